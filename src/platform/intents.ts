@@ -1,4 +1,4 @@
-import { type IntentSpec } from '#/platform/intentSpec';
+import type { IntentSpec } from '#/platform/intentSpec';
 
 /** Starts other apps. Each call converts the spec first, so a bad flag throws before anything is sent. */
 export interface Intents {

@@ -1,0 +1,87 @@
+import appJson from '../../app.json';
+import rawConfig from '../../pack/pack.config.json';
+
+/** One "More Apps" tile's built-in defaults. A title starting with "$" names a localized message. */
+export type HomeTileDefaults = {
+  key: string;
+  isSponsor: boolean;
+  appIcon: string;
+  appName: string;
+  packageName: string;
+  directLink?: boolean;
+};
+
+/** Deployment settings of the pack, from pack/pack.config.json. */
+export type PackConfig = {
+  applicationId: string;
+  packName: string;
+  /** Icon count shown on the home tab; null means count the catalog's distinct drawables. */
+  iconCount: number | null;
+  cloud: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+    databaseURL: string;
+    storageBucket: string;
+  };
+  ads: {
+    nativeUnitId: string;
+    interstitialUnitId: string;
+    rewardedInterstitialUnitId: string;
+    consentTestDeviceId: string;
+  };
+  storeDetailsUrlPrefix: string;
+  /** Where the update check reads the store page; defaults to the store details prefix. */
+  storePageUrlPrefix?: string;
+  kvaesitsoReleasePageUrl: string;
+  wallpaperFeedBaseUrl: string;
+  placeholderImageUrl: string;
+  authorProfileBaseUrl: string;
+  requestMailbox: string;
+  maker: {
+    displayName: string;
+    roleCaption: string;
+    contactMailbox: string;
+    telegramChannelUrl: string;
+    developerPageUrl: string;
+    profiles: {
+      codeHosting: string;
+      professionalNetwork: string;
+      microblog: string;
+      socialNetwork: string;
+      developerProfile: string;
+    };
+    policyHost: string;
+  };
+  homeTiles: HomeTileDefaults[];
+};
+
+/** Overrides the local dev services inject into the web page (local database, feeds, store page). */
+export type DevServiceOverrides = Partial<
+  Pick<PackConfig, 'wallpaperFeedBaseUrl' | 'storePageUrlPrefix' | 'placeholderImageUrl'>
+> & { databaseURL?: string };
+
+declare global {
+  // Set by the dev server in the served index.html; absent in production builds.
+  var __ORBIS_DEV_SERVICES__: DevServiceOverrides | undefined;
+}
+
+function withOverrides(base: PackConfig, overrides: DevServiceOverrides | undefined): PackConfig {
+  if (!overrides) return base;
+  const { databaseURL, ...rest } = overrides;
+  return {
+    ...base,
+    ...rest,
+    cloud: databaseURL ? { ...base.cloud, databaseURL } : base.cloud,
+  };
+}
+
+/** The pack's settings, with the dev services' overrides applied where they are present. */
+export const packConfig: PackConfig = withOverrides(
+  rawConfig as PackConfig,
+  typeof globalThis !== 'undefined' ? globalThis.__ORBIS_DEV_SERVICES__ : undefined,
+);
+
+/** The app's own version, from the app config, so texts that show it never go stale. */
+export const appVersion: string = appJson.expo.version;
