@@ -1,5 +1,6 @@
 // Characters that are not valid in a file name on some Android storage
 // (FAT-formatted cards, zip readers) or that would leave the directory.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are exactly what must be encoded
 const UNSAFE = /[/\\:*?"<>|%\u0000-\u001f\u007f]/g;
 
 /**
