@@ -1,0 +1,66 @@
+import {
+  DynamicScheme,
+  Hct,
+  SchemeTonalSpot,
+  TonalPalette,
+  Variant,
+} from '@material/material-color-utilities';
+import type { ColorSchemeType } from '#/app/theme/themeSettings';
+import type { DynamicColors } from '#/platform/dynamicColors';
+
+export type ColorSchemePair = { light: DynamicScheme; dark: DynamicScheme; isDynamic: boolean };
+
+/** Light and dark schemes by the Material seed-colour rule. */
+export function schemesFromSeed(seed: number, isDynamic = false): ColorSchemePair {
+  const hct = Hct.fromInt(seed);
+  return { light: new SchemeTonalSpot(hct, false, 0), dark: new SchemeTonalSpot(hct, true, 0), isDynamic };
+}
+
+type CorePalette = NonNullable<Awaited<ReturnType<DynamicColors['corePalette']>>>;
+
+/** Schemes that keep the device palette's own hues for each role. */
+export function schemesFromPalette(palette: CorePalette): ColorSchemePair {
+  const build = (isDark: boolean) => {
+    const base = new SchemeTonalSpot(Hct.fromInt(palette.primary), isDark, 0);
+    return new DynamicScheme({
+      sourceColorHct: Hct.fromInt(palette.primary),
+      variant: Variant.TONAL_SPOT,
+      contrastLevel: 0,
+      isDark,
+      primaryPalette: base.primaryPalette,
+      secondaryPalette:
+        palette.secondary === undefined ? base.secondaryPalette : TonalPalette.fromInt(palette.secondary),
+      tertiaryPalette:
+        palette.tertiary === undefined ? base.tertiaryPalette : TonalPalette.fromInt(palette.tertiary),
+      neutralPalette: base.neutralPalette,
+      neutralVariantPalette: base.neutralVariantPalette,
+    });
+  };
+  return { light: build(false), dark: build(true), isDynamic: true };
+}
+
+/**
+ * The device's colours: its core palette, else its accent colour, else the
+ * stored seed. Platform errors of the first two asks are swallowed.
+ */
+export async function lookupDynamicColors(device: DynamicColors, seed: number): Promise<ColorSchemePair> {
+  try {
+    const palette = await device.corePalette();
+    if (palette) return schemesFromPalette(palette);
+  } catch {
+    // no palette service; try the accent colour
+  }
+  try {
+    const accent = await device.accentColor();
+    if (accent !== null) return schemesFromSeed(accent, true);
+  } catch {
+    // no accent either; fall back to the seed
+  }
+  return schemesFromSeed(seed, false);
+}
+
+/** Custom always means the seed colour; system means the device's colours where it has them. */
+export function chooseSchemes(lookup: ColorSchemePair, seed: number, type: ColorSchemeType): ColorSchemePair {
+  if (lookup.isDynamic && type === 'system') return lookup;
+  return { ...schemesFromSeed(seed), isDynamic: lookup.isDynamic };
+}

@@ -1,0 +1,118 @@
+import { chooseSchemes, lookupDynamicColors, schemesFromSeed } from '#/app/theme/colorSchemes';
+import { DEFAULT_SEED_COLOR, ThemeSettings } from '#/app/theme/themeSettings';
+import type { Preferences, PreferenceValue } from '#/platform/preferences';
+
+function memoryPrefs(initial: Record<string, PreferenceValue> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const prefs: Preferences = {
+    get: async (k) => data.get(k),
+    set: async (k, v) => {
+      writes.push(k);
+      data.set(k, v);
+    },
+    remove: async (k) => {
+      writes.push(`-${k}`);
+      data.delete(k);
+    },
+    keys: async () => [...data.keys()],
+  };
+  return { prefs, data, writes };
+}
+
+describe('ThemeSettings', () => {
+  test('nothing stored gives the defaults', async () => {
+    const s = await ThemeSettings.read(memoryPrefs().prefs);
+    expect([s.themeMode, s.colorSchemeType, s.seedColor, s.remembered.size]).toEqual([
+      'system',
+      'system',
+      DEFAULT_SEED_COLOR,
+      0,
+    ]);
+  });
+
+  test.each([
+    [{ theme: 'dark' }, 'dark', 'system'],
+    [{ theme: 'sepia' }, 'system', 'system'],
+    [{ colorSchemeType: 'app' }, 'system', 'custom'],
+    [{ colorSchemeType: 'custom' }, 'system', 'custom'],
+    [{ colorSchemeType: 'other' }, 'system', 'system'],
+  ])('reads %j', async (stored, mode, type) => {
+    const s = await ThemeSettings.read(memoryPrefs(stored as Record<string, PreferenceValue>).prefs);
+    expect(s.themeMode).toBe(mode);
+    expect(s.colorSchemeType).toBe(type);
+  });
+
+  test('remembered flags come from their prefixed keys', async () => {
+    const s = await ThemeSettings.read(
+      memoryPrefs({ 'remembered.intro': true, 'remembered.tip': false, other: true }).prefs,
+    );
+    expect([...s.remembered]).toEqual([
+      ['intro', true],
+      ['tip', false],
+    ]);
+  });
+
+  test('"app" is written back as "custom" and saving keeps its order', async () => {
+    const { prefs, data, writes } = memoryPrefs({ colorSchemeType: 'app', 'remembered.gone': true });
+    const s = await ThemeSettings.read(prefs);
+    s.remembered.set('gone', undefined);
+    s.remembered.set('kept', true);
+    await s.setThemeMode('light');
+    expect(data.get('colorSchemeType')).toBe('custom');
+    expect(writes).toEqual(['theme', 'colorSchemeType', 'seedColor', '-remembered.gone', 'remembered.kept']);
+  });
+
+  test('system mode on a dark device is dark; the toggle then stores light', async () => {
+    const { prefs, data } = memoryPrefs();
+    const s = await ThemeSettings.read(prefs);
+    const seen = jest.fn();
+    s.subscribe(seen);
+    expect(s.isDark('dark')).toBe(true);
+    await s.setThemeMode(s.isDark('dark') ? 'light' : 'dark');
+    expect(data.get('theme')).toBe('light');
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('colour schemes', () => {
+  const palette = { primary: 0xff00897b };
+  test.each([
+    ['palette', { corePalette: async () => palette, accentColor: async () => null }, true],
+    [
+      'accent after a palette error',
+      {
+        corePalette: async () => {
+          throw new Error('no service');
+        },
+        accentColor: async () => 0xffff5722,
+      },
+      true,
+    ],
+    ['nothing', { corePalette: async () => null, accentColor: async () => null }, false],
+  ])('lookup with %s', async (_, device, isDynamic) => {
+    expect((await lookupDynamicColors(device, DEFAULT_SEED_COLOR)).isDynamic).toBe(isDynamic);
+  });
+
+  test('system type uses the device pair, custom the seed', async () => {
+    const lookup = await lookupDynamicColors(
+      { corePalette: async () => palette, accentColor: async () => null },
+      DEFAULT_SEED_COLOR,
+    );
+    const seedPrimary = schemesFromSeed(DEFAULT_SEED_COLOR).light.primary;
+    expect(chooseSchemes(lookup, DEFAULT_SEED_COLOR, 'system').light.primary).toBe(lookup.light.primary);
+    const custom = chooseSchemes(lookup, DEFAULT_SEED_COLOR, 'custom');
+    expect(custom.light.primary).toBe(seedPrimary);
+    expect(custom.isDynamic).toBe(true);
+  });
+
+  test('a device without dynamic colours gets the seed scheme under system', async () => {
+    const lookup = await lookupDynamicColors(
+      { corePalette: async () => null, accentColor: async () => null },
+      DEFAULT_SEED_COLOR,
+    );
+    expect(chooseSchemes(lookup, DEFAULT_SEED_COLOR, 'system').light.primary).toBe(
+      schemesFromSeed(DEFAULT_SEED_COLOR).light.primary,
+    );
+  });
+});

@@ -1,0 +1,9 @@
+/** Text assets that ship inside the app. */
+export interface AssetBundle {
+  /** The pack's appfilter.xml. */
+  appfilterText(): Promise<string>;
+  /** The wallpaper pack list. */
+  wallpaperBrandsText(): Promise<string>;
+}
+
+export declare const assets: AssetBundle;

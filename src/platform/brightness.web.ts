@@ -1,0 +1,13 @@
+import type { BrightnessSource } from '#/platform/brightness';
+import { simulatedDevice } from '#/platform/web/simulatedDevice';
+
+export const brightness: BrightnessSource = {
+  current: () => simulatedDevice.switches.brightness,
+  subscribe(listener) {
+    let last = simulatedDevice.switches.brightness;
+    return simulatedDevice.subscribe(() => {
+      const now = simulatedDevice.switches.brightness;
+      if (now !== last) listener((last = now));
+    });
+  },
+};

@@ -1,0 +1,99 @@
+// The phone the web build plays: its switches (brightness, dynamic palette,
+// connectivity) and the device log that records what the app asked of the
+// platform. Switches survive a reload (the simulated process kill) through
+// sessionStorage; query parameters set them when a tab starts.
+
+export type DeviceLogEntry = {
+  id: number;
+  time: number;
+  /** What happened: "launch", "sendBroadcast", "launchChooser", "openApp", "setResult", "crash", ... */
+  kind: string;
+  /** The data the app handed over (an intent map, a file, a crash report). */
+  detail: Record<string, unknown>;
+};
+
+export type DeviceSwitches = {
+  brightness: 'light' | 'dark';
+  /** Whether the device offers a dynamic (wallpaper-based) palette. */
+  dynamicPalette: boolean;
+  offline: boolean;
+};
+
+type State = DeviceSwitches & { log: DeviceLogEntry[] };
+
+const STORAGE_KEY = 'simulated_device';
+const listeners = new Set<() => void>();
+
+function storage(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+function queryParams(): URLSearchParams {
+  return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
+}
+
+function initialState(): State {
+  const fallback: State = { brightness: 'light', dynamicPalette: false, offline: false, log: [] };
+  let state = fallback;
+  const saved = storage()?.getItem(STORAGE_KEY);
+  if (saved) {
+    try {
+      state = { ...fallback, ...(JSON.parse(saved) as Partial<State>) };
+    } catch {
+      state = fallback;
+    }
+  }
+  const q = queryParams();
+  if (q.has('brightness')) state.brightness = q.get('brightness') === 'dark' ? 'dark' : 'light';
+  if (q.has('dynamic')) state.dynamicPalette = q.get('dynamic') === '1';
+  if (q.has('offline')) state.offline = q.get('offline') === '1';
+  return state;
+}
+
+let state: State = initialState();
+let nextId = state.log.reduce((max, e) => Math.max(max, e.id), 0) + 1;
+
+function commit(next: State) {
+  state = next;
+  storage()?.setItem(STORAGE_KEY, JSON.stringify(state));
+  for (const listener of listeners) listener();
+}
+
+/** The simulated phone; one per browser tab. */
+export const simulatedDevice = {
+  get switches(): DeviceSwitches {
+    return { brightness: state.brightness, dynamicPalette: state.dynamicPalette, offline: state.offline };
+  },
+  get log(): readonly DeviceLogEntry[] {
+    return state.log;
+  },
+  /** A query parameter of the page that started the app (e.g. "action", "lang"). */
+  param(name: string): string | null {
+    return queryParams().get(name);
+  },
+  set(switches: Partial<DeviceSwitches>) {
+    commit({ ...state, ...switches });
+  },
+  record(kind: string, detail: Record<string, unknown>): DeviceLogEntry {
+    const entry = { id: nextId++, time: Date.now(), kind, detail };
+    commit({ ...state, log: [...state.log, entry] });
+    return entry;
+  },
+  clearLog() {
+    commit({ ...state, log: [] });
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+declare global {
+  // Lets e2e tests and the console drive the simulated phone.
+  var __simulatedDevice: typeof simulatedDevice | undefined;
+}
+if (typeof window !== 'undefined') globalThis.__simulatedDevice = simulatedDevice;

@@ -1,0 +1,35 @@
+// The simulated phone's storage: an in-memory file system, so files the app
+// writes (picked icons, request packages) can be listed and downloaded from
+// the developer panel.
+
+const TEMP_DIR = '/data/user/0/com.velko.prism/cache';
+const store = new Map<string, Uint8Array>();
+const listeners = new Set<() => void>();
+
+function normalise(path: string): string {
+  return path.replace(/^file:\/\//, '');
+}
+
+export const simulatedFiles = {
+  tempDir: TEMP_DIR,
+  write(path: string, bytes: Uint8Array) {
+    store.set(normalise(path), bytes);
+    for (const listener of listeners) listener();
+  },
+  read(path: string): Uint8Array | undefined {
+    return store.get(normalise(path));
+  },
+  /** Paths under a directory, sorted. */
+  list(directory: string): string[] {
+    const prefix = `${normalise(directory).replace(/\/$/, '')}/`;
+    return [...store.keys()].filter((p) => p.startsWith(prefix)).sort();
+  },
+  removeTree(directory: string) {
+    for (const p of this.list(directory)) store.delete(p);
+    for (const listener of listeners) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
