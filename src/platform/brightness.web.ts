@@ -7,7 +7,9 @@ export const brightness: BrightnessSource = {
     let last = simulatedDevice.switches.brightness;
     return simulatedDevice.subscribe(() => {
       const now = simulatedDevice.switches.brightness;
-      if (now !== last) listener((last = now));
+      if (now === last) return;
+      last = now;
+      listener(now);
     });
   },
 };
