@@ -19,7 +19,7 @@ export type DeviceSwitches = {
   offline: boolean;
 };
 
-type State = DeviceSwitches & { log: DeviceLogEntry[] };
+type State = DeviceSwitches & { log: DeviceLogEntry[]; appVisible: boolean };
 
 const STORAGE_KEY = 'simulated_device';
 const listeners = new Set<() => void>();
@@ -37,7 +37,13 @@ function queryParams(): URLSearchParams {
 }
 
 function initialState(): State {
-  const fallback: State = { brightness: 'light', dynamicPalette: false, offline: false, log: [] };
+  const fallback: State = {
+    brightness: 'light',
+    dynamicPalette: false,
+    offline: false,
+    log: [],
+    appVisible: true,
+  };
   let state = fallback;
   const saved = storage()?.getItem(STORAGE_KEY);
   if (saved) {
@@ -74,6 +80,13 @@ export const simulatedDevice = {
   /** A query parameter of the page that started the app (e.g. "action", "lang"). */
   param(name: string): string | null {
     return queryParams().get(name);
+  },
+  /** False while the simulated home screen is shown (the user left the app). */
+  get appVisible(): boolean {
+    return state.appVisible;
+  },
+  setAppVisible(visible: boolean) {
+    commit({ ...state, appVisible: visible });
   },
   set(switches: Partial<DeviceSwitches>) {
     commit({ ...state, ...switches });

@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import chromium from '@sparticuz/chromium';
+import { type Browser, type BrowserContext, type Page, chromium as playwright } from 'playwright-core';
+import { type DevServices, startDevServices } from '../scripts/dev-services/startDevServices';
+
+export const ARTIFACTS = join(__dirname, 'artifacts');
+
+export type Session = { browser: Browser; context: BrowserContext; page: Page; services: DevServices };
+
+/** One browser and the dev services for one test file. */
+export async function openSession(options: { locale?: string } = {}): Promise<Session> {
+  const services = await startDevServices({ distDir: join(__dirname, '..', 'dist') });
+  const browser = await playwright.launch({
+    executablePath: process.env.E2E_CHROMIUM ?? (await chromium.executablePath()),
+    args: chromium.args,
+    headless: true,
+  });
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: { width: 412, height: 892 },
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(20000);
+  return { browser, context, page, services };
+}
+
+export async function closeSession(s: Session | undefined): Promise<void> {
+  if (!s) return;
+  await s.browser.close().catch(() => {});
+  await s.services.close();
+}
+
+/** Opens the app with query parameters (e.g. {lang: 'ar'}) and waits for the layout. */
+export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
+  const query = new URLSearchParams(params).toString();
+  await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);
+  await s.page.getByTestId('home-layout').waitFor();
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** The simulated device's log, read from the page. */
+export async function deviceLog(page: Page): Promise<{ kind: string; detail: Record<string, unknown> }[]> {
+  return page.evaluate(
+    () => globalThis.__simulatedDevice?.log.map((e) => ({ kind: e.kind, detail: e.detail })) ?? [],
+  );
+}

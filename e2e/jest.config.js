@@ -1,0 +1,11 @@
+// Browser tests on the exported web build, one browser per file, serially.
+module.exports = {
+  rootDir: '..',
+  preset: 'jest-expo/node',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  testTimeout: 90000,
+  maxWorkers: 1,
+};

@@ -1,0 +1,74 @@
+import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(() => closeSession(s));
+
+const title = () => s.page.getByTestId('top-bar-title');
+
+describe('main layout', () => {
+  test('starts on Home with the five tabs, the menu and the floating button', async () => {
+    await openApp(s);
+    for (const tab of ['home', 'icons', 'wallpapers', 'apply', 'request']) {
+      await s.page.getByTestId(`tab-${tab}`).waitFor();
+    }
+    await s.page.getByTestId('menu-button').waitFor();
+    await s.page.getByTestId('fab-apply').waitFor();
+    expect(await title().innerText()).toBe('Orbis 2 Icons');
+    await screenshot(s.page, 'home-light');
+  });
+
+  test('back on Apply returns to Home', async () => {
+    await openApp(s);
+    await s.page.getByTestId('fab-apply').click();
+    expect(await title().innerText()).toBe('Apply');
+    await s.page.keyboard.press('Escape');
+    expect(await title().innerText()).toBe('Orbis 2 Icons');
+  });
+
+  test('the explanation dialog opens help over it with "More Info"', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-apply').click();
+    await s.page.getByTestId('info-button').click();
+    const dialog = s.page.getByTestId('explanation-dialog');
+    await dialog.getByText('How to apply the Icon Pack?').waitFor();
+    await screenshot(s.page, 'apply-explanation');
+    await dialog.getByText('More Info').click();
+    await s.page.getByTestId('help-page').waitFor();
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('help-page').waitFor({ state: 'hidden' });
+    await dialog.getByText('How to apply the Icon Pack?').waitFor();
+    await dialog.getByText('OK', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+  });
+
+  test('a reload on the Request tab comes back on Request', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-request').click();
+    expect(await title().innerText()).toBe('Icon Request');
+    await s.page.reload();
+    await s.page.getByTestId('home-layout').waitFor();
+    expect(await title().innerText()).toBe('Icon Request');
+    await s.page.getByTestId('tab-home').click();
+  });
+
+  test('dark mode chosen on the Icons tab survives a reload', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-icons').click();
+    const background = () =>
+      s.page.getByTestId('home-layout').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const before = await background();
+    await s.page.getByTestId('dark-mode-toggle').click();
+    await s.page.waitForFunction((b) => {
+      const el = document.querySelector('[data-testid="home-layout"]');
+      return el && getComputedStyle(el).backgroundColor !== b;
+    }, before);
+    const toggled = await background();
+    await s.page.reload();
+    await s.page.getByTestId('home-layout').waitFor();
+    expect(await background()).toBe(toggled);
+    await screenshot(s.page, 'icons-toggled');
+  });
+});

@@ -1,0 +1,33 @@
+// `npm start`: the local services and the exported web app on 127.0.0.1.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { startDevServices } from './dev-services/startDevServices';
+
+function openBrowser(url: string) {
+  if (process.env.CI || process.env.NO_BROWSER) return;
+  const opener =
+    process.platform === 'darwin' ? 'open' : process.platform === 'win32' ? 'explorer' : 'xdg-open';
+  const child = spawn(opener, [url], { stdio: 'ignore', detached: true });
+  child.on('error', () => {});
+  child.unref();
+}
+
+async function main() {
+  const port = Number(process.env.PORT ?? 8090);
+  const services = await startDevServices({ distDir: join(__dirname, '..', 'dist'), port });
+  const url = `${services.appUrl}/`;
+  console.log(`\nOrbis 2 Icons is running at ${url}`);
+  console.log(`Developer panel: ${url}?dev=1  (or Ctrl+Shift+D in the app)\nPress Ctrl+C to stop.\n`);
+  openBrowser(url);
+  const stop = async () => {
+    await services.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

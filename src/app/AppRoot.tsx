@@ -1,0 +1,82 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { chooseLanguage, isRightToLeft, LocalizationProvider } from '#/app/i18n';
+import { HomeLayout } from '#/app/layout/HomeLayout';
+import type { RootStackParamList } from '#/app/navigation';
+import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
+import { paperThemeFrom } from '#/app/theme/paperTheme';
+import type { ThemeSettings } from '#/app/theme/themeSettings';
+import { ThemeSettingsContext } from '#/app/theme/useThemeSettings';
+import { AboutPage } from '#/pages/AboutPage';
+import { HelpPage } from '#/pages/HelpPage';
+import { SettingsPage } from '#/pages/SettingsPage';
+import { backAction } from '#/platform/backAction';
+import { brightness } from '#/platform/brightness';
+import { deviceLocale } from '#/platform/locale';
+import { MessageBarProvider } from '#/ui/MessageBar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function useBrightness() {
+  return useSyncExternalStore(brightness.subscribe, brightness.current);
+}
+
+/** The root: appearance from the settings and the device, texts by language, and the page stack. */
+export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup: ColorSchemePair }) {
+  useSyncExternalStore(
+    (l) => settings.subscribe(l),
+    () => `${settings.themeMode}/${settings.colorSchemeType}/${settings.seedColor}`,
+  );
+  const platformBrightness = useBrightness();
+  const dark = settings.isDark(platformBrightness);
+  const pair = chooseSchemes(lookup, settings.seedColor, settings.colorSchemeType);
+  const theme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
+  const [language] = useState(() => chooseLanguage(deviceLocale.preferredLocales()));
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
+
+  useEffect(() => deviceLocale.applyDirection(isRightToLeft(language)), [language]);
+  // Pushed pages go first: back pops them before the layout sees it.
+  useEffect(
+    () =>
+      backAction.addListener(() => {
+        const nav = navigationRef.current;
+        if (nav?.canGoBack()) {
+          nav.goBack();
+          return true;
+        }
+        return false;
+      }),
+    [],
+  );
+
+  const navTheme = dark ? DarkTheme : DefaultTheme;
+  return (
+    <ThemeSettingsContext.Provider value={settings}>
+      <PaperProvider theme={theme}>
+        <LocalizationProvider language={language}>
+          <MessageBarProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                <Stack.Screen name="layout" component={HomeLayout} />
+                <Stack.Screen name="help" component={HelpPage} />
+                <Stack.Screen name="about" component={AboutPage} />
+                <Stack.Screen name="settings" component={SettingsPage} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MessageBarProvider>
+        </LocalizationProvider>
+      </PaperProvider>
+    </ThemeSettingsContext.Provider>
+  );
+}

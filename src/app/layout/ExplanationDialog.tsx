@@ -1,0 +1,49 @@
+import { useIsFocused } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { type Messages, useMessages } from '#/app/i18n';
+import { useRootNavigation } from '#/app/navigation';
+import { useBackAction } from '#/ui/useBackAction';
+
+/** The question and answer that explain a tab, by tab index. */
+export function explanationFor(m: Messages, tab: number): { title: string; body: string } | null {
+  switch (tab) {
+    case 2:
+      return { title: m.explainWallpapersTitle, body: m.explainWallpapersBody };
+    case 3:
+      return { title: m.helpQuestionApplyIconPack, body: m.explainApplyBody };
+    case 4:
+      return { title: m.helpQuestionRequestIcons, body: m.explainRequestBody };
+    default:
+      return null;
+  }
+}
+
+/** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
+export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClose: () => void }) {
+  const m = useMessages();
+  const navigation = useRootNavigation();
+  const text = tab === null ? null : explanationFor(m, tab);
+  const focused = useIsFocused();
+  // While help is pushed over it, back belongs to the page, not the dialog.
+  useBackAction(text !== null && focused, () => {
+    onClose();
+    return true;
+  });
+  return (
+    <Portal>
+      <Dialog visible={text !== null} onDismiss={onClose} testID="explanation-dialog">
+        <Dialog.Title style={styles.title}>{`${text?.title ?? ''} `}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={styles.body}>{text?.body}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => navigation.navigate('help')}>{m.moreInfo}</Button>
+          <Button onPress={onClose}>{m.ok.toUpperCase()}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 17 }, body: { fontSize: 15 } });

@@ -1,0 +1,235 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Appbar, BottomNavigation, FAB, Menu, Portal, useTheme } from 'react-native-paper';
+import { useLanguage, useMessages } from '#/app/i18n';
+import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
+import { LayoutContext } from '#/app/layout/LayoutContext';
+import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, layoutStartHooks } from '#/app/layout/layoutHooks';
+import {
+  backIsGuarded,
+  layoutReducer,
+  restoreLayoutState,
+  TAB_APPLY,
+  TAB_HOME,
+  TAB_ICONS,
+  TAB_REQUEST,
+  TAB_WALLPAPERS,
+} from '#/app/layout/layoutState';
+import { useRootNavigation } from '#/app/navigation';
+import { ApplyScreen } from '#/apply/ApplyScreen';
+import { IconsScreen } from '#/icons/IconsScreen';
+import { HomeTab } from '#/pages/HomeTab';
+import { restoration } from '#/platform/restoration';
+import { IconRequestScreen } from '#/request/IconRequestScreen';
+import { glyphs, mirroredGlyphs } from '#/ui/glyphs';
+import { useBackAction } from '#/ui/useBackAction';
+import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
+
+const RESTORATION_ID = 'layout_page';
+
+/** The frame of the five tabs: top bar, tab bodies, floating apply button and bottom bar. */
+export function HomeLayout() {
+  const m = useMessages();
+  const rtl = useLanguage() === 'ar';
+  const theme = useTheme();
+  const navigation = useRootNavigation();
+  const focused = useIsFocused();
+  const [state, dispatch] = useReducer(layoutReducer, undefined, () =>
+    restoreLayoutState(restoration.get(RESTORATION_ID)),
+  );
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [explainedTab, setExplainedTab] = useState<number | null>(null);
+  const attached = useRef(true);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+
+  useEffect(() => {
+    restoration.set(RESTORATION_ID, state);
+  }, [state]);
+
+  useEffect(() => {
+    attached.current = true;
+    const ctx: LayoutStartContext = {
+      dispatch: (action) => attached.current && dispatch(action),
+      isAttached: () => attached.current,
+      isRestored: () => stateRef.current.is_restored,
+    };
+    layoutStartHooks.updateCheck(ctx).catch(() => {});
+    layoutStartHooks.consentFlow().catch(() => {});
+    const preload = setTimeout(() => layoutStartHooks.preloadAds(ctx), AD_PRELOAD_DELAY_MS);
+    return () => {
+      attached.current = false;
+      clearTimeout(preload);
+    };
+  }, []);
+
+  useBackAction(focused && backIsGuarded(state), () => {
+    dispatch({ type: 'back' });
+    return true;
+  });
+  // Leaving by back from Home or Icons ends the session: nothing to restore.
+  useBackAction(focused && !backIsGuarded(state), () => {
+    restoration.clear();
+    return false;
+  });
+
+  const titles = [m.appTitle, '', m.tabWallpapers, m.pageTitleApply, m.pageTitleRequest];
+  const page = state.page_index;
+  const routes = [
+    { key: 'home', title: m.tabHome, focusedIcon: glyphs.homeSelected, unfocusedIcon: glyphs.home },
+    {
+      key: 'icons',
+      title: m.tabIcons,
+      focusedIcon: glyphs.iconsGridSelected,
+      unfocusedIcon: glyphs.iconsGrid,
+    },
+    {
+      key: 'wallpapers',
+      title: m.tabWallpapers,
+      focusedIcon: glyphs.wallpaperSelected,
+      unfocusedIcon: glyphs.wallpaper,
+    },
+    { key: 'apply', title: m.tabApply, focusedIcon: glyphs.applySelected, unfocusedIcon: glyphs.apply },
+    {
+      key: 'request',
+      title: m.tabRequest,
+      focusedIcon: glyphs.requestSelected,
+      unfocusedIcon: glyphs.request,
+    },
+  ];
+
+  return (
+    <LayoutContext.Provider value={{ state, dispatch }}>
+      <Portal.Host>
+        <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="home-layout">
+          {page !== TAB_ICONS && (
+            <Appbar.Header statusBarHeight={0} style={styles.bar} mode="small">
+              <Appbar.Content
+                title={titles[page]}
+                titleStyle={page === TAB_HOME ? styles.homeTitle : undefined}
+                testID="top-bar-title"
+              />
+              {page === TAB_HOME ? (
+                <Menu
+                  visible={menuOpen}
+                  onDismiss={() => setMenuOpen(false)}
+                  anchor={
+                    <Appbar.Action
+                      icon={glyphs.menu}
+                      onPress={() => setMenuOpen(true)}
+                      accessibilityLabel="Menu"
+                      testID="menu-button"
+                    />
+                  }
+                >
+                  {[
+                    { text: m.changelog, run: () => layoutStartHooks.changelog?.() },
+                    { text: m.help, run: () => navigation.navigate('help') },
+                    { text: m.about, run: () => navigation.navigate('about') },
+                    { text: m.setting, run: () => navigation.navigate('settings') },
+                  ].map((item) => (
+                    <Menu.Item
+                      key={item.text}
+                      title={item.text}
+                      titleStyle={styles.menuItem}
+                      style={styles.menuRow}
+                      onPress={() => {
+                        setMenuOpen(false);
+                        item.run();
+                      }}
+                    />
+                  ))}
+                </Menu>
+              ) : (
+                <Appbar.Action
+                  icon={glyphs.info}
+                  style={rtl && mirroredGlyphs.has(glyphs.info) ? styles.mirrored : undefined}
+                  onPress={() => setExplainedTab(page)}
+                  accessibilityLabel={titles[page]}
+                  testID="info-button"
+                />
+              )}
+            </Appbar.Header>
+          )}
+          <View style={styles.body}>
+            <TabBody shown={page === TAB_HOME}>
+              <HomeTab />
+            </TabBody>
+            <TabBody shown={page === TAB_ICONS}>
+              <IconsScreen />
+            </TabBody>
+            {state.screen2 && (
+              <TabBody shown={page === TAB_WALLPAPERS}>
+                <WallpapersHomeScreen />
+              </TabBody>
+            )}
+            {state.screen3 && (
+              <TabBody shown={page === TAB_APPLY}>
+                <ApplyScreen />
+              </TabBody>
+            )}
+            {state.screen4 && (
+              <TabBody shown={page === TAB_REQUEST}>
+                <IconRequestScreen />
+              </TabBody>
+            )}
+            <FloatingApply
+              visible={page === TAB_HOME}
+              label={m.pageTitleApply}
+              onPress={() => dispatch({ type: 'floatingApply' })}
+            />
+          </View>
+          <BottomNavigation.Bar
+            navigationState={{ index: page, routes }}
+            onTabPress={({ route }) =>
+              dispatch({ type: 'selectTab', index: routes.findIndex((r) => r.key === route.key) })
+            }
+            getTestID={({ route }) => `tab-${route.key}`}
+          />
+          <ExplanationDialog tab={explainedTab} onClose={() => setExplainedTab(null)} />
+        </View>
+      </Portal.Host>
+    </LayoutContext.Provider>
+  );
+}
+
+function TabBody({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+  return (
+    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
+      {children}
+    </View>
+  );
+}
+
+function FloatingApply({
+  visible,
+  label,
+  onPress,
+}: {
+  visible: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [visible, opacity]);
+  return (
+    <Animated.View style={[styles.fab, { opacity }]} pointerEvents={visible ? 'box-none' : 'none'}>
+      <FAB icon={glyphs.applyFab} label={label} onPress={onPress} testID="fab-apply" />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { height: 50 },
+  homeTitle: { fontWeight: 'bold', fontSize: 19 },
+  menuItem: { fontSize: 17 },
+  menuRow: { height: 48 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  fab: { position: 'absolute', end: 16, bottom: 16 },
+});

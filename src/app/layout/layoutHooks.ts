@@ -1,0 +1,28 @@
+import type { Dispatch } from 'react';
+import type { LayoutAction } from '#/app/layout/layoutState';
+
+/** What the layout hands to the work it starts when it appears. */
+export type LayoutStartContext = {
+  dispatch: Dispatch<LayoutAction>;
+  isAttached(): boolean;
+  isRestored(): boolean;
+};
+
+/**
+ * Work the main layout starts: the start-up update check, the privacy
+ * consent flow and, five seconds later, the ad preload. Features register
+ * their implementations here so the layout does not depend on them.
+ */
+export const layoutStartHooks: {
+  updateCheck(ctx: LayoutStartContext): Promise<void>;
+  consentFlow(): Promise<void>;
+  preloadAds(ctx: LayoutStartContext): void;
+  /** The menu's "Changelog": the update check in changelog mode. */
+  changelog?: () => void;
+} = {
+  updateCheck: async () => {},
+  consentFlow: async () => {},
+  preloadAds: () => {},
+};
+
+export const AD_PRELOAD_DELAY_MS = 5000;

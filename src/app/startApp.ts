@@ -1,0 +1,51 @@
+import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
+import { installCrashHooks } from '#/app/crashHooks';
+import { packConfig } from '#/app/packConfig';
+import { runStartup } from '#/app/startup';
+import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
+import { ThemeSettings } from '#/app/theme/themeSettings';
+import { brightness } from '#/platform/brightness';
+import { cloud } from '#/platform/cloud';
+import { dynamicColors } from '#/platform/dynamicColors';
+import { packResources } from '#/platform/packResources';
+import { preferences } from '#/platform/preferences';
+import { restoration } from '#/platform/restoration';
+import { systemBars } from '#/platform/systemBars';
+
+export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair };
+
+/** Only re-initialises the cloud platform; push messages are shown by the platform itself. */
+export async function _firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
+  await cloud.initialize(packConfig.cloud);
+}
+
+/** The app's start-up on this platform; resolves with what the root needs. */
+export async function startApp(): Promise<StartedApp> {
+  await restoration.load();
+  let root: Promise<StartedApp> | undefined;
+  await runStartup({
+    ensureBinding: () => {},
+    initializeCloud: (options) => cloud.initialize(options),
+    cloudOptions: packConfig.cloud,
+    createDatabaseRoot: () => {},
+    startAds: async () => {},
+    loadCatalog: async () => {},
+    installCrashHooks,
+    recordCrash: (report) => cloud.recordCrash(report),
+    registerBackgroundHandler: () => cloud.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+    requestNotificationPermission: (request) => cloud.requestNotificationPermission(request),
+    currentBrightness: () => brightness.current(),
+    packColor: (name) => packResources.color(name),
+    storeAdaptiveColors,
+    setNavigationBarColor: (argb) => systemBars.setNavigationBarColor(argb),
+    startRoot: () => {
+      root = (async () => {
+        const settings = await ThemeSettings.read(preferences);
+        const lookup = await lookupDynamicColors(dynamicColors, settings.seedColor);
+        return { settings, lookup };
+      })();
+    },
+  });
+  if (!root) throw new Error('Start-up ended before the root');
+  return root;
+}

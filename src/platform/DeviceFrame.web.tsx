@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pressBack } from '#/platform/backAction.web';
+import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+
+// The developer panel stays out of the way: "?dev=1" or Ctrl+Shift+D shows it.
+function useDevPanelToggle(initial: boolean): [boolean, (v: boolean) => void] {
+  const [open, setOpen] = useState(initial);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.ctrlKey && e.shiftKey && e.key.toLowerCase() === 'd') setOpen((v) => !v);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+  return [open, setOpen];
+}
+
+/** The simulated phone around the app: its home screen when the app is left, and the developer panel. */
+export function DeviceFrame({ children }: { children: ReactNode }) {
+  const device = useSimulatedDevice();
+  const [panelOpen, setPanelOpen] = useDevPanelToggle(device.param('dev') === '1');
+  return (
+    <View style={styles.frame}>
+      <View style={styles.app}>
+        {device.appVisible ? (
+          children
+        ) : (
+          <View style={styles.homeScreen} testID="simulated-home-screen">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => device.setAppVisible(true)}
+              style={styles.launcherIcon}
+              testID="open-app"
+            >
+              <Text style={styles.launcherIconText}>O2</Text>
+            </Pressable>
+            <Text style={styles.launcherLabel}>Orbis 2 Icons</Text>
+          </View>
+        )}
+      </View>
+      {panelOpen && <DevPanel onClose={() => setPanelOpen(false)} />}
+    </View>
+  );
+}
+
+function Toggle({
+  label,
+  value,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.toggle} testID={testID}>
+      <Text style={styles.toggleText}>
+        {label}: <Text style={styles.bold}>{value}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+function DevPanel({ onClose }: { onClose: () => void }) {
+  const device = useSimulatedDevice();
+  const s = device.switches;
+  return (
+    <View style={styles.panel} testID="dev-panel" accessibilityLabel="Developer panel">
+      <View style={styles.panelHeader}>
+        <Text style={styles.panelTitle}>Simulated device</Text>
+        <Pressable accessibilityRole="button" onPress={onClose}>
+          <Text style={styles.toggleText}>Close</Text>
+        </Pressable>
+      </View>
+      <Toggle
+        label="Connection"
+        value={s.offline ? 'offline' : 'Wi-Fi'}
+        onPress={() => device.set({ offline: !s.offline })}
+        testID="dev-toggle-offline"
+      />
+      <Toggle
+        label="Brightness"
+        value={s.brightness}
+        onPress={() => device.set({ brightness: s.brightness === 'dark' ? 'light' : 'dark' })}
+        testID="dev-toggle-brightness"
+      />
+      <Toggle
+        label="Dynamic colours (next start)"
+        value={s.dynamicPalette ? 'on' : 'off'}
+        onPress={() => device.set({ dynamicPalette: !s.dynamicPalette })}
+        testID="dev-toggle-dynamic"
+      />
+      <Toggle label="System" value="Back" onPress={pressBack} testID="dev-back" />
+      <View style={styles.panelHeader}>
+        <Text style={styles.panelTitle}>Device log</Text>
+        <Pressable accessibilityRole="button" onPress={() => device.clearLog()}>
+          <Text style={styles.toggleText}>Clear</Text>
+        </Pressable>
+      </View>
+      <ScrollView style={styles.log} testID="device-log">
+        {[...device.log].reverse().map((entry) => (
+          <View key={entry.id} style={styles.logEntry}>
+            <Text style={styles.logKind}>{entry.kind}</Text>
+            <Text style={styles.logDetail} selectable>
+              {JSON.stringify(entry.detail)}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, flexDirection: 'row' },
+  app: { flex: 1, overflow: 'hidden' },
+  homeScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#263238' },
+  launcherIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: '#448AFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  launcherIconText: { color: 'white', fontSize: 24, fontWeight: '700' },
+  launcherLabel: { color: 'white', marginTop: 8 },
+  panel: { width: 340, backgroundColor: '#1e1e1e', padding: 8, gap: 6 },
+  panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
+  panelTitle: { color: '#fff', fontWeight: '700' },
+  toggle: { padding: 6, backgroundColor: '#333', borderRadius: 6 },
+  toggleText: { color: '#ddd', fontSize: 12 },
+  bold: { fontWeight: '700', color: '#fff' },
+  log: { flex: 1 },
+  logEntry: { paddingVertical: 4, borderBottomWidth: 1, borderBottomColor: '#333' },
+  logKind: { color: '#8ab4f8', fontSize: 12, fontWeight: '700' },
+  logDetail: { color: '#ccc', fontSize: 11, fontFamily: 'monospace' },
+});

@@ -1,0 +1,16 @@
+import { reloadAppAsync } from 'expo';
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
+import type { DeviceLocale } from '#/platform/locale';
+
+export const deviceLocale: DeviceLocale = {
+  preferredLocales: () => getLocales().map((l) => l.languageTag),
+  localeName: () => (getLocales()[0]?.languageTag ?? 'en-US').replace('-', '_'),
+  applyDirection(rightToLeft) {
+    if (I18nManager.isRTL === rightToLeft) return;
+    // Android applies a direction change only to a new JS context.
+    I18nManager.allowRTL(rightToLeft);
+    I18nManager.forceRTL(rightToLeft);
+    reloadAppAsync().catch(() => {});
+  },
+};

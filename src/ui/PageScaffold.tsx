@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+import { useLanguage } from '#/app/i18n';
+import { useRootNavigation } from '#/app/navigation';
+import { glyphs } from '#/ui/glyphs';
+
+/** A pushed full page: top bar with back and title over a scrolling column. */
+export function PageScaffold({
+  title,
+  titleSize,
+  children,
+  testID,
+}: {
+  title: string;
+  titleSize?: number;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const navigation = useRootNavigation();
+  const theme = useTheme();
+  const rtl = useLanguage() === 'ar';
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.Action
+          icon={glyphs.back}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          style={rtl ? styles.mirrored : undefined}
+        />
+        <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { padding: 12, gap: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

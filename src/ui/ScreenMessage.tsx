@@ -1,0 +1,22 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+/** A centred line of text, or a progress indicator when there is no text. */
+export function ScreenMessage({ text, accessibilityLabel }: { text?: string; accessibilityLabel?: string }) {
+  return (
+    <View style={styles.center}>
+      {text === undefined ? (
+        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? 'Loading'} />
+      ) : (
+        <Text variant="titleMedium" style={styles.text}>
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { textAlign: 'center' },
+});
