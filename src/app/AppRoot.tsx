@@ -19,6 +19,7 @@ import { HelpPage } from '#/pages/HelpPage';
 import { SettingsPage } from '#/pages/SettingsPage';
 import { backAction } from '#/platform/backAction';
 import { brightness } from '#/platform/brightness';
+import { DirectionRoot } from '#/platform/DirectionRoot';
 import { deviceLocale } from '#/platform/locale';
 import { MessageBarProvider } from '#/ui/MessageBar';
 
@@ -59,24 +60,26 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
   const navTheme = dark ? DarkTheme : DefaultTheme;
   return (
     <ThemeSettingsContext.Provider value={settings}>
-      <PaperProvider theme={theme}>
-        <LocalizationProvider language={language}>
-          <MessageBarProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-              documentTitle={{ enabled: false }}
-            >
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                <Stack.Screen name="layout" component={HomeLayout} />
-                <Stack.Screen name="help" component={HelpPage} />
-                <Stack.Screen name="about" component={AboutPage} />
-                <Stack.Screen name="settings" component={SettingsPage} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </MessageBarProvider>
-        </LocalizationProvider>
-      </PaperProvider>
+      <DirectionRoot lang={language} rightToLeft={isRightToLeft(language)}>
+        <PaperProvider theme={theme}>
+          <LocalizationProvider language={language}>
+            <MessageBarProvider>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+                documentTitle={{ enabled: false }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                  <Stack.Screen name="layout" component={HomeLayout} />
+                  <Stack.Screen name="help" component={HelpPage} />
+                  <Stack.Screen name="about" component={AboutPage} />
+                  <Stack.Screen name="settings" component={SettingsPage} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </MessageBarProvider>
+          </LocalizationProvider>
+        </PaperProvider>
+      </DirectionRoot>
     </ThemeSettingsContext.Provider>
   );
 }

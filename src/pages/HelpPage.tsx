@@ -1,12 +1,28 @@
-import { useMessages } from '#/app/i18n';
+import { StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+import { helpItems, useMessages } from '#/app/i18n';
 import { PageScaffold } from '#/ui/PageScaffold';
 
-/** The help page, pushed from the main layout's menu. */
+/** Questions and answers, pushed from the menu and from the tabs' explanation dialogs. */
 export function HelpPage() {
   const m = useMessages();
   return (
-    <PageScaffold title={m.help} testID="help-page">
-      {null}
+    <PageScaffold title={m.help} titleSize={25} testID="help-page">
+      {helpItems(m).map((item) => (
+        <Card key={item.question} style={styles.card} mode="contained">
+          <Card.Content style={styles.content}>
+            <Text style={styles.question}>{item.question}</Text>
+            <Text style={styles.answer}>{item.answer}</Text>
+          </Card.Content>
+        </Card>
+      ))}
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20 },
+  content: { gap: 6 },
+  question: { fontSize: 16, fontWeight: '600' },
+  answer: { fontSize: 15 },
+});

@@ -1,29 +1,16 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { type Messages, useMessages } from '#/app/i18n';
+import { explanationDialog, okButtonText, useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { useBackAction } from '#/ui/useBackAction';
-
-/** The question and answer that explain a tab, by tab index. */
-export function explanationFor(m: Messages, tab: number): { title: string; body: string } | null {
-  switch (tab) {
-    case 2:
-      return { title: m.explainWallpapersTitle, body: m.explainWallpapersBody };
-    case 3:
-      return { title: m.helpQuestionApplyIconPack, body: m.explainApplyBody };
-    case 4:
-      return { title: m.helpQuestionRequestIcons, body: m.explainRequestBody };
-    default:
-      return null;
-  }
-}
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
 export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClose: () => void }) {
   const m = useMessages();
   const navigation = useRootNavigation();
-  const text = tab === null ? null : explanationFor(m, tab);
+  const kind = tab === 2 ? 'wallpapers' : tab === 3 ? 'apply' : tab === 4 ? 'request' : null;
+  const text = kind === null ? null : explanationDialog(m, kind);
   const focused = useIsFocused();
   // While help is pushed over it, back belongs to the page, not the dialog.
   useBackAction(text !== null && focused, () => {
@@ -33,13 +20,13 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
   return (
     <Portal>
       <Dialog visible={text !== null} onDismiss={onClose} testID="explanation-dialog">
-        <Dialog.Title style={styles.title}>{`${text?.title ?? ''} `}</Dialog.Title>
+        <Dialog.Title style={styles.title}>{text?.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{text?.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => navigation.navigate('help')}>{m.moreInfo}</Button>
-          <Button onPress={onClose}>{m.ok.toUpperCase()}</Button>
+          <Button onPress={onClose}>{okButtonText(m)}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, FAB, Menu, Portal, useTheme } from 'react-native-paper';
+import { Appbar, BottomNavigation, FAB, Portal, useTheme } from 'react-native-paper';
 import { useLanguage, useMessages } from '#/app/i18n';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
@@ -23,6 +23,7 @@ import { HomeTab } from '#/pages/HomeTab';
 import { restoration } from '#/platform/restoration';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { glyphs, mirroredGlyphs } from '#/ui/glyphs';
+import { PopupMenu } from '#/ui/PopupMenu';
 import { useBackAction } from '#/ui/useBackAction';
 import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
 
@@ -111,36 +112,12 @@ export function HomeLayout() {
                 testID="top-bar-title"
               />
               {page === TAB_HOME ? (
-                <Menu
-                  visible={menuOpen}
-                  onDismiss={() => setMenuOpen(false)}
-                  anchor={
-                    <Appbar.Action
-                      icon={glyphs.menu}
-                      onPress={() => setMenuOpen(true)}
-                      accessibilityLabel="Menu"
-                      testID="menu-button"
-                    />
-                  }
-                >
-                  {[
-                    { text: m.changelog, run: () => layoutStartHooks.changelog?.() },
-                    { text: m.help, run: () => navigation.navigate('help') },
-                    { text: m.about, run: () => navigation.navigate('about') },
-                    { text: m.setting, run: () => navigation.navigate('settings') },
-                  ].map((item) => (
-                    <Menu.Item
-                      key={item.text}
-                      title={item.text}
-                      titleStyle={styles.menuItem}
-                      style={styles.menuRow}
-                      onPress={() => {
-                        setMenuOpen(false);
-                        item.run();
-                      }}
-                    />
-                  ))}
-                </Menu>
+                <Appbar.Action
+                  icon={glyphs.menu}
+                  onPress={() => setMenuOpen(true)}
+                  accessibilityLabel="Menu"
+                  testID="menu-button"
+                />
               ) : (
                 <Appbar.Action
                   icon={glyphs.info}
@@ -187,6 +164,16 @@ export function HomeLayout() {
             }
             getTestID={({ route }) => `tab-${route.key}`}
           />
+          <PopupMenu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            items={[
+              { key: 'changelog', text: m.changelog, onPress: () => layoutStartHooks.changelog?.() },
+              { key: 'help', text: m.help, onPress: () => navigation.navigate('help') },
+              { key: 'about', text: m.about, onPress: () => navigation.navigate('about') },
+              { key: 'settings', text: m.setting, onPress: () => navigation.navigate('settings') },
+            ]}
+          />
           <ExplanationDialog tab={explainedTab} onClose={() => setExplainedTab(null)} />
         </View>
       </Portal.Host>
@@ -226,8 +213,6 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { height: 50 },
   homeTitle: { fontWeight: 'bold', fontSize: 19 },
-  menuItem: { fontSize: 17 },
-  menuRow: { height: 48 },
   body: { flex: 1 },
   hidden: { display: 'none' },
   mirrored: { transform: [{ scaleX: -1 }] },
