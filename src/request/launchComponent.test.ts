@@ -3,10 +3,10 @@ import {
   componentFromLaunchIntent,
   createThemedIndex,
 } from '#/request/launchComponent';
+import { launchIntent, NOTES_PACKAGE } from '#/request/testFixtures';
 
-const P = 'com.example.notes';
-const launch = (cmp: string, pkg = P) =>
-  `Intent { act=android.intent.action.MAIN cat=[android.intent.category.LAUNCHER] flg=0x10000000 pkg=${pkg} cmp=${cmp} }`;
+const P = NOTES_PACKAGE;
+const launch = launchIntent;
 
 describe('launch component and activity', () => {
   test.each([
