@@ -1,5 +1,4 @@
 import {
-  changelogTitle,
   checkForUpdate,
   decideUpdateDialog,
   isUpdateToShow,
@@ -7,7 +6,6 @@ import {
   reduceVersion,
   type UpdateCheckContext,
   type UpdateDialog,
-  updateNoticeBody,
 } from '#/app/updateCheck';
 import type { ConnectionKind } from '#/platform/connectivity';
 import type { StoreVersionRequest, StoreVersionStatus } from '#/platform/storePage';
@@ -89,7 +87,7 @@ describe('decideUpdateDialog', () => {
   });
 });
 
-describe('dialog texts', () => {
+describe('update button', () => {
   const notice = {
     kind: 'notice',
     installedVersion: '10.8.2',
@@ -97,27 +95,6 @@ describe('dialog texts', () => {
     releaseNotes: 'A\nB',
     storeLink: '',
   } as const;
-
-  test.each([
-    [
-      { piece1: 'You can update this icon pack\nform ', piece2: ' to ', piece3: "\n\nWhat's New:\n" },
-      "You can update this icon pack\nform 10.8.2 to 10.9.0\n\nWhat's New:\nA\nB",
-    ],
-    [
-      {
-        piece1: 'يمكنك تحديث حزمة الأيقونات هذه\nمن الاصدار ',
-        piece2: ' الي الاصدار ',
-        piece3: ' \n\nما الجديد :\n',
-      },
-      'يمكنك تحديث حزمة الأيقونات هذه\nمن الاصدار 10.8.2 الي الاصدار 10.9.0 \n\nما الجديد :\nA\nB',
-    ],
-  ])('notice body %#', (pieces, body) => {
-    expect(updateNoticeBody(pieces, notice)).toBe(body);
-  });
-
-  test('changelog title', () => {
-    expect(changelogTitle('Changelog', '10.9.0')).toBe('Changelog 10.9.0');
-  });
 
   test('Update closes the notice only once the store has opened', async () => {
     const close = jest.fn();

@@ -63,29 +63,6 @@ export function decideUpdateDialog(
     : { kind: 'notice', installedVersion, storeVersion, releaseNotes, storeLink };
 }
 
-/** The localized pieces the notice body is joined from, in their order. */
-export type UpdateNoticePieces = { piece1: string; piece2: string; piece3: string };
-
-/** The update notice's body; joined, never templated, so each language keeps its own pieces. */
-export function updateNoticeBody(
-  pieces: UpdateNoticePieces,
-  dialog: Extract<UpdateDialog, { kind: 'notice' }>,
-): string {
-  return (
-    pieces.piece1 +
-    dialog.installedVersion +
-    pieces.piece2 +
-    dialog.storeVersion +
-    pieces.piece3 +
-    dialog.releaseNotes
-  );
-}
-
-/** The changelog dialog's title: the localized "Changelog", a blank, the store version. */
-export function changelogTitle(changelogText: string, storeVersion: string): string {
-  return `${changelogText} ${storeVersion}`;
-}
-
 /**
  * The notice's "Update" button: closes the dialog only once the store link
  * has opened, so a failed open leaves the notice up for another try.

@@ -1,4 +1,4 @@
-import { cacheSizeLine, clearCache, computeCacheSize } from '#/pages/settingsLogic';
+import { clearCache, computeCacheSize } from '#/pages/settingsLogic';
 
 describe('computeCacheSize', () => {
   test.each<[string, () => Promise<string>, () => Promise<number>, string]>([
@@ -21,13 +21,6 @@ describe('computeCacheSize', () => {
     await computeCacheSize({ tempDir: async () => '/data/cache', directorySize });
     expect(directorySize).toHaveBeenCalledWith('/data/cache');
   });
-});
-
-test.each([
-  ['Cache Size: ', '0 KB', 'Cache Size:  0 KB '],
-  ['حجم ذاكرة التخزين المؤقت:', '2.5 MB', 'حجم ذاكرة التخزين المؤقت: 2.5 MB '],
-])('size line %#', (label, size, line) => {
-  expect(cacheSizeLine(label, size)).toBe(line);
 });
 
 describe('clearCache', () => {

@@ -22,16 +22,6 @@ export async function computeCacheSize(files: Pick<Files, 'tempDir' | 'directory
   }
 }
 
-/** The line under "Clear Cache": label, blank, size, blank (the Arabic label has no blank of its own). */
-export function cacheSizeLine(label: string, sizeText: string): string {
-  return `${label} ${sizeText} `;
-}
-
-/** The version line of the app tile, from the app's real version: word, two blanks, "v", version. */
-export function versionLine(versionWord: string, version: string): string {
-  return `${versionWord}  v${version}`;
-}
-
 export type ClearCacheDeps = {
   /** Queues a two-second message bar. */
   showMessage(text: string): void;
