@@ -33,6 +33,7 @@ export async function closeSession(s: Session | undefined): Promise<void> {
 
 /** Opens the app with query parameters (e.g. {lang: 'ar'}) and waits for the layout. */
 export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
+  await fetch(`${s.services.appUrl}/__store/mode`, { method: 'POST', body: 'equal' });
   const query = new URLSearchParams(params).toString();
   await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);
   await s.page.getByTestId('home-layout').waitFor();

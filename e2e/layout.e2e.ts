@@ -72,3 +72,40 @@ describe('main layout', () => {
     await screenshot(s.page, 'icons-toggled');
   });
 });
+
+describe('update check', () => {
+  const setStoreMode = (mode: string) =>
+    fetch(`${s.services.appUrl}/__store/mode`, { method: 'POST', body: mode }).then((r) => r.text());
+
+  test('a newer store version is announced at start, once per fresh start', async () => {
+    await setStoreMode('newer');
+    await s.page.goto(`${s.services.appUrl}/`);
+    const notice = s.page.getByTestId('update-notice');
+    await notice.getByText('Update Available').waitFor();
+    await notice.getByText(/form 10\.8\.2 to 10\.9\.0/).waitFor();
+    await screenshot(s.page, 'update-notice');
+    await notice.getByText('Maybe Later').click();
+    await notice.waitFor({ state: 'hidden' });
+    // A reload restores the layout, which remembers the notice was shown.
+    await s.page.reload();
+    await s.page.getByTestId('home-layout').waitFor();
+    await s.page.waitForTimeout(1500);
+    expect(await notice.count()).toBe(0);
+  });
+
+  test('"Changelog" in the menu shows the notes; equal versions show nothing', async () => {
+    await s.page.getByTestId('menu-button').click();
+    await s.page.getByText('Changelog', { exact: true }).click();
+    const dialog = s.page.getByTestId('changelog-dialog');
+    await dialog.getByText('Changelog 10.9.0').waitFor();
+    await dialog.getByText(/Faster icon search/).waitFor();
+    await s.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await setStoreMode('equal');
+    await s.page.getByTestId('menu-button').click();
+    await s.page.getByText('Changelog', { exact: true }).click();
+    await s.page.waitForTimeout(1500);
+    expect(await dialog.count()).toBe(0);
+    await setStoreMode('newer');
+  });
+});

@@ -14,6 +14,7 @@ import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
 import { ThemeSettingsContext } from '#/app/theme/useThemeSettings';
+import { UpdateDialogHost } from '#/app/update/UpdateDialogHost';
 import { AboutPage } from '#/pages/AboutPage';
 import { HelpPage } from '#/pages/HelpPage';
 import { SettingsPage } from '#/pages/SettingsPage';
@@ -76,6 +77,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
                   <Stack.Screen name="settings" component={SettingsPage} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <UpdateDialogHost />
             </MessageBarProvider>
           </LocalizationProvider>
         </PaperProvider>

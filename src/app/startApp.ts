@@ -4,6 +4,7 @@ import { packConfig } from '#/app/packConfig';
 import { runStartup } from '#/app/startup';
 import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
 import { ThemeSettings } from '#/app/theme/themeSettings';
+import { wireUpdateCheck } from '#/app/update/wireUpdateCheck';
 import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
 import { dynamicColors } from '#/platform/dynamicColors';
@@ -22,6 +23,7 @@ export async function _firebaseMessagingBackgroundHandler(_message: unknown): Pr
 /** The app's start-up on this platform; resolves with what the root needs. */
 export async function startApp(): Promise<StartedApp> {
   await restoration.load();
+  wireUpdateCheck();
   let root: Promise<StartedApp> | undefined;
   await runStartup({
     ensureBinding: () => {},

@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { changelogTitle, updateNoticeBody, useMessages } from '#/app/i18n';
+import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
+import { viewIntent } from '#/platform/intentSpec';
+import { intents } from '#/platform/intents';
+import { useBackAction } from '#/ui/useBackAction';
+
+type Shown = { dialog: UpdateDialog; close: () => void } | null;
+
+let shown: Shown = null;
+const listeners = new Set<() => void>();
+function setShown(next: Shown) {
+  shown = next;
+  for (const l of listeners) l();
+}
+
+/** Opens an update dialog on the app's top level; resolves when it closes. */
+export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
+  return new Promise((resolve) => {
+    setShown({
+      dialog,
+      close: () => {
+        setShown(null);
+        resolve();
+      },
+    });
+  });
+}
+
+/** Renders the update notice or the changelog while one is open. */
+export function UpdateDialogHost() {
+  const m = useMessages();
+  const current = useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => shown,
+  );
+  useBackAction(current !== null, () => {
+    current?.close();
+    return true;
+  });
+  if (!current) return null;
+  const { dialog, close } = current;
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={close}
+        testID={dialog.kind === 'notice' ? 'update-notice' : 'changelog-dialog'}
+      >
+        <Dialog.Title>
+          {dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion)}
+        </Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView>
+            <Text style={styles.body}>
+              {dialog.kind === 'notice'
+                ? updateNoticeBody(m, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
+                : dialog.releaseNotes}
+            </Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        {dialog.kind === 'notice' && (
+          <Dialog.Actions>
+            <Button onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}>
+              {m.update}
+            </Button>
+            <Button onPress={close}>{m.maybeLater}</Button>
+          </Dialog.Actions>
+        )}
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 360, paddingHorizontal: 24 },
+  body: { paddingVertical: 12 },
+});

@@ -1,0 +1,39 @@
+import { layoutStartHooks } from '#/app/layout/layoutHooks';
+import { packConfig } from '#/app/packConfig';
+import { storePage } from '#/app/storePage/lookup';
+import { showUpdateDialog } from '#/app/update/UpdateDialogHost';
+import { checkForUpdate, type UpdateCheckDeps } from '#/app/updateCheck';
+import { connectivity } from '#/platform/connectivity';
+import { deviceLocale } from '#/platform/locale';
+
+function deps(): UpdateCheckDeps {
+  return {
+    connectivity,
+    storePage,
+    applicationId: packConfig.applicationId,
+    storeLanguage: deviceLocale.localeName(),
+  };
+}
+
+/** The version check in changelog mode, for the menu and the settings page. */
+export function openChangelog(isScreenShown: () => boolean = () => true): Promise<void> {
+  return checkForUpdate(deps(), { changelogMode: true, isScreenShown, showDialog: showUpdateDialog });
+}
+
+/** Plugs the update check into the main layout's start and its menu. */
+export function wireUpdateCheck(): void {
+  layoutStartHooks.updateCheck = (ctx) =>
+    checkForUpdate(deps(), {
+      changelogMode: false,
+      isScreenShown: ctx.isAttached,
+      showDialog: showUpdateDialog,
+      layout: {
+        setOnline: (online) => ctx.dispatch({ type: 'setOnline', online }),
+        isRestored: ctx.isRestored,
+        markNoticeShown: () => ctx.dispatch({ type: 'setRestored', restored: true }),
+      },
+    });
+  layoutStartHooks.changelog = () => {
+    openChangelog();
+  };
+}
