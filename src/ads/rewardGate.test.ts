@@ -133,6 +133,18 @@ describe('reward gate', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  test('an ad that arrived after another gate expired runs the action once, from the ad', async () => {
+    const { gate, action, manager, preload } = setup(INTERSTITIAL);
+    manager.setFlags(host(), { adWaitExpired: true });
+    const ad = await preload('interstitial', false);
+    gate.open();
+    gate.watchAd();
+    jest.runAllTimers();
+    expect(action).not.toHaveBeenCalled();
+    ad.callbacks.dismissed?.();
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed load keeps it waiting until the 12 s are up', async () => {
     const { gate, fake } = setup(INTERSTITIAL);
     gate.open();

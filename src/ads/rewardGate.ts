@@ -201,11 +201,15 @@ export function createRewardGate(
     },
     watchAd() {
       if (closed) return;
+      const before = adManager.getState();
+      // An ad shown now runs the action from its own callbacks; the
+      // without-ad path is only for a press that showed nothing.
+      const showsAd = !!(useRewarded ? before.cachedRewarded : before.cachedInterstitial);
       if (useRewarded) adManager.showRewarded(host);
       else adManager.showInterstitial(host);
       const expired = adManager.getState().adWaitExpired;
       close();
-      if (expired) {
+      if (expired && !showsAd) {
         // The dialog is still on screen during this turn, so the gate may
         // still update the flags when it runs the action.
         attached = true;
