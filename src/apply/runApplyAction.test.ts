@@ -421,7 +421,7 @@ describe('runApplyAction failures', () => {
     [
       'throws at once',
       () => {
-        throw new Error('bad spec');
+        throw new Error('bad flag');
       },
     ],
   ])('a broadcast that %s does not stop the launch', async (_, sendBroadcast) => {
