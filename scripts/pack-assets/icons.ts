@@ -17,12 +17,12 @@ import {
   WHITE,
 } from './raster';
 
-export const ICON_SIZE = 192;
-export const LAUNCHER_TILE_SIZE = 256;
-export const STOCK_ICON_SIZE = 144;
+const ICON_SIZE = 192;
+const LAUNCHER_TILE_SIZE = 256;
+const STOCK_ICON_SIZE = 144;
 
 /** Up to two initials of a drawable or app name: the first letter of its first two words. */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const words = name.split(/[^A-Za-z0-9]+/).filter(Boolean);
   return words
     .slice(0, 2)

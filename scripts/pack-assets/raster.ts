@@ -60,6 +60,7 @@ export class Canvas {
   }
 }
 
+/** A disc centred on (cx, cy). */
 export const circle =
   (cx: number, cy: number, r: number): Sdf =>
   (x, y) =>
@@ -110,20 +111,17 @@ export const outline =
   (x, y) =>
     Math.abs(shape(x, y)) - width / 2;
 
+/** Where any of the shapes is. */
 export const union =
   (...shapes: Sdf[]): Sdf =>
   (x, y) =>
     shapes.reduce((best, shape) => Math.min(best, shape(x, y)), Number.POSITIVE_INFINITY);
 
+/** Where both shapes are, e.g. a highlight clipped to its plate. */
 export const intersect =
   (a: Sdf, b: Sdf): Sdf =>
   (x, y) =>
     Math.max(a(x, y), b(x, y));
-
-export const subtract =
-  (a: Sdf, b: Sdf): Sdf =>
-  (x, y) =>
-    Math.max(a(x, y), -b(x, y));
 
 /** HSL (hue in degrees, saturation and lightness 0 to 1) to RGB bytes. */
 export function hsl(h: number, s: number, l: number): Rgb {
