@@ -1,0 +1,163 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import ts from 'typescript';
+import { readPack, renderPackIndex } from './generate-pack-index';
+
+// A pack folder with the shapes a pack maker may bring: names that need
+// escaping, a drawable in both density folders, nested SVGs, no wallpaper
+// list, and apps with and without icons.
+const FILES: Record<string, string> = {
+  'appfilter.xml':
+    '<resources>\n  <item component="ComponentInfo{a/a.Main}" drawable="it\'s" />\n</resources>\n',
+  'res/drawable-nodpi/shared.png': 'nodpi',
+  'res/drawable-xxxhdpi/shared.png': 'xxxhdpi',
+  'res/drawable-xxxhdpi/only_hi.png': 'hi',
+  'res/drawable-nodpi/it\'s "quoted".png': 'q',
+  'res/drawable-nodpi/back\\slash.png': 'b',
+  'res/drawable-nodpi/constructor.png': 'c',
+  'res/drawable-nodpi/__proto__.png': 'p',
+  'res/drawable-nodpi/notes.txt': 'not a picture',
+  'res/values/colors.xml': '<resources><color name="adaptive_icons_bg">#FFF3EFFA</color></resources>',
+  'launcher_icons/ic_launcher_nova.png': 'n',
+  'animations/request.json': '{"v":"5.7.4"}',
+  'assets/icon/telegram.svg': '<svg>"plane"</svg>',
+  'assets/cover.svg': '<svg>\u2028</svg>',
+  'assets/avatar.jpg': 'a',
+  'simulated-device/icons/one.png': 'PNG',
+  'simulated-device.json': JSON.stringify({
+    installedPackages: ['com.teslacoilsw.launcher'],
+    apps: [
+      {
+        app_name: 'One / "1"',
+        package_name: 'p.one',
+        version_name: null,
+        data_dir: 'Intent { }',
+        icon: 'one.png',
+      },
+      {
+        app_name: 'Без иконки',
+        package_name: 'p.two',
+        version_name: '2',
+        data_dir: 'Intent { }',
+        icon: null,
+      },
+    ],
+  }),
+};
+
+function makePack(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pack-index-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+/** Compiles and runs the generated module with a require that answers the path it was given. */
+function evaluate(source: string): Record<string, unknown> {
+  const { outputText, diagnostics } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    reportDiagnostics: true,
+  });
+  expect(diagnostics).toEqual([]);
+  const module = { exports: {} as Record<string, unknown> };
+  new Function('require', 'module', 'exports', outputText)(
+    (path: string) => `required:${path}`,
+    module,
+    module.exports,
+  );
+  return module.exports;
+}
+
+describe('pack index', () => {
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  });
+  const pack = (files: Record<string, string>) => {
+    const dir = makePack(files);
+    dirs.push(dir);
+    return dir;
+  };
+
+  test('the generated module compiles and exports every part of the pack', () => {
+    const warn = jest.fn();
+    const index = evaluate(renderPackIndex(readPack(pack(FILES), warn), '../../pack'));
+    expect(warn).not.toHaveBeenCalled();
+    const drawables = index.drawables as Record<string, string>;
+    expect(drawables).toEqual({
+      shared: 'required:../../pack/res/drawable-nodpi/shared.png',
+      only_hi: 'required:../../pack/res/drawable-xxxhdpi/only_hi.png',
+      'it\'s "quoted"': 'required:../../pack/res/drawable-nodpi/it\'s "quoted".png',
+      'back\\slash': 'required:../../pack/res/drawable-nodpi/back\\slash.png',
+      constructor: 'required:../../pack/res/drawable-nodpi/constructor.png',
+      ['__proto__']: 'required:../../pack/res/drawable-nodpi/__proto__.png',
+    });
+    expect(drawables.toString).toBeUndefined();
+    expect(index.colors).toEqual({ adaptive_icons_bg: 0xfff3effa });
+    expect(index.launcherIcons).toEqual({
+      'ic_launcher_nova.png': 'required:../../pack/launcher_icons/ic_launcher_nova.png',
+    });
+    expect(index.animations).toEqual({ 'request.json': 'required:../../pack/animations/request.json' });
+    expect(index.svgAssets).toEqual({
+      'cover.svg': '<svg>\u2028</svg>',
+      'icon/telegram.svg': '<svg>"plane"</svg>',
+    });
+    expect(index.avatar).toBe('required:../../pack/assets/avatar.jpg');
+    expect(index.appfilterXml).toBe(FILES['appfilter.xml']);
+    expect(index.wallpaperBrandsJson).toBe('{}');
+    expect(index.simulatedDevice).toEqual({
+      installedPackages: ['com.teslacoilsw.launcher'],
+      apps: [
+        {
+          app_name: 'One / "1"',
+          package_name: 'p.one',
+          version_name: null,
+          data_dir: 'Intent { }',
+          app_icon: Buffer.from('PNG').toString('base64'),
+        },
+        { app_name: 'Без иконки', package_name: 'p.two', version_name: '2', data_dir: 'Intent { }' },
+      ],
+    });
+  });
+
+  test('an empty pack folder still gives a module with empty tables, and says the appfilter is missing', () => {
+    const warn = jest.fn();
+    const index = evaluate(renderPackIndex(readPack(pack({}), warn), '../../pack'));
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/appfilter\.xml is missing/));
+    expect(index).toMatchObject({
+      drawables: {},
+      colors: {},
+      svgAssets: {},
+      avatar: null,
+      appfilterXml: '',
+      wallpaperBrandsJson: '{}',
+      simulatedDevice: { installedPackages: [], apps: [] },
+    });
+  });
+
+  test('the wallpaper list is inlined as it stands', () => {
+    const brands = '{"brands": [{"name": "Dusk"}]}\n';
+    expect(readPack(pack({ 'wallpaper_brands.json': brands }), () => {}).wallpaperBrandsJson).toBe(brands);
+  });
+
+  test.each([
+    ['a missing icon file', { icon: 'gone.png' }, /icon file .*gone\.png is missing/],
+    ['an app without a package name', { package_name: undefined }, /needs text "app_name", "package_name"/],
+    ['a version that is a number', { version_name: 7 }, /"version_name" must be text or null/],
+  ])('a simulated phone with %s fails the run and names the app', (_case, change, message) => {
+    const app = {
+      app_name: 'Broken',
+      package_name: 'p',
+      version_name: null,
+      data_dir: 'd',
+      icon: null,
+      ...change,
+    };
+    const dir = pack({ 'simulated-device.json': JSON.stringify({ installedPackages: [], apps: [app] }) });
+    expect(() => readPack(dir, () => {})).toThrow(message);
+    expect(() => readPack(dir, () => {})).toThrow(/app 0 \("Broken"\)/);
+  });
+});

@@ -1,0 +1,338 @@
+// Turns the pack folder into src/generated/packIndex.ts: static require()
+// calls for every picture and animation (Metro only bundles what it sees
+// required by a literal path) and the texts the web build cannot fetch.
+// Run by `npm run pack:gen` before start, test and export.
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { SaxesParser } from 'saxes';
+
+/** Picture types Metro bundles as assets; a drawable in any other form is not seen. */
+const IMAGE_EXTENSIONS = ['.png', '.webp', '.jpg', '.jpeg'];
+
+/** Density folders read for drawables, the first winning when both hold a name. */
+export const DRAWABLE_FOLDERS = ['res/drawable-nodpi', 'res/drawable-xxxhdpi'];
+
+/**
+ * Reads an Android colour value (#RGB, #ARGB, #RRGGBB or #AARRGGBB) as an
+ * ARGB integer, opaque when the value has no alpha. Anything else (a
+ * reference, a typo) gives null so the caller can report it.
+ */
+export function parseColor(value: string): number | null {
+  const hex = /^#([0-9a-fA-F]{3,8})$/.exec(value.trim())?.[1];
+  if (!hex) return null;
+  switch (hex.length) {
+    case 3:
+    case 4: {
+      const full = [...(hex.length === 3 ? `f${hex}` : hex)].map((d) => d + d).join('');
+      return Number.parseInt(full, 16);
+    }
+    case 6:
+      return Number.parseInt(`ff${hex}`, 16);
+    case 8:
+      return Number.parseInt(hex, 16);
+    default:
+      return null;
+  }
+}
+
+/** Colours of a colors.xml, and the entries that could not be read, with why. */
+export type ParsedColors = { colors: Record<string, number>; skipped: string[] };
+
+/**
+ * Reads the `<color name="...">` resources of a colors.xml. Values may refer
+ * to another colour of the same file ("@color/brand"), as packs often do;
+ * such references are followed. Values that are no colour are skipped and
+ * listed rather than failing the whole pack. Malformed XML throws.
+ */
+export function parseColorsXml(xml: string): ParsedColors {
+  const raw = new Map<string, string>();
+  const parser = new SaxesParser();
+  let depth = 0;
+  let current: { name: string; text: string } | null = null;
+  parser.on('opentag', (tag) => {
+    depth++;
+    const name = tag.attributes.name;
+    if (depth === 2 && tag.name === 'color' && typeof name === 'string') current = { name, text: '' };
+  });
+  parser.on('text', (text) => {
+    if (current) current.text += text;
+  });
+  parser.on('closetag', () => {
+    if (depth === 2 && current) raw.set(current.name, current.text.trim());
+    if (depth === 2) current = null;
+    depth--;
+  });
+  parser.write(xml).close();
+
+  const colors: Record<string, number> = Object.create(null);
+  const skipped: string[] = [];
+  for (const [name, value] of raw) {
+    let resolved = value;
+    const seen = new Set([name]);
+    while (resolved.startsWith('@color/')) {
+      const target = resolved.slice('@color/'.length);
+      if (seen.has(target) || !raw.has(target)) break;
+      seen.add(target);
+      resolved = raw.get(target)!;
+    }
+    const argb = parseColor(resolved);
+    if (argb === null) skipped.push(`${name}: ${JSON.stringify(value)} is not a colour of this file`);
+    else colors[name] = argb;
+  }
+  return { colors, skipped };
+}
+
+/**
+ * The resource name of a picture file ("google_maps.png" gives
+ * "google_maps"); null for files that are no picture Metro can bundle, and
+ * for hidden files that tools leave behind.
+ */
+export function drawableNameOf(fileName: string): string | null {
+  const dot = fileName.lastIndexOf('.');
+  if (dot <= 0) return null;
+  return IMAGE_EXTENSIONS.includes(fileName.slice(dot).toLowerCase()) ? fileName.slice(0, dot) : null;
+}
+
+/**
+ * Maps each drawable name to its file (path under the pack), taking the
+ * folders in order so the first folder that holds a name wins.
+ */
+export function mapDrawables(
+  folders: ReadonlyArray<{ folder: string; files: string[] }>,
+): Map<string, string> {
+  const byName = new Map<string, string>();
+  for (const { folder, files } of folders) {
+    for (const file of [...files].sort()) {
+      const name = drawableNameOf(file);
+      if (name !== null && !byName.has(name)) byName.set(name, `${folder}/${file}`);
+    }
+  }
+  return byName;
+}
+
+/**
+ * A TypeScript string literal for any text. JSON's escaping is valid
+ * TypeScript; the two line separators are escaped as well because older
+ * parsers end a string at them.
+ */
+export function tsString(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * An object-literal key for any text. "__proto__" must be a computed key:
+ * written plainly it would set the object's prototype instead of a property.
+ */
+export function tsKey(text: string): string {
+  return text === '__proto__' ? `[${tsString(text)}]` : tsString(text);
+}
+
+/** One app of the simulated phone after its icon file was read. */
+export type SimulatedApp = {
+  app_name: string;
+  package_name: string;
+  version_name: string | null;
+  data_dir: string;
+  app_icon?: string;
+  [key: string]: unknown;
+};
+
+/** Everything the generated module exports, with pack files as paths under the pack folder. */
+export type PackContents = {
+  drawables: Map<string, string>;
+  colors: Record<string, number>;
+  launcherIcons: Map<string, string>;
+  animations: Map<string, string>;
+  svgAssets: Map<string, string>;
+  avatar: string | null;
+  appfilterXml: string;
+  wallpaperBrandsJson: string;
+  simulatedDevice: { installedPackages: string[]; apps: SimulatedApp[] };
+};
+
+function requireTable(files: Map<string, string>, packImport: string): string {
+  const lines = [...files].map(
+    ([key, file]) => `  ${tsKey(key)}: require(${tsString(`${packImport}/${file}`)}),`,
+  );
+  return `table({\n${lines.join('\n')}\n})`;
+}
+
+/**
+ * The source of the generated module. `packImport` is the pack folder as
+ * seen from the module's folder ("../../pack"). Tables have no prototype,
+ * so a drawable named "constructor" or "toString" is looked up like any
+ * other name.
+ */
+export function renderPackIndex(pack: PackContents, packImport: string): string {
+  const colorLines = Object.entries(pack.colors).map(
+    ([name, argb]) => `  ${tsKey(name)}: 0x${argb.toString(16).toUpperCase().padStart(8, '0')},`,
+  );
+  const svgLines = [...pack.svgAssets].map(([path, svg]) => `  ${tsKey(path)}: ${tsString(svg)},`);
+  const avatar = pack.avatar === null ? 'null' : `require(${tsString(`${packImport}/${pack.avatar}`)})`;
+  return `// generated by scripts/generate-pack-index.ts from the pack folder; do not edit, run \`npm run pack:gen\`
+
+function table<T>(entries: Record<string, T>): Record<string, T> {
+  return Object.assign(Object.create(null), entries);
+}
+
+/** One app of the simulated phone; "app_icon" is its launcher icon as Base64 PNG, absent when it has none. */
+export type SimulatedApp = {
+  app_name: string;
+  package_name: string;
+  version_name: string | null;
+  data_dir: string;
+  app_icon?: string;
+  [key: string]: unknown;
+};
+
+/** The phone the web build simulates: installed launchers and the apps the lister reports. */
+export type SimulatedDevice = { installedPackages: string[]; apps: SimulatedApp[] };
+
+/** Drawable name to its bundled picture. */
+export const drawables: Record<string, number> = ${requireTable(pack.drawables, packImport)};
+
+/** Colour resource name to its ARGB value. */
+export const colors: Record<string, number> = table({
+${colorLines.join('\n')}
+});
+
+/** Launcher tile file name to its bundled picture. */
+export const launcherIcons: Record<string, number> = ${requireTable(pack.launcherIcons, packImport)};
+
+/** Animation file name to its Lottie JSON. */
+export const animations: Record<string, unknown> = ${requireTable(pack.animations, packImport)};
+
+/** SVG path under the pack's assets folder to its text. */
+export const svgAssets: Record<string, string> = table({
+${svgLines.join('\n')}
+});
+
+/** The maker's avatar picture, null when the pack has none. */
+export const avatar: number | null = ${avatar};
+
+/** The pack's appfilter.xml text. */
+export const appfilterXml: string = ${tsString(pack.appfilterXml)};
+
+/** The wallpaper pack list as JSON text ("{}" when the pack has none). */
+export const wallpaperBrandsJson: string = ${tsString(pack.wallpaperBrandsJson)};
+
+export const simulatedDevice: SimulatedDevice = JSON.parse(${tsString(JSON.stringify(pack.simulatedDevice))});
+`;
+}
+
+function listFiles(folder: string): string[] {
+  return existsSync(folder) ? readdirSync(folder).filter((f) => !f.startsWith('.')) : [];
+}
+
+/** Every .svg under a folder, by path relative to it with "/" separators. */
+function listSvgs(root: string, under = ''): string[] {
+  const folder = join(root, under);
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = under ? `${under}/${entry.name}` : entry.name;
+    if (entry.isDirectory()) return listSvgs(root, path);
+    return entry.name.toLowerCase().endsWith('.svg') ? [path] : [];
+  });
+}
+
+const readText = (file: string, fallback: string) =>
+  existsSync(file) ? readFileSync(file, 'utf8') : fallback;
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+/**
+ * Reads the simulated phone, putting each app's icon file in as Base64.
+ * A broken file fails the run with the app it concerns, since the web
+ * build would otherwise show a phone that silently lacks apps.
+ */
+function readSimulatedDevice(packDir: string): PackContents['simulatedDevice'] {
+  const file = join(packDir, 'simulated-device.json');
+  if (!existsSync(file)) return { installedPackages: [], apps: [] };
+  const device = JSON.parse(readFileSync(file, 'utf8')) as { installedPackages?: unknown; apps?: unknown };
+  const installedPackages = device.installedPackages ?? [];
+  if (!Array.isArray(installedPackages) || !installedPackages.every(isText)) {
+    throw new Error(`${file}: "installedPackages" must be a list of package names`);
+  }
+  const apps = device.apps ?? [];
+  if (!Array.isArray(apps)) throw new Error(`${file}: "apps" must be a list`);
+  return {
+    installedPackages,
+    apps: apps.map((app: Record<string, unknown>, index) => {
+      const { icon, ...rest } = app ?? {};
+      const label = `${file}: app ${index} (${JSON.stringify(rest.app_name)})`;
+      if (![rest.app_name, rest.package_name, rest.data_dir].every(isText)) {
+        throw new Error(`${label} needs text "app_name", "package_name" and "data_dir"`);
+      }
+      if (!(rest.version_name === null || isText(rest.version_name))) {
+        throw new Error(`${label}: "version_name" must be text or null`);
+      }
+      if (icon === null || icon === undefined) return rest as SimulatedApp;
+      const iconFile = join(packDir, 'simulated-device', 'icons', String(icon));
+      if (!existsSync(iconFile)) throw new Error(`${label}: icon file ${iconFile} is missing`);
+      return { ...rest, app_icon: readFileSync(iconFile).toString('base64') } as SimulatedApp;
+    }),
+  };
+}
+
+/**
+ * Reads a pack folder into what the generated module exports. Parts a pack
+ * may lack come out empty; what looks like a mistake is passed to `warn`.
+ */
+export function readPack(packDir: string, warn: (line: string) => void = console.warn): PackContents {
+  const drawables = mapDrawables(
+    DRAWABLE_FOLDERS.map((folder) => ({ folder, files: listFiles(join(packDir, folder)) })),
+  );
+  const colorsFile = join(packDir, 'res/values/colors.xml');
+  const { colors, skipped } = existsSync(colorsFile)
+    ? parseColorsXml(readFileSync(colorsFile, 'utf8'))
+    : { colors: {}, skipped: [] };
+  for (const line of skipped) warn(`pack:gen: colors.xml: skipped ${line}`);
+
+  const filesIn = (folder: string, keep: (file: string) => boolean) =>
+    new Map(
+      listFiles(join(packDir, folder))
+        .filter(keep)
+        .sort()
+        .map((file) => [file, `${folder}/${file}`]),
+    );
+  const assets = join(packDir, 'assets');
+  const avatar = ['avatar.png', 'avatar.jpg', 'avatar.jpeg', 'avatar.webp'].find((f) =>
+    existsSync(join(assets, f)),
+  );
+  const appfilterFile = join(packDir, 'appfilter.xml');
+  if (!existsSync(appfilterFile)) warn(`pack:gen: ${appfilterFile} is missing; the catalog will be empty`);
+
+  return {
+    drawables,
+    colors,
+    launcherIcons: filesIn('launcher_icons', (f) => drawableNameOf(f) !== null),
+    animations: filesIn('animations', (f) => f.toLowerCase().endsWith('.json')),
+    svgAssets: new Map(
+      listSvgs(assets)
+        .sort()
+        .map((path) => [path, readFileSync(join(assets, path), 'utf8')]),
+    ),
+    avatar: avatar ? `assets/${avatar}` : null,
+    appfilterXml: readText(appfilterFile, ''),
+    wallpaperBrandsJson: readText(join(packDir, 'wallpaper_brands.json'), '{}'),
+    simulatedDevice: readSimulatedDevice(packDir),
+  };
+}
+
+/** Writes the module, leaving the file alone when nothing changed so watchers do not rebuild. */
+function main(): void {
+  const root = join(__dirname, '..');
+  const packDir = join(root, 'pack');
+  const outFile = join(root, 'src', 'generated', 'packIndex.ts');
+  const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
+  const source = renderPackIndex(readPack(packDir), packImport);
+  if (existsSync(outFile) && readFileSync(outFile, 'utf8') === source) return;
+  mkdirSync(dirname(outFile), { recursive: true });
+  writeFileSync(outFile, source);
+}
+
+if (require.main === module) main();
