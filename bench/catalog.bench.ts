@@ -1,0 +1,63 @@
+// Catalog loading against a bare saxes pass over the same text that only
+// counts items: the loader's own work per item must stay small next to the
+// XML parsing it cannot avoid.
+import { do_not_optimize } from 'mitata';
+import { SaxesParser } from 'saxes';
+import { loadIconCatalog, resetIconCatalogMemo } from '#/icons/catalog';
+import { generateAppfilter } from './generateAppfilter';
+import { type BenchReport, median } from './report';
+
+const ITEMS = 20_000;
+const WARM_UP = 10;
+const ROUNDS = 40;
+
+function countItems(text: string): number {
+  let items = 0;
+  const parser = new SaxesParser();
+  parser.on('opentag', (tag) => {
+    if (tag.name === 'item') items++;
+  });
+  parser.write(text).close();
+  return items;
+}
+
+async function loadOnce(text: string): Promise<number> {
+  resetIconCatalogMemo();
+  const catalog = await loadIconCatalog(async () => text);
+  return catalog.drawableNames.length;
+}
+
+export default async function catalogBench(): Promise<BenchReport[]> {
+  const text = generateAppfilter(ITEMS);
+  const bare: number[] = [];
+  const loader: number[] = [];
+  const timeBare = () => {
+    const start = performance.now();
+    do_not_optimize(countItems(text));
+    return performance.now() - start;
+  };
+  const timeLoader = async () => {
+    const start = performance.now();
+    do_not_optimize(await loadOnce(text));
+    return performance.now() - start;
+  };
+  // Alternate which one goes first, so drift and GC pauses fall on both.
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    const first = round % 2 === 0;
+    const a = first ? timeBare() : await timeLoader();
+    const b = first ? await timeLoader() : timeBare();
+    if (round < WARM_UP) continue;
+    bare.push(first ? a : b);
+    loader.push(first ? b : a);
+  }
+  const ratio = median(bare) / median(loader);
+  return [
+    {
+      name: `load appfilter of ${ITEMS} items, throughput vs bare saxes item count`,
+      ratio,
+      target: '>= 0.8',
+      ok: ratio >= 0.8,
+      detail: `loader ${median(loader).toFixed(1)} ms, bare ${median(bare).toFixed(1)} ms`,
+    },
+  ];
+}

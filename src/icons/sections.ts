@@ -1,0 +1,130 @@
+import type {
+  IconCatalog,
+  IconCategories,
+  IconEntry,
+  IconSection,
+  LetterTitle,
+  SectionTitle,
+} from '#/icons/types';
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('') as LetterTitle[];
+const NEW_LIMIT = 33;
+const PREVIEW_PLACES = 6;
+
+/** What a section's card shows: its preview tiles, the last one maybe under the count card. */
+export type SectionPreview = {
+  readonly tiles: readonly IconEntry[];
+  /** The last tile carries the card that announces `count` and opens the full grid. */
+  readonly announcesCount: boolean;
+};
+
+// Everything the icons screen asks for, worked out once per catalog. Which
+// category, grid or search an entry falls in depends only on its drawable,
+// so after removing repeated drawables each list is a filter of the first
+// entry of every drawable, in file order.
+interface IconIndex {
+  readonly categories: IconCategories;
+  readonly sections: readonly IconSection[];
+  readonly newGrid: readonly IconEntry[];
+  readonly distinct: readonly IconEntry[];
+  readonly searchNames: readonly string[];
+}
+
+const indexes = new WeakMap<IconCatalog, IconIndex>();
+
+/** Lower-cases a name and turns its spaces into "_", so "Google Maps" finds google_maps. */
+export function normaliseIconName(text: string): string {
+  return text.toLowerCase().replaceAll(' ', '_');
+}
+
+function indexOf(catalog: IconCatalog): IconIndex {
+  const known = indexes.get(catalog);
+  if (known !== undefined) return known;
+  const entries = catalog.entries;
+  const seen = new Set<string>();
+  const distinct: IconEntry[] = [];
+  for (const entry of entries) {
+    if (seen.has(entry.drawable)) continue;
+    seen.add(entry.drawable);
+    distinct.push(entry);
+  }
+  const googleIcons: IconEntry[] = [];
+  const letterLists: IconEntry[][] = LETTERS.map(() => []);
+  const newGrid: IconEntry[] = [];
+  for (const entry of distinct) {
+    const drawable = entry.drawable;
+    if (drawable.includes('google')) googleIcons.push(entry);
+    const letter = drawable.charCodeAt(0) - 97;
+    if (letter >= 0 && letter < 26) letterLists[letter].push(entry);
+    if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
+  }
+  const letterIcons = Object.fromEntries(LETTERS.map((title, i) => [title, letterLists[i]])) as Record<
+    LetterTitle,
+    IconEntry[]
+  >;
+  const index: IconIndex = {
+    categories: { googleIcons, letterIcons },
+    sections: [
+      { title: 'New', icons: entries, count: Math.min(entries.length, NEW_LIMIT) },
+      ...LETTERS.map((title) => ({ title, icons: letterIcons[title], count: letterIcons[title].length })),
+      { title: 'Google', icons: googleIcons, count: googleIcons.length },
+    ],
+    newGrid,
+    distinct,
+    searchNames: distinct.map((entry) => normaliseIconName(entry.drawable)),
+  };
+  indexes.set(catalog, index);
+  return index;
+}
+
+/**
+ * The "Google" and letter lists of the catalog, each without repeated
+ * drawables. Worked out on the first call; later calls give the same lists.
+ */
+export function buildCategories(catalog: IconCatalog): IconCategories {
+  return indexOf(catalog).categories;
+}
+
+/**
+ * The 28 sections in screen order: "New", "A" to "Z", "Google". Empty
+ * sections are listed too. "New" draws from the whole catalog, repeats
+ * included, and announces at most 33.
+ */
+export function sections(catalog: IconCatalog): readonly IconSection[] {
+  return indexOf(catalog).sections;
+}
+
+/** The preview tiles of a section: the first min(count, 6) icons, the sixth under the count card. */
+export function sectionPreview(section: IconSection): SectionPreview {
+  return {
+    tiles: section.icons.slice(0, Math.min(section.count, PREVIEW_PLACES)),
+    announcesCount: section.count >= PREVIEW_PLACES,
+  };
+}
+
+/**
+ * The full grid a section opens, without repeated drawables. "New" skips
+ * empty drawable names and stops at 33.
+ */
+export function categoryGridEntries(catalog: IconCatalog, title: SectionTitle): readonly IconEntry[] {
+  const index = indexOf(catalog);
+  if (title === 'New') return index.newGrid;
+  if (title === 'Google') return index.categories.googleIcons;
+  return index.categories.letterIcons[title];
+}
+
+/**
+ * The entries whose drawable contains the query, both normalised, in file
+ * order without repeated drawables. The empty query matches everything.
+ */
+export function searchIcons(catalog: IconCatalog, query: string): readonly IconEntry[] {
+  const index = indexOf(catalog);
+  const needle = normaliseIconName(query);
+  if (needle === '') return index.distinct;
+  const names = index.searchNames;
+  const results: IconEntry[] = [];
+  for (let i = 0; i < names.length; i++) {
+    if (names[i].includes(needle)) results.push(index.distinct[i]);
+  }
+  return results;
+}
