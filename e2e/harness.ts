@@ -31,9 +31,10 @@ export async function closeSession(s: Session | undefined): Promise<void> {
   await s.services.close();
 }
 
-/** Opens the app with query parameters (e.g. {lang: 'ar'}) and waits for the layout. */
+/** Starts the app afresh (a new process: nothing restored) with query parameters, and waits for the layout. */
 export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
   await fetch(`${s.services.appUrl}/__store/mode`, { method: 'POST', body: 'equal' });
+  if (s.page.url().startsWith(s.services.appUrl)) await s.page.evaluate(() => sessionStorage.clear());
   const query = new URLSearchParams(params).toString();
   await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);
   await s.page.getByTestId('home-layout').waitFor();

@@ -94,6 +94,8 @@ describe('update check', () => {
   });
 
   test('"Changelog" in the menu shows the notes; equal versions show nothing', async () => {
+    await openApp(s);
+    await setStoreMode('newer');
     await s.page.getByTestId('menu-button').click();
     await s.page.getByText('Changelog', { exact: true }).click();
     const dialog = s.page.getByTestId('changelog-dialog');

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { PaperProvider } from 'react-native-paper';
+import { RewardGateHost } from '#/ads/RewardGateHost';
 import { chooseLanguage, isRightToLeft, LocalizationProvider } from '#/app/i18n';
 import { HomeLayout } from '#/app/layout/HomeLayout';
 import type { RootStackParamList } from '#/app/navigation';
@@ -78,6 +79,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
                 </Stack.Navigator>
               </NavigationContainer>
               <UpdateDialogHost />
+              <RewardGateHost />
             </MessageBarProvider>
           </LocalizationProvider>
         </PaperProvider>

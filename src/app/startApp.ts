@@ -1,12 +1,17 @@
+import { appAdManager } from '#/ads/appAdManager';
+import { startConsentFlow } from '#/ads/consentFlow';
 import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
 import { installCrashHooks } from '#/app/crashHooks';
+import { layoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
 import { runStartup } from '#/app/startup';
 import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
 import { ThemeSettings } from '#/app/theme/themeSettings';
 import { wireUpdateCheck } from '#/app/update/wireUpdateCheck';
+import { loadAppCatalog } from '#/icons/appCatalog';
 import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
+import { consent } from '#/platform/consent';
 import { dynamicColors } from '#/platform/dynamicColors';
 import { packResources } from '#/platform/packResources';
 import { preferences } from '#/platform/preferences';
@@ -24,14 +29,19 @@ export async function _firebaseMessagingBackgroundHandler(_message: unknown): Pr
 export async function startApp(): Promise<StartedApp> {
   await restoration.load();
   wireUpdateCheck();
+  layoutStartHooks.preloadAds = (ctx) => appAdManager.preloadAds({ isAttached: ctx.isAttached });
+  layoutStartHooks.consentFlow = () =>
+    startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId });
   let root: Promise<StartedApp> | undefined;
   await runStartup({
     ensureBinding: () => {},
     initializeCloud: (options) => cloud.initialize(options),
     cloudOptions: packConfig.cloud,
     createDatabaseRoot: () => {},
-    startAds: async () => {},
-    loadCatalog: async () => {},
+    startAds: async () => appAdManager.initialize(),
+    loadCatalog: async () => {
+      await loadAppCatalog();
+    },
     installCrashHooks,
     recordCrash: (report) => cloud.recordCrash(report),
     registerBackgroundHandler: () => cloud.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '#/platform/backAction.web';
+import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
 
 // The developer panel stays out of the way: "?dev=1" or Ctrl+Shift+D shows it.
@@ -38,6 +39,10 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
             <Text style={styles.launcherLabel}>Orbis 2 Icons</Text>
           </View>
         )}
+        {deviceOverlays.map((Overlay, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+          <Overlay key={i} />
+        ))}
       </View>
       {panelOpen && <DevPanel onClose={() => setPanelOpen(false)} />}
     </View>
@@ -94,6 +99,10 @@ function DevPanel({ onClose }: { onClose: () => void }) {
         testID="dev-toggle-dynamic"
       />
       <Toggle label="System" value="Back" onPress={pressBack} testID="dev-back" />
+      {devPanelSections.map((Section, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+        <Section key={i} />
+      ))}
       <View style={styles.panelHeader}>
         <Text style={styles.panelTitle}>Device log</Text>
         <Pressable accessibilityRole="button" onPress={() => device.clearLog()}>

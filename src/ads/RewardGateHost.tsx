@@ -1,0 +1,123 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { openGate } from '#/ads/openRewardGate';
+import type { GateKind, RewardGate } from '#/ads/rewardGate';
+import { installLauncherSentence, type Messages, useMessages } from '#/app/i18n';
+import { withOpacity } from '#/app/theme/paperTheme';
+import { animations } from '#/generated/packIndex';
+import { LottieAnimation } from '#/ui/LottieAnimation';
+import { useBackAction } from '#/ui/useBackAction';
+
+/** The gate's one sentence, in the user's language. */
+export function gateSentence(m: Messages, kind: GateKind, launcherName: string): string {
+  switch (kind) {
+    case 'applyIconPack':
+      return m.gateSentenceApplyIconPack;
+    case 'installLauncher':
+      return installLauncherSentence(m, launcherName);
+    case 'applyWallpaper':
+      return m.gateSentenceApplyWallpaper;
+    case 'pickIcon':
+      return m.gateSentencePickIcon;
+    case 'downloadWallpaper':
+      return m.gateSentenceDownloadWallpaper;
+    case 'requestIcon':
+      return m.gateSentenceRequestIcon;
+  }
+}
+
+/** Shows the open gate, if any, over the whole app. */
+export function RewardGateHost() {
+  const gate = useSyncExternalStore(openGate.subscribe, openGate.current);
+  return gate ? <GateDialog key={String(gate.kind) + gate.animation} gate={gate} /> : null;
+}
+
+function GateDialog({ gate }: { gate: RewardGate }) {
+  const m = useMessages();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const snapshot = useSyncExternalStore(
+    (l) => gate.subscribe(l),
+    () => gate.getSnapshot(),
+  );
+  useEffect(() => {
+    gate.open();
+    return () => gate.close();
+  }, [gate]);
+  useBackAction(true, () => {
+    gate.cancel();
+    return true;
+  });
+  const animation = animations[gate.animation.split('/').pop() ?? ''];
+  const bodyWidth = width * 0.78;
+  return (
+    <Portal>
+      <View style={[styles.backdrop, gate.position === 'bottom' ? styles.bottom : styles.centre]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => gate.cancel()}
+          accessibilityLabel={m.cancel}
+        />
+        <View
+          style={[styles.body, { width: bodyWidth, backgroundColor: theme.colors.surface }]}
+          accessibilityViewIsModal
+          testID="reward-gate"
+        >
+          <View
+            style={[styles.animation, { width: bodyWidth, backgroundColor: theme.colors.surfaceVariant }]}
+          >
+            <LottieAnimation data={animation} style={styles.fill} />
+          </View>
+          <Divider style={{ backgroundColor: withOpacity(theme.colors.outline, 0.3) }} />
+          <Text style={[styles.sentence, { width: width * 0.7 }]} testID="reward-gate-sentence">
+            {gateSentence(m, gate.kind, gate.launcherName)}
+          </Text>
+          <View style={styles.buttons}>
+            <Button labelStyle={styles.label} onPress={() => gate.cancel()}>
+              {m.cancel}
+            </Button>
+            <View style={styles.watch}>
+              <Button
+                labelStyle={styles.label}
+                textColor={
+                  snapshot.canGoAhead ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.3)
+                }
+                onPress={() => gate.watchAd()}
+                testID="reward-gate-watch"
+                accessibilityState={{ disabled: !snapshot.canGoAhead }}
+              >
+                {m.watchAd}
+              </Button>
+              <View style={styles.spinnerBox}>
+                {!snapshot.canGoAhead && <ActivityIndicator size={14} color={theme.colors.onSurface} />}
+              </View>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+  },
+  centre: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 24 },
+  body: { borderRadius: 20, overflow: 'hidden', alignItems: 'center', paddingBottom: 15 },
+  animation: { height: 150, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  fill: { flex: 1 },
+  sentence: { marginTop: 20, textAlign: 'center', fontSize: 15 },
+  buttons: { marginTop: 25, flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  watch: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 16 },
+  spinnerBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { NativeAd } from '#/platform/ads';
+
+/** The simulated network's native ad: a plain card that reads clearly as an ad. */
+export function NativeAdView({ ad, height }: { ad: NativeAd; height: number }) {
+  return (
+    <View
+      style={[styles.row, { height }]}
+      accessibilityLabel={`Advertisement: ${ad.content.headline}`}
+      testID="native-ad"
+    >
+      <View style={styles.media}>
+        <Text style={styles.mediaText}>AD</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.headline} numberOfLines={1}>
+          {ad.content.headline}
+        </Text>
+        <Text style={styles.body} numberOfLines={2}>
+          {ad.content.body}
+        </Text>
+        <Text style={styles.cta}>
+          {ad.content.callToAction}
+          {ad.content.advertiser ? ` · ${ad.content.advertiser}` : ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  media: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    backgroundColor: '#455A64',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mediaText: { color: 'white', fontWeight: '700' },
+  texts: { flex: 1, gap: 2 },
+  headline: { color: 'white', fontWeight: '700', fontSize: 15 },
+  body: { color: '#ddd', fontSize: 13 },
+  cta: { color: '#FBC02D', fontWeight: '700', fontSize: 13 },
+});
