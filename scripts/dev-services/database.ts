@@ -5,11 +5,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import FirebaseServer from 'firebase-server';
+import { FEED_BASE_TOKEN } from './feeds';
 
 const projectRoot = resolve(__dirname, '../..');
-
-/** Stands for the feed server's base URL in the seed, since its port is only known at start. */
-export const FEED_BASE_TOKEN = '{{FEED_BASE}}';
 
 export type RulesNode = { [key: string]: string | boolean | RulesNode };
 export type RulesFile = { rules: RulesNode };

@@ -116,8 +116,9 @@ export function decodeBody(body: ArrayBuffer | Uint8Array, contentType: string |
     let decoder: TextDecoder | null = null;
     try {
       decoder = new TextDecoder(charset);
-    } catch {
-      // unknown label: Latin-1 below
+    } catch (error) {
+      // An unknown label reads as Latin-1 below; anything else is a real fault.
+      if (!(error instanceof RangeError)) throw error;
     }
     if (decoder) return decoder.decode(bytes);
   }
