@@ -21,7 +21,7 @@ export type DevDatabaseOptions = {
   rules?: RulesFile | null;
   /** Initial data; defaults to pack/dev-data.json, null starts empty. */
   seed?: unknown;
-  /** Replaces the feed-base token in the seed's texts. */
+  /** Replaces the feed-base token in the seed's texts; without it image addresses keep the token. */
   feedBaseUrl?: string;
 };
 
