@@ -1,0 +1,40 @@
+import { shuffleInPlace } from '#/wallpapers/sources';
+import { type PopularRecord, readCount } from '#/wallpapers/types';
+
+/** How many of the most viewed wallpapers the "Most Popular" page keeps. */
+export const MOST_POPULAR_PAGE_LIMIT = 100;
+
+/**
+ * A record's view count for ordering: an integer as is, a decimal string
+ * parsed (some records hold their count as text), anything else 0.
+ */
+export function viewCountOf(record: PopularRecord): number {
+  return readCount(record.viewCount) ?? 0;
+}
+
+/**
+ * The "Most Popular" page: the 100 most viewed records in a fresh random
+ * order, so the page shows the top without ranking it. The input is not changed.
+ */
+export function mostPopularForPage(
+  records: PopularRecord[],
+  random: () => number = Math.random,
+): PopularRecord[] {
+  // Counts are computed once, not in every comparison: collections run to thousands.
+  const counts = records.map(viewCountOf);
+  const order = records.map((_, i) => i);
+  order.sort((a, b) => counts[b] - counts[a]);
+  if (order.length > MOST_POPULAR_PAGE_LIMIT) order.length = MOST_POPULAR_PAGE_LIMIT;
+  return shuffleInPlace(
+    order.map((i) => records[i]),
+    random,
+  );
+}
+
+/** The popular strip: the whole collection shuffled; the strip shows the first 10. */
+export function mostPopularForStrip(
+  records: PopularRecord[],
+  random: () => number = Math.random,
+): PopularRecord[] {
+  return shuffleInPlace([...records], random);
+}

@@ -1,0 +1,250 @@
+import { addLogSink } from '#/platform/log';
+import {
+  classifyPackListError,
+  createWallpaperSources,
+  type FeedResponse,
+  feedKeyFor,
+  feedUrlFor,
+  isMostPopular,
+  shuffleInPlace,
+  type WallpaperSourcesDeps,
+} from '#/wallpapers/sources';
+
+const BASE = 'https://raw.example/VELK0/walls/master/';
+
+function record(name: string, extra: Record<string, unknown> = {}) {
+  return {
+    name,
+    author: 'ann',
+    url: `https://i.example/${name}.png`,
+    thumbUrl: '',
+    viewCount: 1,
+    downloadCount: 0,
+    ...extra,
+  };
+}
+
+function latin1(text: string): Uint8Array {
+  return Uint8Array.from(text, (c) => c.charCodeAt(0));
+}
+
+function response(body: string | Uint8Array, contentType: string | null): FeedResponse {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return {
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => bytes.slice().buffer,
+  };
+}
+
+function sourcesWith(overrides: Partial<WallpaperSourcesDeps> = {}) {
+  const deps = {
+    fetch: jest.fn(async () => response('{}', 'application/json; charset=utf-8')),
+    connectivity: { current: jest.fn(async () => 'wifi' as const) },
+    readPackListText: jest.fn(async () => '{}'),
+    feedBaseUrl: BASE,
+    ...overrides,
+  };
+  return { deps, sources: createWallpaperSources(deps) };
+}
+
+describe('feed addresses', () => {
+  test.each([
+    ['Summer Beach', 'summerbeach'],
+    ['Night  City ', 'nightcity'],
+    ['AURORA', 'aurora'],
+    ['Été Doré', 'étédoré'],
+  ])('%j has the feed key %j', (name, key) => {
+    expect(feedKeyFor(name)).toBe(key);
+    expect(feedUrlFor(name, BASE)).toBe(`${BASE}${key}/${key}.json`);
+  });
+
+  test.each([
+    ['Most Popular', true],
+    ['most popular', false],
+    ['Most Popular ', false],
+    ['MostPopular', false],
+  ])('isMostPopular(%j) is %j', (name, expected) => {
+    expect(isMostPopular(name)).toBe(expected);
+  });
+});
+
+describe('fetchPackWallpapers', () => {
+  test('reads the member named exactly like the pack from its feed address, with no extra headers', async () => {
+    const feed = { 'Summer Beach': [record('a'), record('b')], summerbeach: [record('decoy')] };
+    const fetch = jest.fn(async (_url: string) =>
+      response(JSON.stringify(feed), 'application/json; charset=utf-8'),
+    );
+    const { sources } = sourcesWith({ fetch });
+    const outcome = await sources.fetchPackWallpapers('Summer Beach');
+    expect(fetch.mock.calls).toEqual([[`${BASE}summerbeach/summerbeach.json`]]);
+    expect(outcome.kind === 'data' && outcome.items.map((i) => i.name).sort()).toEqual(['a', 'b']);
+  });
+
+  const cafe = JSON.stringify({ P: [record('Café')] });
+  test.each([
+    ['utf-8 named', new TextEncoder().encode(cafe), 'application/json; charset=utf-8', 'Café'],
+    ['iso-8859-1 named, quoted, any case', latin1(cafe), 'application/json; Charset="ISO-8859-1"', 'Café'],
+    ['no charset: Latin-1', latin1(cafe), 'application/json', 'Café'],
+    ['no content type: Latin-1', latin1(cafe), null, 'Café'],
+    [
+      'utf-8 bytes without a charset read as Latin-1',
+      new TextEncoder().encode(cafe),
+      'application/json',
+      'CafÃ©',
+    ],
+    [
+      'Latin-1 is byte for byte, not windows-1252',
+      latin1(JSON.stringify({ P: [record('\u0080')] })),
+      'text/plain',
+      '\u0080',
+    ],
+    ['unknown charset falls back to Latin-1', latin1(cafe), 'application/json; charset=x-nonsense', 'Café'],
+  ])('charset: %s', async (_, body, contentType, name) => {
+    const { sources } = sourcesWith({ fetch: async () => response(body, contentType) });
+    const outcome = await sources.fetchPackWallpapers('P');
+    expect(outcome).toEqual({ kind: 'data', items: [expect.objectContaining({ name })] });
+  });
+
+  test.each([
+    ['a plain-text 404 page', async () => response('404: Not Found', 'text/plain; charset=utf-8')],
+    ['a network error', async () => Promise.reject(new TypeError('Network request failed'))],
+    ['a feed that is a list', async () => response('[]', 'application/json')],
+  ])('%s fails the load', async (_, fetch) => {
+    const { sources } = sourcesWith({ fetch });
+    expect(await sources.fetchPackWallpapers('P')).toEqual({ kind: 'failed', error: expect.any(Error) });
+  });
+
+  test.each([
+    ['no member of that name', { p: [record('a')], Other: [] }],
+    ['a member that is not a list', { P: { a: record('a') } }],
+  ])('%s gives no wallpapers', async (_, feed) => {
+    const { sources } = sourcesWith({
+      fetch: async () => response(JSON.stringify(feed), 'application/json'),
+    });
+    expect(await sources.fetchPackWallpapers('P')).toEqual({ kind: 'missing' });
+  });
+
+  test('offline: nothing is fetched', async () => {
+    const { deps, sources } = sourcesWith({ connectivity: { current: async () => 'none' } });
+    expect(await sources.fetchPackWallpapers('P')).toEqual({ kind: 'offline' });
+    expect(deps.fetch).not.toHaveBeenCalled();
+  });
+
+  test('"Most Popular" is never fetched', async () => {
+    const { deps, sources } = sourcesWith();
+    expect((await sources.fetchPackWallpapers('Most Popular')).kind).toBe('failed');
+    expect(deps.fetch).not.toHaveBeenCalled();
+  });
+
+  test('bad records are skipped with a log line and the rest are shuffled', async () => {
+    const feed = { P: [record('a'), record('b', { viewCount: 'lots' }), 7, record('c'), record('d')] };
+    const lines: string[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    const { sources } = sourcesWith({
+      fetch: async () => response(JSON.stringify(feed), 'application/json'),
+      random: () => 0,
+    });
+    const outcome = await sources.fetchPackWallpapers('P');
+    remove();
+    // random 0 always swaps the last unshuffled element with the first
+    expect(outcome.kind === 'data' && outcome.items.map((i) => i.name)).toEqual(['c', 'd', 'a']);
+    expect(lines).toHaveLength(2);
+  });
+});
+
+describe('shuffleInPlace', () => {
+  test('draws each swap partner from 0 to n-1, from the last position down', () => {
+    const draws: number[] = [];
+    const list = ['a', 'b', 'c', 'd'];
+    const picks = [0.5, 0.9, 0];
+    const result = shuffleInPlace(list, () => {
+      const r = picks[draws.length];
+      draws.push(r);
+      return r;
+    });
+    expect(result).toBe(list);
+    // n=4: swap 3 with 2; n=3: swap 2 with 2; n=2: swap 1 with 0
+    expect(list).toEqual(['b', 'a', 'd', 'c']);
+    expect(draws).toHaveLength(3);
+  });
+
+  test('gives every order of three about equally often', () => {
+    const seen = new Map<string, number>();
+    for (let i = 0; i < 6000; i++) {
+      const key = shuffleInPlace([1, 2, 3]).join('');
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    expect(seen.size).toBe(6);
+    for (const count of seen.values()) expect(count).toBeGreaterThan(800);
+  });
+
+  test.each([[[]], [[1]]])('leaves %j alone without drawing', (list) => {
+    const random = jest.fn(() => 0);
+    expect(shuffleInPlace([...list], random)).toEqual(list);
+    expect(random).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadPackList', () => {
+  test('reads both lists in asset order and resolves relative cover links against the feed base', async () => {
+    const asset = {
+      WallpapersHelperHead: [],
+      WallpapersHelperBody: [
+        { wallpaperPackName: 'Summer Beach', wallpaperPackLink: 'covers/summerbeach.png', extra: 1 },
+        { wallpaperPackName: 'Aurora', wallpaperPackLink: 'https://cdn.example/aurora.png' },
+        { wallpaperPackLink: 'covers/nameless.png' },
+      ],
+      other: true,
+    };
+    const { sources } = sourcesWith({ readPackListText: async () => JSON.stringify(asset) });
+    expect(await sources.loadPackList()).toEqual({
+      featured: [],
+      all: [
+        { name: 'Summer Beach', coverImageUrl: `${BASE}covers/summerbeach.png` },
+        { name: 'Aurora', coverImageUrl: 'https://cdn.example/aurora.png' },
+      ],
+    });
+  });
+
+  test.each([
+    [
+      'the asset cannot be read',
+      async () => Promise.reject(new Error('asset missing')),
+      'Error loading json file: Error: asset missing',
+      'Error loading wallpaper data asset missing',
+    ],
+    [
+      'the platform rejects with a bare text',
+      async () => Promise.reject('no bundle'),
+      'Error loading json file: no bundle',
+      'Error loading wallpaper data no bundle',
+    ],
+    [
+      'the text is not JSON',
+      async () => '{"WallpapersHelperHead": [',
+      /^Error parsing json file: SyntaxError: /,
+      /^Error parsing wallpaper data \S/,
+    ],
+    [
+      'a member is missing',
+      async () => '{"WallpapersHelperHead": []}',
+      /^Unexpected error when reading local json: TypeError: /,
+      /^Unexpected error when reading wallpaper data TypeError: /,
+    ],
+    [
+      'a member is not a list',
+      async () => '{"WallpapersHelperHead": {}, "WallpapersHelperBody": []}',
+      /^Unexpected error when reading local json: /,
+      /^Unexpected error when reading wallpaper data /,
+    ],
+  ])('%s', async (_, readPackListText, log, snack) => {
+    const { sources } = sourcesWith({ readPackListText });
+    const error = await sources.loadPackList().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const classified = classifyPackListError(error);
+    expect(classified.log).toEqual(typeof log === 'string' ? log : expect.stringMatching(log));
+    expect(classified.snack).toEqual(typeof snack === 'string' ? snack : expect.stringMatching(snack));
+  });
+});
