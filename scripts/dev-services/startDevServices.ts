@@ -1,24 +1,52 @@
+import { join } from 'node:path';
 import { appVersion, packConfig } from '../../src/app/packConfig';
 import { appRoute } from './appRoute';
-import { startHttpServer } from './httpServer';
+import { startDevDatabase } from './database';
+import { feedRoutes } from './feeds';
+import { startHttpServer } from './serveRoutes';
 import { storePageRoute } from './storePage';
 
-export type DevServices = { appUrl: string; close(): Promise<void> };
+export type DevServices = { appUrl: string; databaseUrl: string; close(): Promise<void> };
+
+const ROOT = join(__dirname, '..', '..');
 
 /**
- * Starts everything the web app talks to locally and serves the app itself
- * on one origin, so the page reads feeds and the store page without CORS.
+ * Starts everything the web app talks to locally: the realtime database
+ * (seeded from pack/dev-data.json), the wallpaper feeds and images, the
+ * sample store page, and the app itself. Feeds, store page and app share one
+ * origin, so the page reads them without CORS; the addresses reach the app
+ * through a script injected into index.html.
  */
-export async function startDevServices(options: { distDir: string; port?: number }): Promise<DevServices> {
+export async function startDevServices(options: {
+  distDir: string;
+  port?: number;
+  databasePort?: number;
+}): Promise<DevServices> {
   let origin = '';
-  const overrides = () => ({ storePageUrlPrefix: `${origin}/store/apps/details?id=` });
+  let databaseURL = '';
+  const overrides = () => ({
+    storePageUrlPrefix: `${origin}/store/apps/details?id=`,
+    wallpaperFeedBaseUrl: `${origin}/feeds/`,
+    placeholderImageUrl: `${origin}/feeds/thumbs/beach.png`,
+    databaseURL,
+  });
   const server = await startHttpServer(
     [
       storePageRoute({ applicationId: packConfig.applicationId, installedVersion: appVersion }),
+      feedRoutes(join(ROOT, 'dev-assets', 'wallpapers'), '/feeds/'),
       appRoute(options.distDir, overrides),
     ],
     options.port ?? 0,
   );
   origin = server.url;
-  return { appUrl: server.url, close: () => server.close() };
+  const database = await startDevDatabase({ port: options.databasePort, feedBaseUrl: `${origin}/feeds/` });
+  databaseURL = database.url;
+  return {
+    appUrl: server.url,
+    databaseUrl: database.url,
+    close: async () => {
+      await server.close();
+      await database.close();
+    },
+  };
 }

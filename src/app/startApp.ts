@@ -17,6 +17,7 @@ import { packResources } from '#/platform/packResources';
 import { preferences } from '#/platform/preferences';
 import { restoration } from '#/platform/restoration';
 import { systemBars } from '#/platform/systemBars';
+import { openAppDatabase } from '#/wallpapers/appPopularityStore';
 
 export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair };
 
@@ -37,7 +38,7 @@ export async function startApp(): Promise<StartedApp> {
     ensureBinding: () => {},
     initializeCloud: (options) => cloud.initialize(options),
     cloudOptions: packConfig.cloud,
-    createDatabaseRoot: () => {},
+    createDatabaseRoot: openAppDatabase,
     startAds: async () => appAdManager.initialize(),
     loadCatalog: async () => {
       await loadAppCatalog();
