@@ -1,41 +1,43 @@
 import type { Cloud } from '#/platform/cloud';
-import { devLog } from '#/platform/log';
 
-// Push and crash reporting come from the native cloud libraries once the
-// Android build links them (see docs/android.md); until then reports go to
-// the developer log so nothing is lost silently in development.
-type NativeCloud = {
-  messaging?: () => {
-    setBackgroundMessageHandler(h: (m: unknown) => Promise<void>): void;
-    requestPermission(p: object): Promise<unknown>;
-  };
-  crashlytics?: () => { recordError(e: Error, name?: string): void; log(m: string): void };
-};
+type Messaging = typeof import('@react-native-firebase/messaging');
+type Crashlytics = typeof import('@react-native-firebase/crashlytics');
 
-function nativeCloud(): NativeCloud {
-  const g = globalThis as { __orbisNativeCloud?: NativeCloud };
-  return g.__orbisNativeCloud ?? {};
-}
+// Loaded on first use: their native modules exist only in the Android build.
+const messaging = () => require('@react-native-firebase/messaging') as Messaging;
+const crashlytics = () => require('@react-native-firebase/crashlytics') as Crashlytics;
 
+/**
+ * The native cloud libraries. The native app initialises itself from
+ * google-services.json when the process starts, so `initialize` has nothing
+ * left to do on this side.
+ */
 export const cloud: Cloud = {
-  async initialize() {
-    // The native app is initialised from google-services.json at process start.
-  },
+  async initialize() {},
   setBackgroundMessageHandler(handler) {
-    nativeCloud().messaging?.().setBackgroundMessageHandler(handler);
+    const m = messaging();
+    m.setBackgroundMessageHandler(m.getMessaging(), handler);
   },
   async requestNotificationPermission(request) {
-    await nativeCloud().messaging?.().requestPermission(request);
+    const m = messaging();
+    await m.requestPermission(m.getMessaging(), {
+      alert: request.alert,
+      announcement: request.announcement,
+      badge: request.badge,
+      carPlay: request.carPlay,
+      criticalAlert: request.criticalAlert,
+      provisional: request.provisional,
+      sound: request.sound,
+      providesAppNotificationSettings: request.providesAppNotificationSettings,
+    });
   },
   recordCrash(report) {
-    const crashlytics = nativeCloud().crashlytics?.();
-    if (!crashlytics) {
-      devLog(`Crash (fatal): ${report.error}\n${report.stack ?? ''}`);
-      return;
-    }
+    const c = crashlytics();
+    const instance = c.getCrashlytics();
     const error = new Error(report.error);
     error.stack = report.stack;
-    if (report.context) crashlytics.log(report.context);
-    crashlytics.recordError(error, 'fatal');
+    if (report.context) c.log(instance, report.context);
+    for (const line of report.information ?? []) c.log(instance, line);
+    c.recordError(instance, error, 'fatal');
   },
 };
