@@ -37,6 +37,8 @@ export const ar: Messages = {
   noPackage: 'لا يوجد',
   launcher: 'لانشر',
   applyingIconPack: 'جاري تطبيق حزمة الرموز...',
+  launcherNotOpened: 'تعذّر فتح اللانشر.',
+  launcherInstalled: 'مثبّت',
   manualApplyBodyPiece1: ' لانشر غير متوافق مع التطبيق التلقائي ، يجب عليك تطبيقه يدويًا من إعدادات أللانشر.',
   manualApplyBodyPiece2: '',
   manualApplyBodyPiece3: '',

@@ -37,6 +37,8 @@ export const en: Messages = {
   noPackage: 'none',
   launcher: 'Launcher',
   applyingIconPack: 'Applying Icon Pack...',
+  launcherNotOpened: 'The launcher could not be opened.',
+  launcherInstalled: 'installed',
   manualApplyBodyPiece1: ' Launcher Incompatible with automatic apply you have to apply it manually from ',
   manualApplyBodyPiece2: ' launcher Settings.',
   manualApplyBodyPiece3: '',

@@ -37,6 +37,8 @@ export const fr: Messages = {
   noPackage: 'aucun',
   launcher: 'Lanceur',
   applyingIconPack: "Application du pack d'icônes...",
+  launcherNotOpened: "Impossible d'ouvrir le lanceur.",
+  launcherInstalled: 'installé',
   manualApplyBodyPiece1: 'Lanceur ',
   manualApplyBodyPiece2:
     " Incompatible avec l'application automatique, vous devez l'appliquer manuellement à partir des paramètres du lanceur ",

@@ -7,7 +7,8 @@
  *   their "More Info" and "ok" buttons. The apply and request dialog titles are the help questions.
  * - Update notice and changelog dialog: title, buttons, the notice body pieces (see compose.ts).
  * - Icons screen: search hint, the "Icon" word of a section's count tile, the icon detail labels.
- * - Apply screen: the message shown after the gate and the manual-apply dialog pieces.
+ * - Apply screen: the message shown after the gate, the message of a launch that failed, the installed
+ *   label of tiles, and the manual-apply dialog pieces.
  * - Reward gate: "Cancel", "WATCH AD" and one sentence per gate kind; the native ad slot's badge.
  * - Request screen: the consent dialog, the declined text, its message bars, and the share fallback
  *   offered when no mail app can take a request. "You're offline" is also the wallpaper actions' message.
@@ -61,6 +62,8 @@ export type Messages = {
   // Apply screen and manual-apply dialog.
   readonly launcher: string;
   readonly applyingIconPack: string;
+  readonly launcherNotOpened: string;
+  readonly launcherInstalled: string;
   readonly manualApplyBodyPiece1: string;
   readonly manualApplyBodyPiece2: string;
   readonly manualApplyBodyPiece3: string;

@@ -37,6 +37,8 @@ export const ru: Messages = {
   noPackage: 'нет',
   launcher: 'Лаунчер',
   applyingIconPack: 'Применение пакета иконок...',
+  launcherNotOpened: 'Не удалось открыть лаунчер.',
+  launcherInstalled: 'установлен',
   manualApplyBodyPiece1: 'Лаунчер ',
   manualApplyBodyPiece2:
     ' несовместим с автоматическим применением, вам необходимо применить его вручную из настроек лаунчера ',

@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
+import type { LauncherEntry } from '#/apply/launcherTable';
+import { isLauncherInstalled } from '#/apply/runApplyAction';
+import { launcherIcons } from '#/generated/packIndex';
+import { type ConnectionKind, connectivity } from '#/platform/connectivity';
+import { installedApps } from '#/platform/installedApps';
+import { glyphs } from '#/ui/glyphs';
+
+const TILE_HEIGHT = 178;
+const STAR_COLOR = '#FFC107';
+
+/** What a tile knows when it is tapped. */
+export type TileState = { installed: boolean; latestConnectivity: ConnectionKind | null };
+
+/** The launcher's picture: the table names an asset path, the pack index keys pictures by file name. */
+function pictureOf(entry: LauncherEntry): number | undefined {
+  return launcherIcons[entry.iconAsset.slice(entry.iconAsset.lastIndexOf('/') + 1)];
+}
+
+/**
+ * One launcher of the apply grid. It asks the installed test again whenever
+ * `refreshKey` changes and keeps its last answer meanwhile, so a refresh does
+ * not make the star blink; it follows the connectivity stream on its own.
+ */
+export function LauncherTile({
+  entry,
+  refreshKey,
+  onPress,
+}: {
+  entry: LauncherEntry;
+  refreshKey: number;
+  onPress: (entry: LauncherEntry, tile: TileState) => void;
+}) {
+  const m = useMessages();
+  const [installed, setInstalled] = useState(false);
+  const [latestConnectivity, setLatestConnectivity] = useState<ConnectionKind | null>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey is the signal to ask again
+  useEffect(() => {
+    let live = true;
+    isLauncherInstalled(installedApps, entry.packageName).then((answer) => {
+      if (live) setInstalled(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [entry.packageName, refreshKey]);
+
+  useEffect(() => connectivity.subscribe(setLatestConnectivity), []);
+
+  const picture = pictureOf(entry);
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={() => onPress(entry, { installed, latestConnectivity })}
+      accessibilityRole="button"
+      accessibilityLabel={installed ? `${entry.name}, ${m.launcherInstalled}` : entry.name}
+      testID="launcher-tile"
+    >
+      {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.picture} />}
+      <View style={styles.band}>
+        <Text style={styles.name}>{entry.name}</Text>
+      </View>
+      {installed && (
+        <View
+          style={styles.star}
+          accessibilityRole="image"
+          accessibilityLabel={m.launcherInstalled}
+          testID="installed-star"
+        >
+          <Icon source={glyphs.star} size={24} color={STAR_COLOR} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    height: TILE_HEIGHT,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'flex-end',
+  },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  band: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  name: { margin: 6, textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)', fontSize: 17 },
+  star: { position: 'absolute', top: 2, start: 2 },
+});

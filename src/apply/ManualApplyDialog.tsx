@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import {
+  isRightToLeft,
+  manualApplyBody,
+  manualApplyTitle,
+  okButtonText,
+  useLanguage,
+  useMessages,
+} from '#/app/i18n';
+import { useBackAction } from '#/ui/useBackAction';
+
+/**
+ * Tells the user to pick the pack in the launcher's own settings, for
+ * launchers that cannot be told to use it. `name` null hides the dialog;
+ * the last name stays in its text while it fades out.
+ */
+export function ManualApplyDialog({ name, onClose }: { name: string | null; onClose: () => void }) {
+  const m = useMessages();
+  const language = useLanguage();
+  const lastName = useRef('');
+  if (name !== null) lastName.current = name;
+  // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
+  const direction = { writingDirection: isRightToLeft(language) ? 'rtl' : 'ltr' } as const;
+  useBackAction(name !== null, () => {
+    onClose();
+    return true;
+  });
+  return (
+    <Portal>
+      <Dialog visible={name !== null} onDismiss={onClose} testID="manual-apply-dialog">
+        <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, lastName.current)}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[styles.body, direction]} testID="manual-apply-body">
+            {manualApplyBody(language, lastName.current)}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>{okButtonText(m)}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 20 }, body: { fontSize: 15 } });
