@@ -41,7 +41,7 @@ class IntentMap : Record {
 }
 
 /**
- * The Android intent a map describes. scripts/android/androidIntent.ts
+ * The Android intent a map describes. scripts/android-build/androidIntent.ts
  * states the same rules in TypeScript, with the table they are tested on.
  */
 fun IntentMap.toIntent(): Intent {
