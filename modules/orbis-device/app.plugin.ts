@@ -260,7 +260,8 @@ export function appfilterDrawables(xml: string): string[] {
  * The `res/xml/drawable.xml` that launchers' icon pickers read, grouped as
  * the icons screen groups its sections: "A" to "Z" by the first letter,
  * then "Google" for names holding "google". Names in no section (a digit
- * or capital first) follow under "#" so every icon can be picked. Only
+ * or capital first) follow under "Others" so every icon can be picked (a
+ * title of "#" would not build: resource XML reads it as a colour). Only
  * drawables that were copied are listed, each under its Android name.
  */
 export function drawableListXml(
@@ -273,7 +274,7 @@ export function drawableListXml(
     groups.push([letter.toUpperCase(), distinct.filter((name) => name.startsWith(letter))]);
   }
   groups.push(['Google', distinct.filter((name) => name.includes('google'))]);
-  groups.push(['#', distinct.filter((name) => !/^[a-z]/.test(name) && !name.includes('google'))]);
+  groups.push(['Others', distinct.filter((name) => !/^[a-z]/.test(name) && !name.includes('google'))]);
   const lines = ['<?xml version="1.0" encoding="utf-8"?>', '<resources>', '    <version>1</version>'];
   for (const [title, members] of groups) {
     if (members.length === 0) continue;

@@ -229,7 +229,7 @@ describe('appfilter for launchers', () => {
     <category title="Google" />
     <item drawable="google_maps" />
 
-    <category title="#" />
+    <category title="Others" />
     <item drawable="compass" />
     <item drawable="ic_2048_game" />
 </resources>

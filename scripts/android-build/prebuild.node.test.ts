@@ -1,9 +1,21 @@
 // Runs the real `expo prebuild` for Android on a copy of the project and
 // reads what it wrote: the merged manifest, the pack's resources and the
-// module's autolinking. Offline it takes a few seconds; the project's own
-// files are never touched (prebuild rewrites package.json and android/).
+// module's autolinking, and, where Debian's aapt is installed, packages the
+// manifest and resources as a build would. Offline it takes a few seconds;
+// the project's own files are never touched (prebuild rewrites
+// package.json and android/).
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -20,6 +32,19 @@ const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1'
 const describeWithCli = existsSync(EXPO_CLI) ? describe : describe.skip;
 if (!existsSync(EXPO_CLI)) {
   console.warn(`Skipping the prebuild check: the Expo CLI is not installed (${EXPO_CLI}); run npm install`);
+}
+
+// Android's resource packager from Debian (packages aapt and android-framework-res), where installed.
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const AAPT = String(process.env.PATH ?? '')
+  .split(':')
+  .map((dir) => join(dir, 'aapt'))
+  .find((path) => existsSync(path));
+const itWithAapt = AAPT && existsSync(FRAMEWORK_RES) ? it : it.skip;
+if (!AAPT || !existsSync(FRAMEWORK_RES)) {
+  console.warn(
+    'Skipping the resource build check: install the Debian packages aapt and android-framework-res',
+  );
 }
 
 describeWithCli('expo prebuild -p android on a copy of the project', () => {
@@ -134,6 +159,37 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       { classifier: 'expo.modules.orbisdevice.OrbisDeviceModule', name: null },
     ]);
   }, 60_000);
+
+  itWithAapt(
+    'builds the manifest and the pack resources with Android resource packaging',
+    async () => {
+      const out = join(project, 'aapt');
+      mkdirSync(join(out, 'res/values'), { recursive: true });
+      for (const dir of ['xml', 'drawable-nodpi'])
+        cpSync(join(main, 'res', dir), join(out, 'res', dir), { recursive: true });
+      for (const file of ['colors.xml', 'strings.xml']) {
+        cpSync(join(main, 'res/values', file), join(out, 'res/values', file));
+      }
+      // Left out: what names the template's library styles and icons, or is newer than Debian's framework.
+      const manifest = read('AndroidManifest.xml')
+        .replace(
+          /\s(android:(icon|roundIcon|theme|enableOnBackInvokedCallback|configChanges)|tools:replace)="[^"]*"/g,
+          '',
+        )
+        .replace('android:name=".MainApplication"', '')
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
+        .replaceAll('${applicationId}', 'com.velko.prism')
+        .replace('<manifest ', '<manifest package="com.velko.prism" ');
+      writeFileSync(join(out, 'AndroidManifest.xml'), manifest);
+      const args = ['package', '-f', '-M', 'AndroidManifest.xml', '-S', 'res', '-A', join(main, 'assets')];
+      await run(AAPT!, [...args, '-I', FRAMEWORK_RES, '-F', 'out.apk'], { cwd: out, timeout: 60_000 });
+      const { stdout } = await run(AAPT!, ['dump', 'resources', 'out.apk'], { cwd: out, maxBuffer: 1 << 24 });
+      expect(stdout).toContain('com.velko.prism:drawable/ic_2048_game');
+      expect(stdout).toContain('com.velko.prism:xml/drawable');
+      expect(stdout).toContain('com.velko.prism:color/adaptive_icons_fg');
+    },
+    60_000,
+  );
 
   it("leaves the project's own files alone", () => {
     expect(COPIED.slice(0, 2).map((file) => readFileSync(join(REPO, file), 'utf8'))).toEqual(repoFilesBefore);
