@@ -77,7 +77,7 @@ class InstalledApps(private val context: Context) {
       "install_time" to info.firstInstallTime.toDouble(),
       "update_time" to info.lastUpdateTime.toDouble(),
       "is_enabled" to app.enabled,
-      "category" to if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.category else -1,
+      "category" to (if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.category else -1),
     )
     if (query.includeAppIcons && app.icon != 0) {
       record["app_icon"] = packageManager.getApplicationIcon(app).toPngBase64()

@@ -17,8 +17,8 @@ object SystemColors {
     val color = argb.toLong().toInt()
     val window = activity.window
     window.navigationBarColor = color
-    WindowCompat.getInsetsController(window, window.decorView).isAppearanceLightNavigationBars =
-      ColorUtils.calculateLuminance(color) > 0.5
+    val controller = WindowCompat.getInsetsController(window, window.decorView)
+    controller.isAppearanceLightNavigationBars = ColorUtils.calculateLuminance(color) > 0.5
   }
 
   /**
