@@ -366,9 +366,29 @@ type PluginOptions = { pack?: string } | undefined;
 
 const PLUGIN = 'orbis-device';
 
+/**
+ * Launchers are told the pack's id (pack.config.json) as the package to
+ * take icons from, so it must be the id the app is built under.
+ */
+export function checkApplicationId(androidPackage: string | undefined, packConfigText: string): void {
+  const { applicationId } = JSON.parse(packConfigText) as { applicationId?: string };
+  if (androidPackage !== applicationId) {
+    throw new Error(
+      `app.json's android.package (${androidPackage}) differs from pack.config.json's applicationId ` +
+        `(${applicationId}); launchers would be sent to the wrong package`,
+    );
+  }
+}
+
 /** The config plugin; `pack` is the pack folder, relative to the project ("pack" when not given). */
 const withOrbisDevice: ConfigPlugin<PluginOptions> = (config, options) => {
   const packDir = (projectRoot: string) => join(projectRoot, options?.pack ?? 'pack');
+
+  config = withAndroidManifest(config, (mod) => {
+    const packConfig = join(packDir(mod.modRequest.projectRoot), 'pack.config.json');
+    checkApplicationId(mod.android?.package, readFileSync(packConfig, 'utf8'));
+    return mod;
+  });
 
   config = withAndroidManifest(config, (mod) => {
     addManifestEntries(mod.modResults);

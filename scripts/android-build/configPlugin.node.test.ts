@@ -6,6 +6,7 @@ import {
   addManifestEntries,
   androidResourceNames,
   appfilterDrawables,
+  checkApplicationId,
   copyPackResources,
   drawableListXml,
   isResourceName,
@@ -146,6 +147,16 @@ describe('manifest entries', () => {
     const once = addManifestEntries(await templateManifest());
     const snapshot = JSON.stringify(once);
     expect(JSON.stringify(addManifestEntries(once))).toBe(snapshot);
+  });
+});
+
+describe('application id', () => {
+  it('builds only under the id launchers are told to take icons from', () => {
+    const packConfig = JSON.stringify({ applicationId: 'com.example.pack' });
+    expect(() => checkApplicationId('com.example.pack', packConfig)).not.toThrow();
+    expect(() => checkApplicationId('com.example.other', packConfig)).toThrow(
+      "app.json's android.package (com.example.other) differs from pack.config.json's applicationId (com.example.pack)",
+    );
   });
 });
 

@@ -102,6 +102,13 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       '<provider android:name="expo.modules.orbisdevice.OrbisFileProvider" android:authorities="${applicationId}.orbis.fileprovider"',
     );
     expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain('android.permission.SET_WALLPAPER');
+    // Without it the mobile-ads SDK stops the app at start.
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toMatch(/^ca-app-pub-\d+~\d+$/);
   });
 
   it('copies every pack drawable under a name Android accepts', () => {
