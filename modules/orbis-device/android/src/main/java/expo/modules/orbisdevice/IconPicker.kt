@@ -56,8 +56,9 @@ object IconPicker {
   /**
    * Answers the pick request with the PNG at a "file://" address and ends
    * it. Other apps may not open file addresses of this app (Android 7 and
-   * later), so the file goes out as a content address with a read grant;
-   * the bitmap itself never goes in the result, which would exceed the
+   * later), so the file goes out as a content address with a read grant,
+   * and the drawable as a shortcut icon resource when the file is named by
+   * one; the bitmap itself never goes in the result, which would exceed the
    * binder's size limit for large icons.
    */
   fun setResult(activity: Activity, fileUri: String) {
@@ -69,8 +70,16 @@ object IconPicker {
       setDataAndType(uri, "image/png")
       clipData = ClipData.newRawUri(null, uri)
       addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
+      // Launchers that read the older shortcut extra load the icon from this package's resources.
+      val id = PackResources(activity).drawableId(file.nameWithoutExtension)
+      if (id != 0) putShortcutIconResource(this, activity, id)
     }
     activity.setResult(Activity.RESULT_OK, result)
     activity.finish()
+  }
+
+  @Suppress("DEPRECATION")
+  private fun putShortcutIconResource(intent: Intent, activity: Activity, id: Int) {
+    intent.putExtra(Intent.EXTRA_SHORTCUT_ICON_RESOURCE, Intent.ShortcutIconResource.fromContext(activity, id))
   }
 }

@@ -15,10 +15,13 @@ private val RESOURCE_NAME = Regex("[a-z][a-z0-9_]*")
 class PackResources(private val context: Context) {
   /** The drawable as PNG Base64, or null when the pack has none of that name. */
   fun drawablePng(name: String): String? {
-    val id = resourceId(renamedDrawables(context)[name] ?: name, "drawable")
+    val id = drawableId(name)
     if (id == 0) return null
     return ResourcesCompat.getDrawable(context.resources, id, context.theme)?.toPngBase64()
   }
+
+  /** The resource id of a pack drawable by the app's name for it, 0 when there is none. */
+  fun drawableId(name: String): Int = resourceId(renamedDrawables(context)[name] ?: name, "drawable")
 
   /** The colour as unsigned ARGB, or null when the pack has none of that name. */
   fun color(name: String): Double? {
