@@ -1,0 +1,94 @@
+package expo.modules.orbisdevice
+
+import android.app.Activity
+import android.content.Context
+import android.content.Intent
+import android.net.Uri
+import expo.modules.kotlin.records.Field
+import expo.modules.kotlin.records.Record
+
+/** The intent map of src/platform/intentSpec.ts, as the intent launcher receives it. */
+class IntentMap : Record {
+  @Field
+  val action: String = ""
+
+  @Field
+  val flags: Int? = null
+
+  @Field
+  val category: String? = null
+
+  @Field
+  val data: String? = null
+
+  @Field
+  val arguments: Map<String, Any>? = null
+
+  @Field
+  val arrayArguments: Map<String, List<String>>? = null
+
+  @Field("package")
+  val targetPackage: String? = null
+
+  @Field
+  val componentName: String? = null
+
+  @Field
+  val type: String? = null
+
+  @Field
+  val chooserTitle: String? = null
+}
+
+/**
+ * The Android intent a map describes. scripts/android-build/androidIntent.ts
+ * states the same rules in TypeScript, with the table they are tested on.
+ */
+fun IntentMap.toIntent(): Intent {
+  val intent = Intent(if (action == "action_view") Intent.ACTION_VIEW else action)
+  flags?.let { intent.addFlags(it) }
+  category?.let { intent.addCategory(it) }
+  val uri = data?.let(Uri::parse)
+  // setData clears the type and setType clears the data, so both at once need setDataAndType.
+  when {
+    uri != null && type != null -> intent.setDataAndType(uri, type)
+    uri != null -> intent.data = uri
+    type != null -> intent.type = type
+  }
+  targetPackage?.let { pkg ->
+    intent.setPackage(pkg)
+    componentName?.let { intent.setClassName(pkg, it) }
+  }
+  arguments?.forEach { (key, value) -> putArgument(intent, key, value) }
+  arrayArguments?.forEach { (key, values) -> intent.putExtra(key, values.toTypedArray()) }
+  return intent
+}
+
+// JavaScript numbers arrive as doubles; launchers read these extras with getIntExtra.
+private fun putArgument(intent: Intent, key: String, value: Any) {
+  when (value) {
+    is String -> intent.putExtra(key, value)
+    is Number -> {
+      val number = value.toDouble()
+      require(number == Math.rint(number) && !number.isInfinite()) { "Extra \"$key\" must be text or an integer" }
+      if (number >= Int.MIN_VALUE && number <= Int.MAX_VALUE) {
+        intent.putExtra(key, number.toInt())
+      } else {
+        intent.putExtra(key, number.toLong())
+      }
+    }
+    else -> throw IllegalArgumentException("Extra \"$key\" must be text or an integer")
+  }
+}
+
+object IntentMaps {
+  /** Starts the map's intent through the system chooser, titled by "chooserTitle". */
+  fun launchChooser(activity: Activity?, context: Context, map: IntentMap) {
+    val chooser = Intent.createChooser(map.toIntent(), map.chooserTitle)
+    if (activity != null) {
+      activity.startActivity(chooser)
+    } else {
+      context.startActivity(chooser.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+    }
+  }
+}

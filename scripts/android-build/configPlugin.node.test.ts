@@ -1,0 +1,322 @@
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import {
+  addManifestEntries,
+  androidResourceNames,
+  appfilterDrawables,
+  checkApplicationId,
+  copyPackResources,
+  drawableListXml,
+  isResourceName,
+  packColors,
+  rewriteDrawableReferences,
+} from '../../modules/orbis-device/app.plugin';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+// The parts of the prebuild template's manifest that the plugin touches.
+const TEMPLATE_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <queries>
+    <intent>
+      <action android:name="android.intent.action.VIEW"/>
+      <category android:name="android.intent.category.BROWSABLE"/>
+      <data android:scheme="https"/>
+    </intent>
+  </queries>
+  <application android:name=".MainApplication">
+    <activity android:name=".MainActivity" android:launchMode="singleTask" android:exported="true">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+async function templateManifest(): Promise<AndroidManifest> {
+  return (await XML.parseXMLAsync(TEMPLATE_MANIFEST)) as unknown as AndroidManifest;
+}
+
+type Named = { $: { 'android:name': string } };
+const names = (items?: Named[]) => (items ?? []).map((item) => item.$['android:name']);
+
+/** Each filter as "action | categories | MIME type", easy to compare and to read in a failure. */
+function filterLines(filters: AndroidConfig.Manifest.ManifestIntentFilter[] = []): string[] {
+  return filters.map((f) =>
+    [
+      names(f.action).join(),
+      names(f.category).join(),
+      (f.data ?? []).map((d) => d.$['android:mimeType']).join(),
+    ]
+      .join(' | ')
+      .trim(),
+  );
+}
+
+const DEFAULT = 'android.intent.category.DEFAULT';
+const MAIN = 'android.intent.action.MAIN';
+
+// Launcher discovery first, then the icon pickers; docs/android.md names the launcher of each.
+const EXPECTED_FILTERS = [
+  `${MAIN} | android.intent.category.LAUNCHER |`,
+  `org.adw.launcher.THEMES | ${DEFAULT} |`,
+  `org.adw.ActivityStarter.THEMES | ${DEFAULT} |`,
+  `com.novalauncher.THEME | ${DEFAULT} |`,
+  `${MAIN} | ${DEFAULT},com.teslacoilsw.launcher.THEME |`,
+  `${MAIN} | ${DEFAULT},com.anddoes.launcher.THEME |`,
+  `com.gau.go.launcherex.theme | ${DEFAULT},android.intent.category.THEME_SCENE |`,
+  `com.zeroteam.zerolauncher.theme | ${DEFAULT} |`,
+  `${MAIN} | ${DEFAULT},com.fede.launcher.THEME_ICONPACK |`,
+  `com.dlto.atom.launcher.THEME | ${DEFAULT} |`,
+  `com.gridappsinc.launcher.theme.apk_action | ${DEFAULT} |`,
+  `ch.deletescape.lawnchair.ICONPACK | ${DEFAULT} |`,
+  `com.lge.launcher2.THEME | ${DEFAULT} |`,
+  `home.solo.launcher.free.THEMES | ${DEFAULT} |`,
+  `com.tsf.shell.themes | ${DEFAULT} |`,
+  `ginlemon.smartlauncher.THEMES | ${DEFAULT} |`,
+  `com.sonymobile.home.ICON_PACK | ${DEFAULT} |`,
+  `com.phonemetra.turbo.launcher.THEMES | ${DEFAULT} |`,
+  `com.motorola.launcher.ACTION_ICON_PACK | ${DEFAULT} |`,
+  `com.vivid.launcher.theme | ${DEFAULT} |`,
+  `one.zagura.IonLauncher.ICON_PACK | ${DEFAULT} |`,
+  `org.adw.launcher.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
+  `com.novalauncher.THEME | ${DEFAULT},com.novalauncher.category.CUSTOM_ICON_PICKER |`,
+  `ch.deletescape.lawnchair.ICONPACK | ${DEFAULT},ch.deletescape.lawnchair.PICK_ICON |`,
+  `com.phonemetra.turbo.launcher.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
+  `net.oneplus.launcher.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
+  `com.spocky.projengmenu.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
+  `jp.co.a_tm.android.launcher.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
+  `home.solo.launcher.free.ACTION_ICON | ${DEFAULT} |`,
+  `android.intent.action.PICK | ${DEFAULT} | image/*`,
+  `android.intent.action.GET_CONTENT | ${DEFAULT},android.intent.category.OPENABLE | image/*`,
+].map((line) => line.trim());
+
+describe('manifest entries', () => {
+  it('puts the discovery and picker filters on the main activity, which becomes single-top', async () => {
+    const manifest = addManifestEntries(await templateManifest());
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(filterLines(activity['intent-filter'])).toEqual(EXPECTED_FILTERS);
+    expect(activity.$['android:launchMode']).toBe('singleTop');
+    expect(activity.$['android:exported']).toBe('true');
+  });
+
+  it('makes launcher and home apps visible, keeping the queries already there', async () => {
+    const manifest = addManifestEntries(await templateManifest());
+    const intents = manifest.manifest.queries.flatMap((query) => query.intent ?? []);
+    expect(filterLines(intents)).toEqual([
+      'android.intent.action.VIEW | android.intent.category.BROWSABLE |',
+      `${MAIN} | android.intent.category.LAUNCHER |`,
+      `${MAIN} | android.intent.category.HOME |`,
+    ]);
+  });
+
+  it('registers the file provider with its paths and asks for the wallpaper permission', async () => {
+    const manifest = addManifestEntries(await templateManifest());
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest) as unknown as {
+      provider: Array<{ $: Record<string, string>; 'meta-data': Array<{ $: Record<string, string> }> }>;
+    };
+    expect(application.provider).toEqual([
+      {
+        $: {
+          'android:name': 'expo.modules.orbisdevice.OrbisFileProvider',
+          // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
+          'android:authorities': '${applicationId}.orbis.fileprovider',
+          'android:exported': 'false',
+          'android:grantUriPermissions': 'true',
+        },
+        'meta-data': [
+          {
+            $: {
+              'android:name': 'android.support.FILE_PROVIDER_PATHS',
+              'android:resource': '@xml/orbis_file_paths',
+            },
+          },
+        ],
+      },
+    ]);
+    expect(names(manifest.manifest['uses-permission'])).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.SET_WALLPAPER',
+    ]);
+  });
+
+  it('adds nothing on a second run', async () => {
+    const once = addManifestEntries(await templateManifest());
+    const snapshot = JSON.stringify(once);
+    expect(JSON.stringify(addManifestEntries(once))).toBe(snapshot);
+  });
+});
+
+describe('application id', () => {
+  it('builds only under the id launchers are told to take icons from', () => {
+    const packConfig = JSON.stringify({ applicationId: 'com.example.pack' });
+    expect(() => checkApplicationId('com.example.pack', packConfig)).not.toThrow();
+    expect(() => checkApplicationId('com.example.other', packConfig)).toThrow(
+      "app.json's android.package (com.example.other) differs from pack.config.json's applicationId (com.example.pack)",
+    );
+  });
+});
+
+describe('Android names of drawables', () => {
+  it.each([
+    ['google_maps', 'google_maps'],
+    ['Compass', 'compass'],
+    ['2048_game', 'ic_2048_game'],
+    ['My Notes', 'my_notes'],
+    ['café-au-lait', 'caf__au_lait'],
+    ['_private', 'ic__private'],
+    ['new', 'ic_new'],
+  ])('%s is copied as %s', (name, expected) => {
+    const androidName = androidResourceNames([name]).get(name)!;
+    expect(androidName).toBe(expected);
+    expect(isResourceName(androidName)).toBe(true);
+  });
+
+  it('leaves valid names to their own files and numbers the clashes in sorted order', () => {
+    const names = androidResourceNames(['Compass', 'compass', 'COMPASS', 'compass_2']);
+    expect(Object.fromEntries(names)).toEqual({
+      compass: 'compass',
+      compass_2: 'compass_2',
+      COMPASS: 'compass_3',
+      Compass: 'compass_4',
+    });
+  });
+
+  it('does not depend on the order the names come in', () => {
+    const list = ['Zed', 'zed', '1a', 'ic_1a', 'B b', 'b_b'];
+    expect(androidResourceNames([...list].reverse())).toEqual(androidResourceNames(list));
+  });
+});
+
+describe('appfilter for launchers', () => {
+  const appfilter = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <!-- drawable="Compass" in a comment is harmless either way -->
+    <iconback img1="iconback" img2='Back Two' />
+    <item component="ComponentInfo{a.b/a.b.Main}" drawable="Compass" />
+    <item component="ComponentInfo{c.d/c.d.Main}" drawable="2048_game"/>
+    <item component="ComponentInfo{e.f/e.f.Main}" drawable="missing_icon" />
+    <item drawable="no_component" />
+    <item component="ComponentInfo{g.h/g.h.Main}" drawable="Caf&#233;" />
+</resources>
+`;
+  const renamed = androidResourceNames(['Compass', '2048_game', 'iconback', 'Back Two', 'Café']);
+
+  it('points items, backs and masks at the copied names and keeps the rest of the text', () => {
+    const out = rewriteDrawableReferences(appfilter, renamed);
+    expect(out).toContain('<iconback img1="iconback" img2="back_two" />');
+    expect(out).toContain('drawable="compass" />');
+    expect(out).toContain('drawable="ic_2048_game"/>');
+    expect(out).toContain('drawable="missing_icon"');
+    expect(out).toContain('drawable="caf_"');
+    expect(out).toContain('component="ComponentInfo{a.b/a.b.Main}"');
+    expect(out.split('\n')).toHaveLength(appfilter.split('\n').length);
+  });
+
+  it('reads the drawables of loadable items in file order', () => {
+    expect(appfilterDrawables(appfilter)).toEqual(['Compass', '2048_game', 'missing_icon', 'Café']);
+  });
+
+  it('lists copied drawables by letter, then Google, then the rest, leaving out those never copied', () => {
+    const order = ['weather', 'google_maps', 'Compass', 'alarm', 'weather', 'gallery', '2048_game', 'lost'];
+    const names = androidResourceNames(order.filter((name) => name !== 'lost'));
+    expect(drawableListXml(order, names)).toBe(`<?xml version="1.0" encoding="utf-8"?>
+<resources>
+    <version>1</version>
+
+    <category title="A" />
+    <item drawable="alarm" />
+
+    <category title="G" />
+    <item drawable="google_maps" />
+    <item drawable="gallery" />
+
+    <category title="W" />
+    <item drawable="weather" />
+
+    <category title="Google" />
+    <item drawable="google_maps" />
+
+    <category title="Others" />
+    <item drawable="compass" />
+    <item drawable="ic_2048_game" />
+</resources>
+`);
+  });
+});
+
+describe('copying a pack into the Android project', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'orbis-pack-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  function writePack(files: Record<string, string>): string {
+    const pack = join(root, 'pack');
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(pack, path, '..'), { recursive: true });
+      writeFileSync(join(pack, path), text);
+    }
+    return pack;
+  }
+
+  it('copies each drawable once under its Android name and records the renamed ones', () => {
+    const pack = writePack({
+      'appfilter.xml':
+        '<resources><item component="ComponentInfo{a/a.M}" drawable="Compass"/>' +
+        '<item component="ComponentInfo{b/b.M}" drawable="maps"/></resources>',
+      'res/drawable-nodpi/Compass.png': 'nodpi compass',
+      'res/drawable-nodpi/maps.webp': 'nodpi maps',
+      'res/drawable-nodpi/.hidden.png': 'tool litter',
+      'res/drawable-nodpi/notes.txt': 'not a picture',
+      'res/drawable-xxxhdpi/maps.png': 'xxxhdpi maps',
+      'res/drawable-xxxhdpi/Clock.JPG': 'xxxhdpi clock',
+    });
+    const main = join(root, 'android/app/src/main');
+
+    const report = copyPackResources(pack, main);
+
+    expect(report.drawables).toBe(3);
+    expect(readdirSync(join(main, 'res/drawable-nodpi')).sort()).toEqual([
+      'clock.jpg',
+      'compass.png',
+      'maps.webp',
+    ]);
+    expect(readFileSync(join(main, 'res/drawable-nodpi/maps.webp'), 'utf8')).toBe('nodpi maps');
+    expect(JSON.parse(readFileSync(join(main, 'assets/orbis/renamed_drawables.json'), 'utf8'))).toEqual({
+      Clock: 'clock',
+      Compass: 'compass',
+    });
+    const assetAppfilter = readFileSync(join(main, 'assets/appfilter.xml'), 'utf8');
+    expect(assetAppfilter).toContain('drawable="compass"');
+    expect(readFileSync(join(main, 'res/xml/appfilter.xml'), 'utf8')).toBe(assetAppfilter);
+    expect(readFileSync(join(main, 'res/xml/drawable.xml'), 'utf8')).toContain('<item drawable="maps" />');
+    expect(readFileSync(join(main, 'res/xml/orbis_file_paths.xml'), 'utf8')).toContain(
+      '<cache-path name="cache" path="." />',
+    );
+  });
+
+  it('stops on an appfilter that is not well-formed', () => {
+    const pack = writePack({ 'appfilter.xml': '<resources><item drawable="a"></resources>' });
+    expect(() => copyPackResources(pack, join(root, 'main'))).toThrow();
+  });
+});
+
+describe('pack colours', () => {
+  it('reads each colour as written, references included', () => {
+    const xml = `<resources>
+      <!-- tint -->
+      <color name="adaptive_icons_fg">#FF1C1B22</color>
+      <color name="adaptive_icons_bg"> @color/adaptive_icons_fg </color>
+      <string name="not_a_colour">x</string>
+    </resources>`;
+    expect(packColors(xml)).toEqual([
+      { name: 'adaptive_icons_fg', value: '#FF1C1B22' },
+      { name: 'adaptive_icons_bg', value: '@color/adaptive_icons_fg' },
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+// The Kotlin module cannot be compiled here (no Android SDK), so these
+// checks read its sources and hold them against the TypeScript binding, the
+// config plugin and the code that reads the module's answers.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { OrbisDeviceModule } from '#/platform/native/orbisDevice';
+import {
+  DISCOVERY_FILTERS,
+  FILE_PROVIDER,
+  PICKER_FILTERS,
+  RENAMED_DRAWABLES_ASSET,
+} from '../../modules/orbis-device/app.plugin';
+
+const MODULE_DIR = join(__dirname, '../../modules/orbis-device');
+const SOURCE_DIR = join(MODULE_DIR, 'android/src/main/java/expo/modules/orbisdevice');
+const kotlin = Object.fromEntries(
+  readdirSync(SOURCE_DIR)
+    .filter((file) => file.endsWith('.kt'))
+    .map((file) => [file, readFileSync(join(SOURCE_DIR, file), 'utf8')]),
+);
+
+/** Every Kotlin string literal in a piece of source, in order. */
+function strings(source: string): string[] {
+  return [...source.matchAll(/"((?:[^"\\$]|\\.)*)"/g)].map((m) => m[1]);
+}
+
+/** The source between `start` and the first `end` after it. */
+function block(source: string, start: string, end: string): string {
+  const from = source.indexOf(start);
+  if (from < 0) throw new Error(`${start} not found`);
+  return source.slice(from, source.indexOf(end, from));
+}
+
+// restartApp is exported for the settings page's restart; the binding does not declare it yet.
+type NativeFunctions = OrbisDeviceModule & { restartApp(): Promise<void> };
+
+// Typed so that tsc fails when a method of the binding is added, removed or takes other arguments.
+const ARITY: { [K in keyof NativeFunctions]: Parameters<NativeFunctions[K]>['length'] } = {
+  isInstalled: 1,
+  openApp: 1,
+  getInstalledApps: 1,
+  drawablePng: 1,
+  color: 1,
+  sendBroadcast: 1,
+  launchChooser: 1,
+  launchAction: 0,
+  setPickResult: 1,
+  setWallpaper: 2,
+  setNavigationBarColor: 1,
+  dynamicPalette: 0,
+  accentColor: 0,
+  restartApp: 0,
+};
+
+describe('the Kotlin module against its TypeScript side', () => {
+  const definition = kotlin['OrbisDeviceModule.kt'];
+
+  it('is registered under the name and class the app and autolinking look for', () => {
+    const binding = readFileSync(join(__dirname, '../../src/platform/native/orbisDevice.ts'), 'utf8');
+    expect(binding).toContain("requireOptionalNativeModule<OrbisDeviceModule>('OrbisDevice')");
+    expect(definition).toContain('Name("OrbisDevice")');
+    const config = JSON.parse(readFileSync(join(MODULE_DIR, 'expo-module.config.json'), 'utf8'));
+    expect(config.android.modules).toEqual(['expo.modules.orbisdevice.OrbisDeviceModule']);
+    expect(definition).toMatch(/^package expo\.modules\.orbisdevice$/m);
+    expect(definition).toContain('class OrbisDeviceModule : Module()');
+  });
+
+  it('defines each function of the binding with as many arguments', () => {
+    const defined = Object.fromEntries(
+      [...definition.matchAll(/AsyncFunction\("(\w+)"\) \{([^}]*?)->|AsyncFunction\("(\w+)"\) \{\n/g)].map(
+        (m) => (m[1] === undefined ? [m[3], 0] : [m[1], m[2].split(',').length]),
+      ),
+    );
+    expect(defined).toEqual(ARITY);
+  });
+
+  it('answers the installed-app records with the keys the request scan reads', () => {
+    const keys = strings(block(kotlin['InstalledApps.kt'], 'mutableMapOf', ')\n'));
+    expect(keys).toEqual(
+      expect.arrayContaining(['app_name', 'package_name', 'version_name', 'data_dir', 'apk_file_path']),
+    );
+    expect(kotlin['InstalledApps.kt']).toContain('record["app_icon"]');
+    expect(strings(kotlin['InstalledApps.kt'].split('class InstalledApps(')[0])).toEqual(
+      expect.arrayContaining(['system_apps', 'include_app_icons', 'only_apps_with_launch_intent']),
+    );
+  });
+
+  it('reports exactly the requests of the picker filters as "PICK"', () => {
+    const source = kotlin['IconPicker.kt'];
+    const pickActions = strings(block(source, 'PICK_ACTIONS = setOf(', ')\n'));
+    const categoryPairs = strings(block(source, 'PICK_CATEGORIES = mapOf(', ')\n'));
+    const pickCategories = new Map<string, string>();
+    for (let i = 0; i < categoryPairs.length; i += 2)
+      pickCategories.set(categoryPairs[i], categoryPairs[i + 1]);
+
+    // An action that also announces the pack is a pick only with the picker's category.
+    const announcing = new Set(DISCOVERY_FILTERS.map((filter) => filter.action));
+    const byAction = PICKER_FILTERS.filter((filter) => !announcing.has(filter.action));
+    const byCategory = PICKER_FILTERS.filter((filter) => announcing.has(filter.action));
+    expect(pickActions.sort()).toEqual(byAction.map((filter) => filter.action).sort());
+    expect(Object.fromEntries(pickCategories)).toEqual(
+      Object.fromEntries(byCategory.map((filter) => [filter.action, filter.categories[0]])),
+    );
+    // A launcher that only looks the pack up must not start it in pick mode.
+    for (const filter of DISCOVERY_FILTERS) expect(pickActions).not.toContain(filter.action);
+  });
+
+  it('hands picked icons out through the provider the plugin registers', () => {
+    const source = kotlin['OrbisFileProvider.kt'];
+    expect(source).toContain('class OrbisFileProvider : FileProvider()');
+    expect(FILE_PROVIDER.name).toBe('expo.modules.orbisdevice.OrbisFileProvider');
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
+    const suffix = FILE_PROVIDER.authorities.replace('${applicationId}', '');
+    expect(source).toContain(`"\${context.packageName}${suffix}"`);
+  });
+
+  it('looks renamed drawables up in the table the plugin writes', () => {
+    expect(kotlin['PackResources.kt']).toContain(`RENAMED_DRAWABLES_ASSET = "${RENAMED_DRAWABLES_ASSET}"`);
+  });
+});

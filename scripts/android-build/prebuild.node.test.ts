@@ -1,0 +1,204 @@
+// Runs the real `expo prebuild` for Android on a copy of the project and
+// reads what it wrote: the merged manifest, the pack's resources and the
+// module's autolinking, and, where Debian's aapt is installed, packages the
+// manifest and resources as a build would. Offline it takes a few seconds;
+// the project's own files are never touched (prebuild rewrites
+// package.json and android/).
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import { parseAppfilter } from '#/icons/catalog';
+import { isResourceName } from '../../modules/orbis-device/app.plugin';
+
+const run = promisify(execFile);
+const REPO = join(__dirname, '../..');
+const EXPO_CLI = join(REPO, 'node_modules/expo/bin/cli');
+const COPIED = ['app.json', 'package.json', 'modules', 'pack'];
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const describeWithCli = existsSync(EXPO_CLI) ? describe : describe.skip;
+if (!existsSync(EXPO_CLI)) {
+  console.warn(`Skipping the prebuild check: the Expo CLI is not installed (${EXPO_CLI}); run npm install`);
+}
+
+// Android's resource packager from Debian (packages aapt and android-framework-res), where installed.
+const FRAMEWORK_RES = '/usr/share/android-framework-res/framework-res.apk';
+const AAPT = String(process.env.PATH ?? '')
+  .split(':')
+  .map((dir) => join(dir, 'aapt'))
+  .find((path) => existsSync(path));
+const itWithAapt = AAPT && existsSync(FRAMEWORK_RES) ? it : it.skip;
+if (!AAPT || !existsSync(FRAMEWORK_RES)) {
+  console.warn(
+    'Skipping the resource build check: install the Debian packages aapt and android-framework-res',
+  );
+}
+
+describeWithCli('expo prebuild -p android on a copy of the project', () => {
+  let project: string;
+  let main: string;
+  const repoFilesBefore = COPIED.slice(0, 2).map((file) => readFileSync(join(REPO, file), 'utf8'));
+
+  beforeAll(async () => {
+    project = mkdtempSync(join(tmpdir(), 'orbis-prebuild-'));
+    for (const entry of COPIED) cpSync(join(REPO, entry), join(project, entry), { recursive: true });
+    symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'), 'dir');
+    await run(process.execPath, [EXPO_CLI, 'prebuild', '-p', 'android', '--no-install'], {
+      cwd: project,
+      env,
+      timeout: 120_000,
+    });
+    main = join(project, 'android/app/src/main');
+  }, 150_000);
+
+  afterAll(() => {
+    if (project) rmSync(project, { recursive: true, force: true });
+  });
+
+  const read = (path: string) => readFileSync(join(main, path), 'utf8');
+
+  it('writes the launcher filters, the picker filters, the queries, the provider and the permission', async () => {
+    const manifest = (await XML.parseXMLAsync(
+      read('AndroidManifest.xml'),
+    )) as unknown as AndroidConfig.Manifest.AndroidManifest;
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+      actions: (filter.action ?? []).map((a) => a.$['android:name']),
+      categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    }));
+    expect(activity.$['android:launchMode']).toBe('singleTop');
+    expect(filters).toEqual(
+      expect.arrayContaining([
+        { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'] },
+        { actions: ['org.adw.launcher.THEMES'], categories: ['android.intent.category.DEFAULT'] },
+        {
+          actions: ['com.novalauncher.THEME'],
+          categories: ['android.intent.category.DEFAULT', 'com.novalauncher.category.CUSTOM_ICON_PICKER'],
+        },
+        {
+          actions: ['android.intent.action.GET_CONTENT'],
+          categories: ['android.intent.category.DEFAULT', 'android.intent.category.OPENABLE'],
+        },
+      ]),
+    );
+    expect(filters).toHaveLength(31);
+    const text = read('AndroidManifest.xml');
+    expect(text).toContain('<category android:name="android.intent.category.HOME"/>');
+    expect(text).toContain(
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
+      '<provider android:name="expo.modules.orbisdevice.OrbisFileProvider" android:authorities="${applicationId}.orbis.fileprovider"',
+    );
+    expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain('android.permission.SET_WALLPAPER');
+    // Without it the mobile-ads SDK stops the app at start.
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toMatch(/^ca-app-pub-\d+~\d+$/);
+  });
+
+  it('copies every pack drawable under a name Android accepts', () => {
+    const packFiles = readdirSync(join(REPO, 'pack/res/drawable-nodpi'));
+    const copied = readdirSync(join(main, 'res/drawable-nodpi'));
+    expect(copied).toHaveLength(packFiles.length);
+    for (const file of copied) expect(isResourceName(file.replace(/\.\w+$/, ''))).toBe(true);
+    expect(JSON.parse(read('assets/orbis/renamed_drawables.json'))).toEqual({
+      '2048_game': 'ic_2048_game',
+      Compass: 'compass',
+    });
+  });
+
+  it("puts the pack's appfilter where launchers read it, pointing only at drawables that exist", () => {
+    const pack = parseAppfilter(readFileSync(join(REPO, 'pack/appfilter.xml'), 'utf8'));
+    const drawables = new Set(
+      readdirSync(join(main, 'res/drawable-nodpi')).map((f) => f.replace(/\.\w+$/, '')),
+    );
+    for (const path of ['assets/appfilter.xml', 'res/xml/appfilter.xml']) {
+      const copy = parseAppfilter(read(path));
+      expect(copy.error).toBeUndefined();
+      expect(copy.catalog.entries.map((e) => e.component)).toEqual(
+        pack.catalog.entries.map((e) => e.component),
+      );
+      expect(copy.catalog.drawableNames.filter((name) => !drawables.has(name))).toEqual([]);
+    }
+    const listed = [...read('res/xml/drawable.xml').matchAll(/<item drawable="([^"]+)"/g)].map((m) => m[1]);
+    expect(listed.length).toBeGreaterThan(100);
+    expect(listed.filter((name) => !drawables.has(name))).toEqual([]);
+  });
+
+  it("merges the pack's colours into the app's colours", () => {
+    const colors = read('res/values/colors.xml');
+    for (const name of ['adaptive_icons_fg', 'adaptive_icons_bg', 'adaptive_icons_ad_bg']) {
+      expect(colors).toMatch(new RegExp(`<color name="${name}">#[0-9A-Fa-f]{8}</color>`));
+    }
+  });
+
+  it('links the local module into the Android build', async () => {
+    const { stdout } = await run(
+      process.execPath,
+      [
+        join(REPO, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'resolve',
+        '-p',
+        'android',
+        '--json',
+      ],
+      { cwd: project, env, timeout: 60_000 },
+    );
+    const linked = JSON.parse(stdout).modules.find(
+      (m: { packageName: string }) => m.packageName === 'orbis-device',
+    );
+    expect(linked.projects[0].modules).toEqual([
+      { classifier: 'expo.modules.orbisdevice.OrbisDeviceModule', name: null },
+    ]);
+  }, 60_000);
+
+  itWithAapt(
+    'builds the manifest and the pack resources with Android resource packaging',
+    async () => {
+      const out = join(project, 'aapt');
+      mkdirSync(join(out, 'res/values'), { recursive: true });
+      for (const dir of ['xml', 'drawable-nodpi'])
+        cpSync(join(main, 'res', dir), join(out, 'res', dir), { recursive: true });
+      for (const file of ['colors.xml', 'strings.xml']) {
+        cpSync(join(main, 'res/values', file), join(out, 'res/values', file));
+      }
+      // Left out: what names the template's library styles and icons, or is newer than Debian's framework.
+      const manifest = read('AndroidManifest.xml')
+        .replace(
+          /\s(android:(icon|roundIcon|theme|enableOnBackInvokedCallback|configChanges)|tools:replace)="[^"]*"/g,
+          '',
+        )
+        .replace('android:name=".MainApplication"', '')
+        // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
+        .replaceAll('${applicationId}', 'com.velko.prism')
+        .replace('<manifest ', '<manifest package="com.velko.prism" ');
+      writeFileSync(join(out, 'AndroidManifest.xml'), manifest);
+      const args = ['package', '-f', '-M', 'AndroidManifest.xml', '-S', 'res', '-A', join(main, 'assets')];
+      await run(AAPT!, [...args, '-I', FRAMEWORK_RES, '-F', 'out.apk'], { cwd: out, timeout: 60_000 });
+      const { stdout } = await run(AAPT!, ['dump', 'resources', 'out.apk'], { cwd: out, maxBuffer: 1 << 24 });
+      expect(stdout).toContain('com.velko.prism:drawable/ic_2048_game');
+      expect(stdout).toContain('com.velko.prism:xml/drawable');
+      expect(stdout).toContain('com.velko.prism:color/adaptive_icons_fg');
+    },
+    60_000,
+  );
+
+  it("leaves the project's own files alone", () => {
+    expect(COPIED.slice(0, 2).map((file) => readFileSync(join(REPO, file), 'utf8'))).toEqual(repoFilesBefore);
+  });
+});
