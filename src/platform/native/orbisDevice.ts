@@ -25,6 +25,8 @@ export interface OrbisDeviceModule {
   /** Device palette (accent, neutral, ... tones) or null where the device has none. */
   dynamicPalette(): Promise<number[] | null>;
   accentColor(): Promise<number | null>;
+  /** Starts the app's process anew. */
+  restartApp(): Promise<void>;
 }
 
 function missing(): never {
