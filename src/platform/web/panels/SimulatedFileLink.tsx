@@ -31,7 +31,7 @@ export function SimulatedFileLink({ path, color, testID }: { path: string; color
       data-testid={testID}
       style={{ color, fontSize: 13, wordBreak: 'break-all' }}
     >
-      {`📎 ${name} · ${formatSize(bytes.length)}`}
+      {`${name} · ${formatSize(bytes.length)}`}
     </a>
   );
 }
