@@ -15,6 +15,8 @@ const UNTHEMED_NAME = '<Dev> Console';
 let s: Session;
 beforeAll(async () => {
   s = await openSession();
+  // A controllable clock that still runs on its own, to skip the review prompt's wait.
+  await s.page.clock.install();
   // Quick ads, so the gate is ready soon after it opens.
   await s.page.addInitScript(() => {
     globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
@@ -157,6 +159,11 @@ describe('sending a request', () => {
     await s.page.getByTestId('mail-send').click();
     await mailApp().waitFor({ state: 'hidden' });
     await messageBar().getByText('success').waitFor();
+    // The store's review prompt follows eight seconds after the hand-over.
+    await s.page.clock.fastForward(8000);
+    await s.page.waitForFunction(() =>
+      globalThis.__simulatedDevice?.log.some((entry) => entry.kind === 'review prompt'),
+    );
   });
 
   test('an app whose package the pack knows sends only its PNG; closing the mail reports nothing', async () => {
