@@ -1,7 +1,193 @@
+import { FlashList } from '@shopify/flash-list';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
+import { openRewardGate } from '#/ads/openRewardGate';
 import { useMessages } from '#/app/i18n';
+import { appCatalog } from '#/icons/appCatalog';
+import { type ConnectionKind, connectivity } from '#/platform/connectivity';
+import { files } from '#/platform/files';
+import { installedApps } from '#/platform/installedApps';
+import { devLog } from '#/platform/log';
+import { mail } from '#/platform/mail';
+import { preferences } from '#/platform/preferences';
+import { review } from '#/platform/review';
+import { share } from '#/platform/share';
+import { AppRequestRow } from '#/request/AppRequestRow';
+import { checkConsent, storeConsent } from '#/request/consent';
+import { createThemedIndex, type ThemedIndex } from '#/request/launchComponent';
+import { RequestConsentDialog } from '#/request/RequestConsentDialog';
+import { RequestShareDialog, type ShareOffer } from '#/request/RequestShareDialog';
+import { decideTap, noticeFor, type RequestListItem, requestListItems } from '#/request/requestList';
+import { type SendRequestCallbacks, sendRequest } from '#/request/sendRequest';
+import { type InstalledApp, readInstalledApps } from '#/request/types';
+import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 
-/** The request tab. */
-export function IconRequestScreen() {
-  return <ScreenMessage text={useMessages().pageTitleRequest} />;
+/** How long the result of a request stays on the message bar. */
+const RESULT_MESSAGE_MS = 4000;
+
+const LISTING_QUERY = { system_apps: false, include_app_icons: true, only_apps_with_launch_intent: false };
+
+// Nothing on the list changes while a request is being built.
+const NO_REDRAW: SendRequestCallbacks = { onAttachments: () => {}, onRebuild: () => {} };
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
+
+async function listInstalledApps(): Promise<InstalledApp[]> {
+  try {
+    return readInstalledApps(await installedApps.getInstalledApps(LISTING_QUERY));
+  } catch (error) {
+    devLog(`Installed-app listing failed: ${messageOf(error)}`);
+    return [];
+  }
+}
+
+type TapHandler = (app: InstalledApp, latestConnection: ConnectionKind | null) => void;
+
+/**
+ * The request tab: asks for consent until it is given, lists the installed
+ * apps with the ones the pack lacks standing out, and turns a tap on an app
+ * into one request mail behind the rewarded gate.
+ */
+export function IconRequestScreen() {
+  const m = useMessages();
+  const messageBar = useMessageBar();
+  const attached = useRef(true);
+  const consentDialogShown = useRef(false);
+  const [consentOpen, setConsentOpen] = useState(false);
+  const [declined, setDeclined] = useState(false);
+  const [online, setOnline] = useState(false);
+  const [apps, setApps] = useState<InstalledApp[] | null>(null);
+  const [shareOffer, setShareOffer] = useState<ShareOffer | null>(null);
+  const index = useMemo(() => {
+    const catalog = appCatalog();
+    return createThemedIndex(catalog.activityNames, catalog.packageNames);
+  }, []);
+
+  const checkConnectivity = useCallback(() => {
+    connectivity.current().then(
+      (kind) => attached.current && setOnline(kind !== 'none'),
+      () => attached.current && setOnline(false),
+    );
+  }, []);
+
+  // Consent, connectivity and the listing start together; the list loads behind the dialog.
+  useEffect(() => {
+    attached.current = true;
+    checkConsent(preferences, consentDialogShown.current).then((check) => {
+      if (!attached.current || check.kind !== 'ask') return;
+      consentDialogShown.current = true;
+      setConsentOpen(true);
+    });
+    checkConnectivity();
+    listInstalledApps().then((list) => attached.current && setApps(list));
+    return () => {
+      attached.current = false;
+    };
+  }, [checkConnectivity]);
+
+  const decide = (approved: boolean) => {
+    void storeConsent(preferences, approved);
+    setConsentOpen(false);
+    if (!approved) setDeclined(true);
+  };
+
+  const send = async (app: InstalledApp) => {
+    const outcome = await sendRequest(app, { files, index, mail, review }, NO_REDRAW);
+    if (!attached.current) return;
+    const notice = noticeFor(outcome);
+    if (notice.kind === 'message') messageBar.show(notice.text, RESULT_MESSAGE_MS);
+    else if (notice.kind === 'offerShare') setShareOffer({ files: notice.files, reason: notice.reason });
+  };
+
+  const onTap: TapHandler = (app, latestConnection) => {
+    switch (decideTap(online, latestConnection)) {
+      case 'openGate':
+        openRewardGate({ useRewarded: true, action: () => void send(app) });
+        return;
+      case 'adNotReady':
+        messageBar.show(m.adNotReadyToRequestIconDesign);
+        return;
+      case 'offline':
+        checkConnectivity();
+        messageBar.show(m.youreOffline);
+    }
+  };
+
+  const shareFiles = (paths: string[]) => {
+    setShareOffer(null);
+    share.shareFiles(paths, m.pageTitleRequest).catch((error: unknown) => {
+      if (attached.current) messageBar.show(messageOf(error), RESULT_MESSAGE_MS);
+    });
+  };
+
+  let body: ReactNode;
+  if (apps === null) body = <ScreenMessage accessibilityLabel={m.loading} />;
+  else if (declined) body = <ScreenMessage text={m.declinedConsent} />;
+  else body = <RequestList apps={apps} index={index} onTap={onTap} />;
+
+  return (
+    <View style={styles.screen} testID="request-screen">
+      {body}
+      <RequestConsentDialog
+        visible={consentOpen}
+        onDeny={() => decide(false)}
+        onAccept={() => decide(true)}
+      />
+      <RequestShareDialog offer={shareOffer} onDismiss={() => setShareOffer(null)} onShare={shareFiles} />
+    </View>
+  );
+}
+
+function RequestList({
+  apps,
+  index,
+  onTap,
+}: {
+  apps: InstalledApp[];
+  index: ThemedIndex;
+  onTap: TapHandler;
+}) {
+  // The stream's latest value, watched while the list is shown; null until it has spoken.
+  const latestConnection = useRef<ConnectionKind | null>(null);
+  useEffect(
+    () =>
+      connectivity.subscribe((kind) => {
+        latestConnection.current = kind;
+      }),
+    [],
+  );
+  const items = useMemo(() => requestListItems(apps), [apps]);
+  const renderItem = ({ item }: { item: RequestListItem }) =>
+    item.kind === 'ad' ? (
+      <View testID={`request-position-${item.position}`}>
+        <NativeAdSlot settings={slotSettings.iconRequest} />
+      </View>
+    ) : (
+      <AppRequestRow
+        app={item.app}
+        themed={index.isThemed(item.app)}
+        position={item.position}
+        onPress={() => onTap(item.app, latestConnection.current)}
+      />
+    );
+  return (
+    <FlashList
+      data={items}
+      renderItem={renderItem}
+      extraData={onTap}
+      keyExtractor={(item) => String(item.position)}
+      getItemType={(item) => item.kind}
+      contentContainerStyle={styles.list}
+      testID="request-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 120 },
+});

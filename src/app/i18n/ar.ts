@@ -62,6 +62,7 @@ export const ar: Messages = {
   youreOffline: 'لا يتوفر اتصال بالإنترنت',
   noMailAppShareInstead: 'لم يتم العثور على تطبيق بريد. هل تريد مشاركة ملفات الطلب بطريقة أخرى؟',
   shareRequestFiles: 'مشاركة الملفات',
+  shareFilesInstead: 'هل تريد مشاركة ملفات الطلب بطريقة أخرى؟',
   mostPopular: 'الأكثر رواجًا',
   selectedWallpaperPack: 'حزمة الخلفيات المختارة',
   loadingWallpaper: 'جاري تحميل الخلفية',

@@ -62,6 +62,7 @@ export const en: Messages = {
   youreOffline: "You're offline",
   noMailAppShareInstead: 'No mail app found. Share the request files another way?',
   shareRequestFiles: 'Share files',
+  shareFilesInstead: 'Share the request files another way?',
   mostPopular: 'Most Popular',
   selectedWallpaperPack: 'Selected Wallpaper Pack',
   loadingWallpaper: 'Loading Wallpaper',

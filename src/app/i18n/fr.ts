@@ -64,6 +64,7 @@ export const fr: Messages = {
   noMailAppShareInstead:
     'Aucune application de messagerie trouvée. Partager les fichiers de la demande autrement\u00a0?',
   shareRequestFiles: 'Partager les fichiers',
+  shareFilesInstead: 'Partager les fichiers de la demande autrement\u00a0?',
   mostPopular: 'Les Plus',
   selectedWallpaperPack: 'Pack Fonds Sélectionné',
   loadingWallpaper: "Chargement du fond d'écran",

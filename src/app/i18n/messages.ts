@@ -88,6 +88,7 @@ export type Messages = {
   readonly youreOffline: string;
   readonly noMailAppShareInstead: string;
   readonly shareRequestFiles: string;
+  readonly shareFilesInstead: string;
   // Wallpapers home, pack page, preview and its snack bars.
   readonly mostPopular: string;
   readonly selectedWallpaperPack: string;

@@ -63,6 +63,7 @@ export const ru: Messages = {
   youreOffline: 'Вы не в сети',
   noMailAppShareInstead: 'Почтовое приложение не найдено. Отправить файлы запроса другим способом?',
   shareRequestFiles: 'Поделиться файлами',
+  shareFilesInstead: 'Отправить файлы запроса другим способом?',
   mostPopular: 'Самые популярные',
   selectedWallpaperPack: 'Выбранный набор обоев',
   loadingWallpaper: 'Загрузка обоев',

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 import { AdNetworkPanel } from '#/platform/web/panels/AdNetworkPanel';
 import { FullScreenAdOverlay } from '#/platform/web/panels/FullScreenAdOverlay';
+import { MailAppOverlay } from '#/platform/web/panels/MailAppOverlay';
+import { MailPanel } from '#/platform/web/panels/MailPanel';
+import { ShareSheetOverlay } from '#/platform/web/panels/ShareSheetOverlay';
 
 /** Sections of the developer panel, one per simulated service, in this order. */
-export const devPanelSections: ComponentType[] = [AdNetworkPanel];
+export const devPanelSections: ComponentType[] = [AdNetworkPanel, MailPanel];
 
 /** Things the simulated phone draws over the app (full-screen ads, system sheets). */
-export const deviceOverlays: ComponentType[] = [FullScreenAdOverlay];
+export const deviceOverlays: ComponentType[] = [FullScreenAdOverlay, MailAppOverlay, ShareSheetOverlay];

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { simulatedFiles } from '#/platform/web/simulatedFiles';
+import { formatSize } from '#/ui/formatSize';
+
+const MIME_TYPES: Record<string, string> = { png: 'image/png', xml: 'text/xml', zip: 'application/zip' };
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A file of the simulated phone as a download link; the address is released when the link goes. */
+export function SimulatedFileLink({ path, color, testID }: { path: string; color: string; testID?: string }) {
+  const bytes = simulatedFiles.read(path);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes) return;
+    const type =
+      MIME_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
+    const address = URL.createObjectURL(new Blob([bytes.slice()], { type }));
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [bytes, path]);
+  const name = baseName(path);
+  if (!bytes) return <Text style={[styles.text, { color }]}>{`${name} (missing)`}</Text>;
+  if (!url) return <Text style={[styles.text, { color }]}>{name}</Text>;
+  return (
+    <a
+      href={url}
+      download={name}
+      data-testid={testID}
+      style={{ color, fontSize: 13, wordBreak: 'break-all' }}
+    >
+      {`${name} · ${formatSize(bytes.length)}`}
+    </a>
+  );
+}
+
+const styles = StyleSheet.create({ text: { fontSize: 13 } });

@@ -1,0 +1,47 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
+
+/** Asks once per screen for consent to read the installed apps; only the two buttons close it. */
+export function RequestConsentDialog({
+  visible,
+  onDeny,
+  onAccept,
+}: {
+  visible: boolean;
+  onDeny: () => void;
+  onAccept: () => void;
+}) {
+  const m = useMessages();
+  // The UI kit gives text a left-to-right direction on the web whatever the layout; Arabic needs its own.
+  const direction = isRightToLeft(useLanguage()) ? styles.rtl : styles.ltr;
+  return (
+    <Portal>
+      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="consent-dialog">
+        <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={[styles.body, direction]}>
+            {m.consentBody}
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDeny} testID="consent-deny">
+            {m.deny}
+          </Button>
+          <Button onPress={onAccept} testID="consent-accept">
+            {m.accept}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const BODY_SIZE = 14;
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20 },
+  body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.5 },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+});

@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
+
+/** Request files that no mail took, and why: the error, or null when the phone has no mail app. */
+export type ShareOffer = { files: string[]; reason: string | null };
+
+/** Says plainly that the request was not mailed and offers its files to the share sheet. */
+export function RequestShareDialog({
+  offer,
+  onDismiss,
+  onShare,
+}: {
+  offer: ShareOffer | null;
+  onDismiss: () => void;
+  onShare: (files: string[]) => void;
+}) {
+  const m = useMessages();
+  // The UI kit gives text a left-to-right direction on the web whatever the layout; Arabic needs its own.
+  const direction = isRightToLeft(useLanguage()) ? styles.rtl : styles.ltr;
+  // Keeps the last offer's text while the dialog fades out.
+  const last = useRef(offer);
+  if (offer) last.current = offer;
+  const shown = offer ?? last.current;
+  return (
+    <Portal>
+      <Dialog visible={offer !== null} onDismiss={onDismiss} testID="request-share-dialog">
+        <Dialog.Title style={direction}>{m.pageTitleRequest}</Dialog.Title>
+        <Dialog.Content>
+          {shown?.reason == null ? (
+            <Text variant="bodyMedium" style={direction}>
+              {m.noMailAppShareInstead}
+            </Text>
+          ) : (
+            <>
+              <Text variant="bodyMedium" testID="request-share-reason">
+                {shown.reason}
+              </Text>
+              <Text variant="bodyMedium" style={[styles.question, direction]}>
+                {m.shareFilesInstead}
+              </Text>
+            </>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>{m.cancel}</Button>
+          <Button onPress={() => offer && onShare(offer.files)} testID="request-share-files">
+            {m.shareRequestFiles}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginTop: 12 },
+  rtl: { writingDirection: 'rtl' },
+  ltr: { writingDirection: 'ltr' },
+});
