@@ -51,6 +51,8 @@ describe('main layout', () => {
     await s.page.reload();
     await s.page.getByTestId('home-layout').waitFor();
     expect(await title().innerText()).toBe('Icon Request');
+    // The request tab asks for consent first; its dialog covers the tab bar.
+    await s.page.getByTestId('consent-deny').click();
     await s.page.getByTestId('tab-home').click();
   });
 
