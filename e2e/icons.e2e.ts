@@ -17,6 +17,13 @@ async function openIconsTab(params: Record<string, string> = {}) {
 const tile = (drawable: string) => s.page.getByTestId(`icon-tile-${drawable}`);
 const search = () => s.page.getByTestId('icon-search');
 
+async function waitForPick() {
+  await s.page.waitForFunction(() => globalThis.__simulatedDevice?.log.some((e) => e.kind === 'setResult'));
+}
+
+// Lets the tiles' pictures replace their placeholders before a screenshot.
+const settle = () => s.page.waitForTimeout(400);
+
 async function pickResults(): Promise<string[]> {
   return (await deviceLog(s.page)).filter((e) => e.kind === 'setResult').map((e) => String(e.detail.uri));
 }
@@ -29,6 +36,7 @@ describe('icons tab', () => {
     await results.getByTestId('icon-tile-google_maps').waitFor();
     await results.getByTestId('icon-tile-atlas_maps').waitFor();
     expect(await results.getByTestId('icon-tile-weather').count()).toBe(0);
+    await settle();
     await screenshot(s.page, 'icons-search-light');
 
     // Spaces match underscores, whatever the case.
@@ -49,7 +57,10 @@ describe('icons tab', () => {
 
     await search().fill('camera');
     await s.page.getByTestId('icon-results').waitFor();
+    // A touch on the body takes the keyboard away from the search field.
+    expect(await search().evaluate((el) => el === document.activeElement)).toBe(true);
     await s.page.getByTestId('icons-screen').click({ position: { x: 200, y: 400 } });
+    expect(await search().evaluate((el) => el === document.activeElement)).toBe(false);
     await s.page.keyboard.press('Escape');
     await s.page.getByTestId('icon-sections').waitFor();
     expect(await search().inputValue()).toBe('');
@@ -58,6 +69,7 @@ describe('icons tab', () => {
 
   test('a section count tile opens the full grid and back returns to the list', async () => {
     await openIconsTab();
+    await settle();
     await screenshot(s.page, 'icons-sections-light');
     const newCount = s.page.getByTestId('section-count-New');
     expect(await newCount.innerText()).toMatch(/\+\s+33\s+Icon/);
@@ -66,6 +78,7 @@ describe('icons tab', () => {
     await grid.getByTestId('icon-tile-google_maps').waitFor();
     // Repeated drawables appear once in a full grid.
     expect(await grid.getByTestId('icon-tile-example_notes').count()).toBe(1);
+    await settle();
     await screenshot(s.page, 'icons-grid-light');
 
     await s.page.keyboard.press('Escape');
@@ -95,7 +108,7 @@ describe('icons tab', () => {
     expect(await s.page.getByTestId('icon-detail-title').innerText()).toBe('Google Maps');
     expect(await s.page.getByTestId('icon-detail-drawable').innerText()).toBe('google_maps');
     expect(await s.page.getByTestId('icon-detail-package').innerText()).toBe('com.google.android.apps.maps');
-    await s.page.waitForTimeout(400);
+    await settle();
     await screenshot(s.page, 'icons-detail-light');
     await detail.getByText('OK', { exact: true }).click();
     await detail.waitFor({ state: 'hidden' });
@@ -107,11 +120,10 @@ describe('icon picker', () => {
   test('offline, a tap hands the icon back at once and the file is in the temporary directory', async () => {
     await openIconsTab({ action: 'PICK', offline: '1', dev: '1' });
     await tile('google_maps').first().click();
-    await s.page.waitForFunction(() =>
-      globalThis.__simulatedDevice?.log.some((e) => e.kind === 'setResult'),
-    );
+    await waitForPick();
     expect(await pickResults()).toEqual([`file://${TEMP_DIR}/google_maps.png`]);
     await s.page.getByTestId('dev-file-google_maps.png').waitFor();
+    await screenshot(s.page, 'icons-pick-dev-panel');
     expect(await s.page.getByTestId('icon-detail').count()).toBe(0);
     expect(await s.page.getByTestId('reward-gate').count()).toBe(0);
   });
@@ -119,7 +131,8 @@ describe('icon picker', () => {
   test('online, the gate opens and "Cancel" hands nothing back', async () => {
     await openIconsTab({ action: 'PICK' });
     await tile('weather').first().click();
-    await s.page.getByTestId('reward-gate-sentence').getByText(/pick this icon/).waitFor();
+    const sentence = s.page.getByTestId('reward-gate-sentence');
+    await sentence.getByText(/pick this icon/).waitFor();
     await s.page.getByText('Cancel', { exact: true }).click();
     await s.page.getByTestId('reward-gate').waitFor({ state: 'hidden' });
     await s.page.waitForTimeout(500);
@@ -138,9 +151,7 @@ describe('icon picker', () => {
     await gate.getByRole('progressbar').waitFor({ state: 'detached' });
     await s.page.getByTestId('reward-gate-watch').click();
     await s.page.getByTestId('full-screen-ad').waitFor();
-    await s.page.waitForFunction(() =>
-      globalThis.__simulatedDevice?.log.some((e) => e.kind === 'setResult'),
-    );
+    await waitForPick();
     expect(await pickResults()).toEqual([`file://${TEMP_DIR}/weather.png`]);
     await s.page.getByTestId('close-ad').click();
   });
@@ -153,18 +164,21 @@ describe('icons tab looks', () => {
   ] as const) {
     test(`sections, full grid, search and detail in ${name}`, async () => {
       await openIconsTab(params);
+      await settle();
       await screenshot(s.page, `icons-sections-${name}`);
       await s.page.getByTestId('section-count-New').click();
       await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').waitFor();
+      await settle();
       await screenshot(s.page, `icons-grid-${name}`);
       await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').click();
       await s.page.getByTestId('icon-detail').waitFor();
-      await s.page.waitForTimeout(400);
+      await settle();
       await screenshot(s.page, `icons-detail-${name}`);
       await s.page.keyboard.press('Escape');
       await s.page.getByTestId('icon-detail').waitFor({ state: 'hidden' });
       await search().fill('cam');
       await s.page.getByTestId('icon-results').getByTestId('icon-tile-camera').waitFor();
+      await settle();
       await screenshot(s.page, `icons-search-${name}`);
     });
   }
