@@ -9,6 +9,7 @@ import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSche
 import { ThemeSettings } from '#/app/theme/themeSettings';
 import { wireUpdateCheck } from '#/app/update/wireUpdateCheck';
 import { loadAppCatalog } from '#/icons/appCatalog';
+import { backAction } from '#/platform/backAction';
 import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
 import { consent } from '#/platform/consent';
@@ -30,6 +31,8 @@ export async function _firebaseMessagingBackgroundHandler(_message: unknown): Pr
 export async function startApp(): Promise<StartedApp> {
   await restoration.load();
   wireUpdateCheck();
+  // Leaving by back from Home or Icons ends the session: nothing to restore.
+  backAction.setLeaveHandler(() => restoration.clear());
   layoutStartHooks.preloadAds = (ctx) => appAdManager.preloadAds({ isAttached: ctx.isAttached });
   layoutStartHooks.consentFlow = () =>
     startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId });

@@ -37,7 +37,7 @@ describe('packagesFor', () => {
     ['not_in_pack', [], 'none'],
   ])('%s themes %j, shown as %s', (drawable, packages, shown) => {
     expect(packagesFor(catalog, drawable)).toEqual(packages);
-    expect(shownPackage(packagesFor(catalog, drawable))).toBe(shown);
+    expect(shownPackage(packagesFor(catalog, drawable), 'none')).toBe(shown);
   });
 });
 

@@ -26,9 +26,9 @@ export function packagesFor(catalog: IconCatalog, drawable: string): string[] {
   return packages;
 }
 
-/** The package line of the detail dialog; a drawable no entry uses (from the home tab) has none. */
-export function shownPackage(packages: readonly string[]): string {
-  return packages.length > 0 ? packages[0] : 'none';
+/** The package line of the detail dialog; a drawable no entry uses (from the home tab) shows `none`. */
+export function shownPackage(packages: readonly string[], none: string): string {
+  return packages.length > 0 ? packages[0] : none;
 }
 
 /**

@@ -7,6 +7,8 @@ export type BackListener = () => boolean;
  */
 export interface BackAction {
   addListener(listener: BackListener): () => void;
+  /** Runs when a back action that no listener handled leaves the app. */
+  setLeaveHandler(handler: () => void): void;
 }
 
 export declare const backAction: BackAction;

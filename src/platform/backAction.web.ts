@@ -4,12 +4,14 @@ import { simulatedDevice } from '#/platform/web/simulatedDevice';
 // Browser back (popstate), the Escape key and the developer panel's Back
 // button all send the same back action.
 const listeners: BackListener[] = [];
+let leave: () => void = () => {};
 
 /** Sends one back action; when nothing handles it the app is left for the simulated home screen. */
 export function pressBack(): void {
   for (let i = listeners.length - 1; i >= 0; i--) {
     if (listeners[i]()) return;
   }
+  leave();
   simulatedDevice.record('leaveApp', {});
   simulatedDevice.setAppVisible(false);
 }
@@ -29,6 +31,9 @@ function installBrowserHooks() {
 }
 
 export const backAction: BackAction = {
+  setLeaveHandler(handler) {
+    leave = handler;
+  },
   addListener(listener) {
     installBrowserHooks();
     listeners.push(listener);

@@ -69,11 +69,6 @@ export function HomeLayout() {
     dispatch({ type: 'back' });
     return true;
   });
-  // Leaving by back from Home or Icons ends the session: nothing to restore.
-  useBackAction(focused && !backIsGuarded(state), () => {
-    restoration.clear();
-    return false;
-  });
 
   const titles = [m.appTitle, '', m.tabWallpapers, m.pageTitleApply, m.pageTitleRequest];
   const page = state.page_index;

@@ -3,10 +3,11 @@ import { AdNetworkPanel } from '#/platform/web/panels/AdNetworkPanel';
 import { FullScreenAdOverlay } from '#/platform/web/panels/FullScreenAdOverlay';
 import { MailAppOverlay } from '#/platform/web/panels/MailAppOverlay';
 import { MailPanel } from '#/platform/web/panels/MailPanel';
+import { PickerPanel } from '#/platform/web/panels/PickerPanel';
 import { ShareSheetOverlay } from '#/platform/web/panels/ShareSheetOverlay';
 
 /** Sections of the developer panel, one per simulated service, in this order. */
-export const devPanelSections: ComponentType[] = [AdNetworkPanel, MailPanel];
+export const devPanelSections: ComponentType[] = [AdNetworkPanel, PickerPanel, MailPanel];
 
 /** Things the simulated phone draws over the app (full-screen ads, system sheets). */
 export const deviceOverlays: ComponentType[] = [FullScreenAdOverlay, MailAppOverlay, ShareSheetOverlay];

@@ -1,0 +1,185 @@
+import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(() => closeSession(s));
+
+const TEMP_DIR = '/data/user/0/com.velko.prism/cache';
+
+async function openIconsTab(params: Record<string, string> = {}) {
+  await openApp(s, params);
+  await s.page.getByTestId('tab-icons').click();
+  await s.page.getByTestId('icon-sections').waitFor();
+}
+
+const tile = (drawable: string) => s.page.getByTestId(`icon-tile-${drawable}`);
+const search = () => s.page.getByTestId('icon-search');
+
+async function waitForPick() {
+  await s.page.waitForFunction(() => globalThis.__simulatedDevice?.log.some((e) => e.kind === 'setResult'));
+}
+
+// Lets the tiles' pictures replace their placeholders before a screenshot.
+const settle = () => s.page.waitForTimeout(400);
+
+async function pickResults(): Promise<string[]> {
+  return (await deviceLog(s.page)).filter((e) => e.kind === 'setResult').map((e) => String(e.detail.uri));
+}
+
+describe('icons tab', () => {
+  test('search narrows the icons and the clear button brings the sections back', async () => {
+    await openIconsTab();
+    await search().fill('maps');
+    const results = s.page.getByTestId('icon-results');
+    await results.getByTestId('icon-tile-google_maps').waitFor();
+    await results.getByTestId('icon-tile-atlas_maps').waitFor();
+    expect(await results.getByTestId('icon-tile-weather').count()).toBe(0);
+    await settle();
+    await screenshot(s.page, 'icons-search-light');
+
+    // Spaces match underscores, whatever the case.
+    await search().fill('Google Maps');
+    await results.getByTestId('icon-tile-google_maps').waitFor();
+
+    await s.page.getByTestId('icon-search-clear').click();
+    await s.page.getByTestId('icon-sections').waitFor();
+    expect(await search().inputValue()).toBe('');
+    expect(await s.page.getByTestId('icon-search-clear').count()).toBe(0);
+  });
+
+  test('a search without matches keeps the sections and the clear button; back clears a search', async () => {
+    await openIconsTab();
+    await search().fill('zzz');
+    await s.page.getByTestId('icon-search-clear').waitFor();
+    expect(await s.page.getByTestId('icon-sections').isVisible()).toBe(true);
+
+    await search().fill('camera');
+    await s.page.getByTestId('icon-results').waitFor();
+    // A touch on the body takes the keyboard away from the search field.
+    expect(await search().evaluate((el) => el === document.activeElement)).toBe(true);
+    await s.page.getByTestId('icons-screen').click({ position: { x: 200, y: 400 } });
+    expect(await search().evaluate((el) => el === document.activeElement)).toBe(false);
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('icon-sections').waitFor();
+    expect(await search().inputValue()).toBe('');
+    expect(await s.page.getByTestId('icons-screen').isVisible()).toBe(true);
+  });
+
+  test('a section count tile opens the full grid and back returns to the list', async () => {
+    await openIconsTab();
+    await settle();
+    await screenshot(s.page, 'icons-sections-light');
+    const newCount = s.page.getByTestId('section-count-New');
+    expect(await newCount.innerText()).toMatch(/\+\s+33\s+Icon/);
+    await newCount.click();
+    const grid = s.page.getByTestId('icon-section-grid');
+    await grid.getByTestId('icon-tile-google_maps').waitFor();
+    // Repeated drawables appear once in a full grid.
+    expect(await grid.getByTestId('icon-tile-example_notes').count()).toBe(1);
+    await settle();
+    await screenshot(s.page, 'icons-grid-light');
+
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('icon-sections').waitFor();
+    expect(await s.page.getByTestId('icons-screen').isVisible()).toBe(true);
+    // The next back is the layout's: it leaves the app from the Icons tab.
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('simulated-home-screen').waitFor();
+  });
+
+  test('the open full grid survives a trip to a tab that guards back', async () => {
+    await openIconsTab();
+    await s.page.getByTestId('section-count-G').click();
+    await s.page.getByTestId('icon-section-grid').waitFor();
+    await s.page.getByTestId('tab-apply').click();
+    await s.page.getByTestId('tab-icons').click();
+    await s.page.getByTestId('icon-section-grid').waitFor();
+    await s.page.keyboard.press('Escape');
+    await s.page.getByTestId('icon-sections').waitFor();
+  });
+
+  test('a tap opens the icon detail with its title, drawable and package', async () => {
+    await openIconsTab();
+    await s.page.getByTestId('icon-section-New').getByTestId('icon-tile-google_maps').click();
+    const detail = s.page.getByTestId('icon-detail');
+    await detail.waitFor();
+    expect(await s.page.getByTestId('icon-detail-title').innerText()).toBe('Google Maps');
+    expect(await s.page.getByTestId('icon-detail-drawable').innerText()).toBe('google_maps');
+    expect(await s.page.getByTestId('icon-detail-package').innerText()).toBe('com.google.android.apps.maps');
+    await settle();
+    await screenshot(s.page, 'icons-detail-light');
+    await detail.getByText('OK', { exact: true }).click();
+    await detail.waitFor({ state: 'hidden' });
+    expect(await pickResults()).toEqual([]);
+  });
+});
+
+describe('icon picker', () => {
+  test('offline, a tap hands the icon back at once and the file is in the temporary directory', async () => {
+    await openIconsTab({ action: 'PICK', offline: '1', dev: '1' });
+    await tile('google_maps').first().click();
+    await waitForPick();
+    expect(await pickResults()).toEqual([`file://${TEMP_DIR}/google_maps.png`]);
+    await s.page.getByTestId('dev-file-google_maps.png').waitFor();
+    await screenshot(s.page, 'icons-pick-dev-panel');
+    expect(await s.page.getByTestId('icon-detail').count()).toBe(0);
+    expect(await s.page.getByTestId('reward-gate').count()).toBe(0);
+  });
+
+  test('online, the gate opens and "Cancel" hands nothing back', async () => {
+    await openIconsTab({ action: 'PICK' });
+    await tile('weather').first().click();
+    const sentence = s.page.getByTestId('reward-gate-sentence');
+    await sentence.getByText(/pick this icon/).waitFor();
+    await s.page.getByText('Cancel', { exact: true }).click();
+    await s.page.getByTestId('reward-gate').waitFor({ state: 'hidden' });
+    await s.page.waitForTimeout(500);
+    expect(await pickResults()).toEqual([]);
+  });
+
+  test('online, the icon is handed back when the interstitial shows', async () => {
+    await s.page.addInitScript(() => {
+      globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 300 };
+    });
+    await openIconsTab({ action: 'PICK' });
+    await tile('weather').first().click();
+    // The gate's progress indicator goes when the interstitial is ready.
+    const gate = s.page.getByTestId('reward-gate');
+    await gate.getByRole('progressbar').waitFor();
+    await gate.getByRole('progressbar').waitFor({ state: 'detached' });
+    await s.page.getByTestId('reward-gate-watch').click();
+    await s.page.getByTestId('full-screen-ad').waitFor();
+    await waitForPick();
+    expect(await pickResults()).toEqual([`file://${TEMP_DIR}/weather.png`]);
+    await s.page.getByTestId('close-ad').click();
+  });
+});
+
+describe('icons tab looks', () => {
+  for (const [name, params] of [
+    ['dark', { brightness: 'dark' }],
+    ['ar', { lang: 'ar' }],
+  ] as const) {
+    test(`sections, full grid, search and detail in ${name}`, async () => {
+      await openIconsTab(params);
+      await settle();
+      await screenshot(s.page, `icons-sections-${name}`);
+      await s.page.getByTestId('section-count-New').click();
+      await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').waitFor();
+      await settle();
+      await screenshot(s.page, `icons-grid-${name}`);
+      await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').click();
+      await s.page.getByTestId('icon-detail').waitFor();
+      await settle();
+      await screenshot(s.page, `icons-detail-${name}`);
+      await s.page.keyboard.press('Escape');
+      await s.page.getByTestId('icon-detail').waitFor({ state: 'hidden' });
+      await search().fill('cam');
+      await s.page.getByTestId('icon-results').getByTestId('icon-tile-camera').waitFor();
+      await settle();
+      await screenshot(s.page, `icons-search-${name}`);
+    });
+  }
+});

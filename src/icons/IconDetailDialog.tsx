@@ -1,0 +1,63 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { detailHeading, okButtonText, useMessages } from '#/app/i18n';
+import { IconTile } from '#/icons/IconTile';
+import { shownPackage } from '#/icons/iconDetail';
+import { iconDetailDialog } from '#/icons/openIconDetail';
+import { useBackAction } from '#/ui/useBackAction';
+
+/**
+ * Shows the icon detail that `openIconDetail` opened, wherever the icon was
+ * tapped (icons tab or home tab); a tap outside, back or OK closes it.
+ */
+export function IconDetailDialog() {
+  const m = useMessages();
+  const detail = useSyncExternalStore(iconDetailDialog.subscribe, iconDetailDialog.current);
+  const focused = useIsFocused();
+  // Kept while the dialog fades out, so it does not empty before it goes.
+  const last = useRef(detail);
+  if (detail) last.current = detail;
+  const shown = last.current;
+  useBackAction(detail !== null && focused, () => {
+    iconDetailDialog.close();
+    return true;
+  });
+  return (
+    <Portal>
+      <Dialog visible={detail !== null} onDismiss={iconDetailDialog.close} testID="icon-detail">
+        {shown && (
+          <Dialog.Content style={styles.column}>
+            <IconTile drawable={shown.drawable} style={styles.icon} />
+            <Text style={styles.title} testID="icon-detail-title">
+              {shown.detailTitle}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={styles.heading}>{detailHeading(m.drawable)}</Text>
+            <Text style={styles.code} selectable testID="icon-detail-drawable">
+              {shown.drawable.toLowerCase()}
+            </Text>
+            <View style={styles.gap} />
+            <Text style={styles.heading}>{detailHeading(m.package)}</Text>
+            <Text style={styles.code} selectable testID="icon-detail-package">
+              {shownPackage(shown.packages, m.noPackage)}
+            </Text>
+          </Dialog.Content>
+        )}
+        <Dialog.Actions>
+          <Button onPress={iconDetailDialog.close}>{okButtonText(m)}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start', paddingTop: 40 },
+  icon: { width: 100, height: 100, alignSelf: 'center' },
+  title: { alignSelf: 'stretch', textAlign: 'center', fontWeight: '700', fontSize: 18, marginTop: 20 },
+  gap: { height: 20 },
+  heading: { fontWeight: '700', fontSize: 15 },
+  code: { fontFamily: 'monospace', fontSize: 14, fontWeight: '100' },
+});

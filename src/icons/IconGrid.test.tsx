@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { IconGrid } from '#/icons/IconGrid';
+import type { IconEntry } from '#/icons/types';
+
+// FlashList measures its window natively; give it a phone-sized one.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 800)),
+    measureFirstChildLayout: jest.fn(box(400, 800)),
+    measureItemLayout: jest.fn(box(400, 80)),
+  };
+});
+
+// The pack has a picture for every name but "gone".
+jest.mock('#/platform/packResources', () => ({
+  packResources: { imageSource: (name: string) => (name === 'gone' ? null : 1) },
+}));
+
+const entries = (n: number): IconEntry[] =>
+  Array.from({ length: n }, (_, i) => ({
+    component: `ComponentInfo{p${i}/p${i}.Main}`,
+    packageName: `p${i}`,
+    activity: `p${i}.Main`,
+    drawable: `icon_${i}`,
+  }));
+
+// FlashList fills its window over a few frames after the first render.
+async function renderGrid(ui: React.ReactElement) {
+  render(ui);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('IconGrid', () => {
+  test('draws only a window of a very large pack', async () => {
+    await renderGrid(<IconGrid entries={entries(20_000)} onOpen={() => {}} testID="grid" />);
+    const drawn = screen.queryAllByRole('button').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(1000);
+    expect(screen.getByTestId('icon-tile-icon_0')).toBeTruthy();
+    expect(screen.queryByTestId('icon-tile-icon_19999')).toBeNull();
+  });
+
+  test('a tap opens that icon', async () => {
+    const opened: string[] = [];
+    await renderGrid(<IconGrid entries={entries(7)} onOpen={(d) => opened.push(d)} testID="grid" />);
+    expect(screen.queryAllByRole('button')).toHaveLength(7);
+    fireEvent.press(screen.getByTestId('icon-tile-icon_6'));
+    expect(opened).toEqual(['icon_6']);
+  });
+
+  test('an icon the pack cannot draw shows the missing mark and still opens', async () => {
+    const opened: string[] = [];
+    const list = [...entries(2), { ...entries(1)[0], drawable: 'gone' }];
+    await renderGrid(<IconGrid entries={list} onOpen={(d) => opened.push(d)} testID="grid" />);
+    expect(screen.getByTestId('icon-missing-gone')).toBeTruthy();
+    expect(screen.queryByTestId('icon-missing-icon_0')).toBeNull();
+    fireEvent.press(screen.getByTestId('icon-tile-gone'));
+    expect(opened).toEqual(['gone']);
+  });
+});

@@ -1,0 +1,130 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { sectionCountLabel, useMessages } from '#/app/i18n';
+import { withOpacity } from '#/app/theme/paperTheme';
+import { IconTile } from '#/icons/IconTile';
+import { sectionPreview } from '#/icons/sections';
+import type { IconEntry, IconSection, SectionTitle } from '#/icons/types';
+
+const PREVIEW_COLUMNS = 2;
+
+/** The 28 section cards, each with its preview; a card's count tile opens its full grid. */
+export function SectionsList({
+  sections,
+  onOpen,
+  onOpenSection,
+}: {
+  sections: readonly IconSection[];
+  onOpen: (drawable: string) => void;
+  onOpenSection: (title: SectionTitle) => void;
+}) {
+  return (
+    <ScrollView
+      contentContainerStyle={styles.list}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      testID="icon-sections"
+    >
+      {sections.map((section) => (
+        <SectionCard key={section.title} section={section} onOpen={onOpen} onOpenSection={onOpenSection} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function SectionCard({
+  section,
+  onOpen,
+  onOpenSection,
+}: {
+  section: IconSection;
+  onOpen: (drawable: string) => void;
+  onOpenSection: (title: SectionTitle) => void;
+}) {
+  const theme = useTheme();
+  const { tiles, announcesCount } = sectionPreview(section);
+  const rows: (readonly IconEntry[])[] = [];
+  for (let i = 0; i < tiles.length; i += PREVIEW_COLUMNS) rows.push(tiles.slice(i, i + PREVIEW_COLUMNS));
+  const last = tiles.length - 1;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: withOpacity(theme.colors.primary, 0.25) }]}
+      testID={`icon-section-${section.title}`}
+    >
+      <Text
+        variant="titleLarge"
+        style={[styles.title, { textShadowColor: withOpacity(theme.colors.shadow, 0.45) }]}
+      >
+        {section.title}
+      </Text>
+      <View style={styles.preview}>
+        {rows.map((row, r) => (
+          <View key={row[0].drawable + String(r)} style={styles.row}>
+            {row.map((entry, c) => {
+              const place = r * PREVIEW_COLUMNS + c;
+              // "New" keeps repeated drawables, so places are keyed by position.
+              return place === last && announcesCount ? (
+                <View key={place} style={styles.cell}>
+                  <IconTile drawable={entry.drawable} />
+                  <CountCard section={section} onPress={() => onOpenSection(section.title)} />
+                </View>
+              ) : (
+                <IconTile
+                  key={place}
+                  drawable={entry.drawable}
+                  style={styles.cell}
+                  onPress={() => onOpen(entry.drawable)}
+                />
+              );
+            })}
+            {row.length < PREVIEW_COLUMNS && <View style={styles.cell} />}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function CountCard({ section, onPress }: { section: IconSection; onPress: () => void }) {
+  const m = useMessages();
+  const theme = useTheme();
+  return (
+    <TouchableRipple
+      style={[styles.countCard, { backgroundColor: withOpacity(theme.colors.surface, 0.9) }]}
+      borderless
+      onPress={onPress}
+      accessibilityRole="button"
+      testID={`section-count-${section.title}`}
+    >
+      <Text style={[styles.countText, { color: theme.colors.onSurface }]}>
+        {sectionCountLabel(m, section.count)}
+      </Text>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10, paddingBottom: 24, gap: 12 },
+  card: { borderRadius: 20, paddingBottom: 10, overflow: 'hidden' },
+  title: {
+    textAlign: 'center',
+    fontWeight: '700',
+    paddingTop: 10,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 5,
+  },
+  preview: { paddingLeft: 10, paddingTop: 7, paddingRight: 10, gap: 6 },
+  row: { flexDirection: 'row', gap: 6 },
+  cell: { flex: 1, aspectRatio: 1 },
+  countCard: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countText: { textAlign: 'center', fontSize: 22, lineHeight: 24.2, fontWeight: '700' },
+});
