@@ -6,6 +6,7 @@ import { packConfig } from '#/app/packConfig';
 import { avatar, svgAssets } from '#/generated/packIndex';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
 import { launchQuietly } from '#/pages/HomeTileCards';
+import { useTextDirection } from '#/pages/useTextDirection';
 import { viewIntent } from '#/platform/intentSpec';
 import { glyphs } from '#/ui/glyphs';
 import { PageScaffold } from '#/ui/PageScaffold';
@@ -19,7 +20,7 @@ const SCAFFOLD_PADDING = 12;
 // Square colours of the link buttons, in the row's order.
 const LINK_COLORS: Record<string, string> = {
   'email.svg': '#EA4335',
-  'github.svg': '#24292F',
+  'github.svg': '#444D56',
   'linkedin.svg': '#0A66C2',
   'twitter.svg': '#1D9BF0',
   'facebook.svg': '#1877F2',
@@ -74,6 +75,7 @@ function PolicyEntry({ title, address, testID }: { title: string; address: strin
 export function AboutPage() {
   const m = useMessages();
   const { maker } = packConfig;
+  const dir = useTextDirection();
   const policies = policyAddresses();
   return (
     <PageScaffold title={m.about} testID="about-page">
@@ -105,11 +107,11 @@ export function AboutPage() {
         </View>
         <Divider style={styles.divider} />
         <SectionHeader title={m.aboutMe} image={svgAssets['velko.svg']} />
-        <Text style={styles.paragraph}>{m.aboutMeBody}</Text>
+        <Text style={[styles.paragraph, dir]}>{m.aboutMeBody}</Text>
         <SectionHeader title={m.dashboard} image={svgAssets['dash.svg']} />
-        <Text style={styles.paragraph}>{m.dashboardBody}</Text>
+        <Text style={[styles.paragraph, dir]}>{m.dashboardBody}</Text>
         <SectionHeader title={TOOLKIT_NAME} image={svgAssets['toolkit.svg']} />
-        <Text style={styles.paragraph}>{m.toolkitBody}</Text>
+        <Text style={[styles.paragraph, dir]}>{m.toolkitBody}</Text>
         <Divider style={styles.divider} />
         <SectionHeader title={m.privacyAndTerms} icon={glyphs.policy} />
         <PolicyEntry title={m.privacyPolicy} address={policies.privacy} testID="about-privacy" />

@@ -15,6 +15,7 @@ import { LinkTile, launchQuietly, MoreAppsTileCard, useHomeColors } from '#/page
 import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
 import { iconCountFor } from '#/pages/homeTiles';
 import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
+import { useTextDirection } from '#/pages/useTextDirection';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
@@ -40,17 +41,19 @@ function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string })
           <IconMarqueeRow durationSeconds={seconds} active={active} />
         </View>
       ))}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none" preserveAspectRatio="none">
-        <Defs>
-          <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-            {FADE_STOPS.map(([offset, opacity], i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: two stops share an offset
-              <Stop key={i} offset={offset} stopColor={fadeColor} stopOpacity={opacity} />
-            ))}
-          </LinearGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </Svg>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              {FADE_STOPS.map(([offset, opacity], i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: two stops share an offset
+                <Stop key={i} offset={offset} stopColor={fadeColor} stopOpacity={opacity} />
+              ))}
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
     </View>
   );
 }
@@ -59,6 +62,7 @@ function IntroCard({ card }: { card: string }) {
   const m = useMessages();
   const theme = useTheme();
   const navigation = useRootNavigation();
+  const dir = useTextDirection();
   const share = () => {
     const { spec, chooserTitle } = shareIntent(
       { packTitle: m.appTitle, shareMessage: m.shareTextPiece1 },
@@ -68,7 +72,7 @@ function IntroCard({ card }: { card: string }) {
   };
   return (
     <View style={[styles.introCard, { backgroundColor: card }]} testID="intro-card">
-      <Text style={styles.description}>{m.packDescription}</Text>
+      <Text style={[styles.description, dir]}>{m.packDescription}</Text>
       <View style={[styles.introBar, { backgroundColor: theme.colors.primaryContainer }]}>
         <Pressable
           style={styles.rate}
@@ -132,7 +136,7 @@ function CountsRow({ card }: { card: string }) {
 }
 
 function SectionTitle({ text }: { text: string }) {
-  return <Text style={styles.sectionTitle}>{text}</Text>;
+  return <Text style={[styles.sectionTitle, useTextDirection()]}>{text}</Text>;
 }
 
 /**

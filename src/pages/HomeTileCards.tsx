@@ -16,6 +16,7 @@ import {
   tileTapLabel,
 } from '#/pages/homeTiles';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
+import { useTextDirection } from '#/pages/useTextDirection';
 import type { IntentSpec } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
@@ -75,7 +76,6 @@ function GroupBox({
         borderBottomLeftRadius: corners[2],
         borderBottomRightRadius: corners[3],
         backgroundColor: card,
-        overflow: 'hidden',
       }}
     >
       {children}
@@ -100,6 +100,7 @@ function TileIcon({ name }: { name: string }) {
 function RotatingSubtitle({ lines }: { lines: [string, string] }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const [index, setIndex] = useState<0 | 1>(0);
+  const dir = useTextDirection();
   useEffect(
     () =>
       startRotatingSubtitle({
@@ -118,7 +119,7 @@ function RotatingSubtitle({ lines }: { lines: [string, string] }) {
   );
   return (
     <Animated.View style={{ opacity }}>
-      <Text style={styles.subtitle} numberOfLines={2} testID="sponsor-subtitle">
+      <Text style={[styles.subtitle, dir]} numberOfLines={2} testID="sponsor-subtitle">
         {lines[index]}
       </Text>
     </Animated.View>
@@ -154,6 +155,7 @@ export function MoreAppsTileCard({
 }) {
   const m = useMessages();
   const theme = useTheme();
+  const dir = useTextDirection();
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
   useEffect(() => {
     let live = true;
@@ -172,7 +174,7 @@ export function MoreAppsTileCard({
     homeTileSource.countTap(tileTapLabel(tile)).catch(() => {});
   };
   const title = (
-    <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>
+    <Text style={[styles.title, dir]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>
       {tile.appName}
     </Text>
   );
@@ -225,6 +227,7 @@ export function LinkTile({
   testID?: string;
 }) {
   const theme = useTheme();
+  const dir = useTextDirection();
   return (
     <GroupBox position={position} onPress={onPress} testID={testID}>
       <View style={[styles.listTile, styles.sponsorInsets]}>
@@ -232,10 +235,10 @@ export function LinkTile({
           <SvgXml xml={svg} width={44} height={44} color={theme.colors.primary} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={[styles.title, dir]} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={styles.subtitle}>{subtitle}</Text>
+          <Text style={[styles.subtitle, dir]}>{subtitle}</Text>
         </View>
       </View>
     </GroupBox>

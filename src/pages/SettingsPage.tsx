@@ -5,6 +5,7 @@ import { cacheSizeLine, DEVELOPER_MODE_MESSAGE, useMessages, versionLine } from 
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
 import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';
+import { useTextDirection } from '#/pages/useTextDirection';
 import { files } from '#/platform/files';
 import { imageCache } from '#/platform/imageCache';
 import { restart } from '#/platform/restart';
@@ -41,13 +42,14 @@ function Tile({
   onPress: () => void;
   testID: string;
 }) {
+  const dir = useTextDirection();
   return (
     <Card mode="contained" style={styles.card}>
       <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" testID={testID}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
+        <Text style={[styles.title, dir]}>{title}</Text>
+        <Text style={[styles.subtitle, dir]}>{subtitle}</Text>
         {third !== undefined && (
-          <Text style={styles.third} testID={`${testID}-third`}>
+          <Text style={[styles.third, dir]} testID={`${testID}-third`}>
             {third}
           </Text>
         )}
@@ -67,6 +69,7 @@ export function SettingsPage() {
   const [sizeText, setSizeText] = useState(EMPTY_CACHE_SIZE);
   const shown = useRef(true);
   const lastVersionTap = useRef(0);
+  const dir = useTextDirection();
 
   useEffect(() => {
     shown.current = true;
@@ -109,7 +112,7 @@ export function SettingsPage() {
       <Card mode="contained" style={styles.card}>
         <View style={styles.darkRow}>
           <Icon source={glyphs.darkMode} size={30} />
-          <Text style={styles.darkText}>{m.darkMode}</Text>
+          <Text style={[styles.darkText, dir]}>{m.darkMode}</Text>
           <DarkModeToggle />
         </View>
       </Card>
