@@ -41,6 +41,35 @@ describe('home tab', () => {
     await byId('home-link-play-store').getByText('VELKO Apps on Play Store').waitFor();
   });
 
+  test('the band moves only while the home tab is shown, and not at all with reduced motion', async () => {
+    const stripOffset = () =>
+      byId('icon-marquee-row')
+        .first()
+        .evaluate((row) => getComputedStyle(row.firstElementChild as Element).transform);
+    const movesWithin = async (ms: number) => {
+      const before = await stripOffset();
+      await s.page.waitForTimeout(ms);
+      return (await stripOffset()) !== before;
+    };
+    await openApp(s);
+    expect(await movesWithin(600)).toBe(true);
+    await byId('home-settings-button').click();
+    await byId('settings-page').waitFor();
+    await s.page.waitForTimeout(300);
+    expect(await movesWithin(600)).toBe(false);
+    await s.page.keyboard.press('Escape');
+    await byId('settings-page').waitFor({ state: 'hidden' });
+    expect(await movesWithin(600)).toBe(true);
+
+    await s.page.emulateMedia({ reducedMotion: 'reduce' });
+    try {
+      await openApp(s);
+      expect(await movesWithin(800)).toBe(false);
+    } finally {
+      await s.page.emulateMedia({ reducedMotion: 'no-preference' });
+    }
+  });
+
   test('share goes through the app chooser titled "Orbis 2" with the pack texts', async () => {
     await openApp(s);
     await byId('home-share-button').click();
