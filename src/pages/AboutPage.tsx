@@ -5,7 +5,7 @@ import { TOOLKIT_NAME, useMessages } from '#/app/i18n';
 import { packConfig } from '#/app/packConfig';
 import { avatar, svgAssets } from '#/generated/packIndex';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
-import { launchQuietly } from '#/pages/HomeTileCards';
+import { launchQuietly } from '#/pages/launchQuietly';
 import { useTextDirection } from '#/pages/useTextDirection';
 import { viewIntent } from '#/platform/intentSpec';
 import { glyphs } from '#/ui/glyphs';

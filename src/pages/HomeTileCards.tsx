@@ -15,10 +15,9 @@ import {
   tileTapIntent,
   tileTapLabel,
 } from '#/pages/homeTiles';
+import { launchQuietly } from '#/pages/launchQuietly';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
 import { useTextDirection } from '#/pages/useTextDirection';
-import type { IntentSpec } from '#/platform/intentSpec';
-import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
@@ -41,11 +40,6 @@ function mix(baseHex: string, topHex: string, alpha: number): string {
 export function useHomeColors(): { card: string; list: string } {
   const { colors } = useTheme();
   return { card: withOpacity(colors.primary, 0.25), list: mix(colors.background, colors.primary, 0.25) };
-}
-
-/** Starts an intent the user asked for; an app that cannot take it fails without a message. */
-export function launchQuietly(spec: IntentSpec): void {
-  intents.launch(spec).catch((error) => devLog(`Could not open ${spec.data ?? spec.action}: ${error}`));
 }
 
 function GroupBox({
