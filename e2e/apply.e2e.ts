@@ -59,7 +59,8 @@ describe('apply grid', () => {
   test('42 launcher tiles in rows of three, with three ad rows as wide as the grid', async () => {
     await openApplyTab();
     await s.page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="native-ad-slot"]').length === 3,
+      () =>
+        document.querySelectorAll('[data-testid="apply-grid"] [data-testid="native-ad-slot"]').length === 3,
     );
     // Each child of the grid is a row of tiles or an ad slot.
     const shape = await s.page
@@ -73,7 +74,7 @@ describe('apply grid', () => {
       );
     expect(shape).toEqual([3, 3, 3, 'ad', 3, 3, 3, 3, 'ad', 3, 3, 3, 3, 'ad', 3, 3, 3]);
     const grid = await s.page.getByTestId('apply-grid').boundingBox();
-    for (const slot of await s.page.getByTestId('native-ad-slot').all()) {
+    for (const slot of await s.page.getByTestId('apply-grid').getByTestId('native-ad-slot').all()) {
       expect((await slot.boundingBox())?.width).toBeCloseTo(grid?.width ?? 0, 0);
     }
     expect((await tile('Nova').boundingBox())?.height).toBeCloseTo(178, 0);

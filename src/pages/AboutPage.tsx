@@ -1,12 +1,158 @@
-import { useMessages } from '#/app/i18n';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
+import { SvgXml } from 'react-native-svg';
+import { TOOLKIT_NAME, useMessages } from '#/app/i18n';
+import { packConfig } from '#/app/packConfig';
+import { avatar, svgAssets } from '#/generated/packIndex';
+import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
+import { launchQuietly } from '#/pages/launchQuietly';
+import { useTextDirection } from '#/pages/useTextDirection';
+import { viewIntent } from '#/platform/intentSpec';
+import { glyphs } from '#/ui/glyphs';
 import { PageScaffold } from '#/ui/PageScaffold';
 
-/** The about page, pushed from the main layout's menu. */
+const COVER_HEIGHT = 300;
+const AVATAR_RADIUS = 80;
+const AVATAR_DROP = 60;
+// The page scaffold pads its column; the cover runs edge to edge through it.
+const SCAFFOLD_PADDING = 12;
+
+// Square colours of the link buttons, in the row's order.
+const LINK_COLORS: Record<string, string> = {
+  'email.svg': '#EA4335',
+  'github.svg': '#444D56',
+  'linkedin.svg': '#0A66C2',
+  'twitter.svg': '#1D9BF0',
+  'facebook.svg': '#1877F2',
+  'google.svg': '#34A853',
+};
+
+let policyPages: { privacy: string; terms: string } | null = null;
+
+// Built once: the addresses never change while the app runs.
+function policyAddresses(): { privacy: string; terms: string } {
+  policyPages ??= { privacy: privacyPolicyUrl(packConfig), terms: termsUrl(packConfig) };
+  return policyPages;
+}
+
+function SectionHeader({ title, image, icon }: { title: string; image?: string; icon?: string }) {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={[styles.headerCard, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <View style={styles.header}>
+        <View style={styles.headerImage}>
+          {image !== undefined ? (
+            <SvgXml xml={image} width={40} height={40} />
+          ) : (
+            icon && <Icon source={icon} size={32} color={theme.colors.onSecondaryContainer} />
+          )}
+        </View>
+        <Text style={[styles.headerText, { color: theme.colors.onSecondaryContainer }]}>{title}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function PolicyEntry({ title, address, testID }: { title: string; address: string; testID: string }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={() => launchQuietly(viewIntent(address))}
+      style={styles.policyEntry}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      <Icon source={glyphs.policy} size={24} color={theme.colors.primary} />
+      <Text style={styles.policyText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The about page: the maker's cover, avatar and links, what the dashboard
+ * does and what it is built with, and the privacy and terms pages.
+ */
 export function AboutPage() {
   const m = useMessages();
+  const { maker } = packConfig;
+  const dir = useTextDirection();
+  const policies = policyAddresses();
   return (
     <PageScaffold title={m.about} testID="about-page">
-      {null}
+      <View style={styles.cover}>
+        <SvgXml xml={svgAssets['cover.svg'] ?? ''} width="100%" height={COVER_HEIGHT} />
+        <View style={styles.avatar}>
+          {avatar !== null && (
+            <Image source={avatar} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <View style={{ height: AVATAR_DROP }} />
+        <Text style={styles.name}>{maker.displayName}</Text>
+        <Text style={styles.caption}>{maker.roleCaption}</Text>
+        <View style={styles.links}>
+          {aboutLinkButtons(packConfig).map((button) => (
+            <Pressable
+              key={button.icon}
+              onPress={() => launchQuietly(button.intent)}
+              style={[styles.linkButton, { backgroundColor: LINK_COLORS[button.icon] }]}
+              accessibilityRole="link"
+              accessibilityLabel={button.icon.replace('.svg', '')}
+              testID={`about-link-${button.icon.replace('.svg', '')}`}
+            >
+              <SvgXml xml={svgAssets[button.icon] ?? ''} width={22} height={22} color="#FFFFFF" />
+            </Pressable>
+          ))}
+        </View>
+        <Divider style={styles.divider} />
+        <SectionHeader title={m.aboutMe} image={svgAssets['velko.svg']} />
+        <Text style={[styles.paragraph, dir]}>{m.aboutMeBody}</Text>
+        <SectionHeader title={m.dashboard} image={svgAssets['dash.svg']} />
+        <Text style={[styles.paragraph, dir]}>{m.dashboardBody}</Text>
+        <SectionHeader title={TOOLKIT_NAME} image={svgAssets['toolkit.svg']} />
+        <Text style={[styles.paragraph, dir]}>{m.toolkitBody}</Text>
+        <Divider style={styles.divider} />
+        <SectionHeader title={m.privacyAndTerms} icon={glyphs.policy} />
+        <PolicyEntry title={m.privacyPolicy} address={policies.privacy} testID="about-privacy" />
+        <PolicyEntry title={m.termsAndConditions} address={policies.terms} testID="about-terms" />
+        <View style={styles.end} />
+      </View>
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  cover: { height: COVER_HEIGHT, zIndex: 1, margin: -SCAFFOLD_PADDING, marginBottom: 0 },
+  avatar: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: -AVATAR_DROP,
+    width: AVATAR_RADIUS * 2,
+    height: AVATAR_RADIUS * 2,
+    borderRadius: AVATAR_RADIUS,
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
+  body: { gap: 8 },
+  name: { fontSize: 19, textAlign: 'center', fontWeight: '600' },
+  caption: { fontSize: 13, textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 8 },
+  linkButton: { width: 35, height: 35, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
+  divider: { marginVertical: 7.5, marginHorizontal: 8 },
+  headerCard: { borderRadius: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  headerImage: { width: 40, alignItems: 'center' },
+  headerText: { fontSize: 20, flexShrink: 1 },
+  paragraph: { fontSize: 15, lineHeight: 22, paddingHorizontal: 4 },
+  policyEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  policyText: { fontSize: 16 },
+  end: { height: 30 },
+});

@@ -1,15 +1,243 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useIsFocused } from '@react-navigation/native';
+import { useId } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
+import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE, useMessages } from '#/app/i18n';
+import { useLayout } from '#/app/layout/LayoutContext';
+import { TAB_HOME, TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
+import { useRootNavigation } from '#/app/navigation';
+import { packConfig } from '#/app/packConfig';
+import { svgAssets } from '#/generated/packIndex';
+import { appCatalog } from '#/icons/appCatalog';
+import { LinkTile, MoreAppsTileCard, useHomeColors } from '#/pages/HomeTileCards';
+import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
+import { iconCountFor } from '#/pages/homeTiles';
+import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
+import { launchQuietly } from '#/pages/launchQuietly';
+import { useTextDirection } from '#/pages/useTextDirection';
+import { intents } from '#/platform/intents';
+import { devLog } from '#/platform/log';
+import { glyphs } from '#/ui/glyphs';
 
-/** The home tab. */
+const MARQUEE_SECONDS = [25, 30, 65];
+const BAND_GAP = 10;
+
+// The band's lower edge fades into the list: untouched to 80 %, then nearly gone at 98 %.
+const FADE_STOPS: [offset: number, opacity: number][] = [
+  [0.6, 0],
+  [0.8, 0],
+  [0.98, 0.8],
+  [1, 0.9],
+  [1, 1],
+];
+
+function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string }) {
+  const gradientId = `band-fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <View testID="icon-band">
+      {MARQUEE_SECONDS.map((seconds) => (
+        <View key={seconds} style={{ paddingTop: BAND_GAP }}>
+          <IconMarqueeRow durationSeconds={seconds} active={active} />
+        </View>
+      ))}
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" preserveAspectRatio="none">
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              {FADE_STOPS.map(([offset, opacity], i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: two stops share an offset
+                <Stop key={i} offset={offset} stopColor={fadeColor} stopOpacity={opacity} />
+              ))}
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+function IntroCard({ card }: { card: string }) {
+  const m = useMessages();
+  const theme = useTheme();
+  const navigation = useRootNavigation();
+  const dir = useTextDirection();
+  const share = () => {
+    const { spec, chooserTitle } = shareIntent(
+      { packTitle: m.appTitle, shareMessage: m.shareTextPiece1 },
+      packConfig,
+    );
+    intents.launchChooser(spec, chooserTitle).catch((error) => devLog(`Share failed: ${error}`));
+  };
+  return (
+    <View style={[styles.introCard, { backgroundColor: card }]} testID="intro-card">
+      <Text style={[styles.description, dir]}>{m.packDescription}</Text>
+      <View style={[styles.introBar, { backgroundColor: theme.colors.primaryContainer }]}>
+        <Pressable
+          style={styles.rate}
+          onPress={() => launchQuietly(rateIntent(packConfig))}
+          accessibilityRole="button"
+          testID="rate-button"
+        >
+          <Icon source={glyphs.star} size={30} color={theme.colors.onPrimaryContainer} />
+          <Text style={[styles.rateText, { color: theme.colors.onPrimaryContainer }]}>{m.rateAndReview}</Text>
+        </Pressable>
+        <View style={styles.barGap} />
+        <IconButton
+          icon={glyphs.settings}
+          iconColor={theme.colors.onPrimaryContainer}
+          onPress={() => navigation.navigate('settings')}
+          accessibilityLabel={m.setting}
+          testID="home-settings-button"
+        />
+        <IconButton
+          icon={glyphs.share}
+          iconColor={theme.colors.onPrimaryContainer}
+          onPress={share}
+          accessibilityLabel="Share"
+          testID="home-share-button"
+        />
+      </View>
+    </View>
+  );
+}
+
+function CountsRow({ card }: { card: string }) {
+  const m = useMessages();
+  const theme = useTheme();
+  const { dispatch } = useLayout();
+  const count = iconCountFor(appCatalog().drawableNames, packConfig);
+  return (
+    <View style={styles.countsRow}>
+      <Pressable
+        style={[styles.countTile, styles.countStart, { backgroundColor: card }]}
+        onPress={() => dispatch({ type: 'selectTab', index: TAB_ICONS })}
+        accessibilityRole="button"
+        testID="home-icons-tile"
+      >
+        <Icon source={glyphs.iconCount} size={40} color={theme.colors.primary} />
+        <View>
+          <Text style={styles.countTitle}>{String(count)}</Text>
+          <Text style={styles.countSubtitle}>{m.icon}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={[styles.countTile, styles.countEnd, { backgroundColor: card }]}
+        onPress={() => dispatch({ type: 'selectTab', index: TAB_WALLPAPERS })}
+        accessibilityRole="button"
+        testID="home-wallpapers-tile"
+      >
+        <Icon source={glyphs.wallpapers} size={40} color={theme.colors.primary} />
+        <Text style={styles.countTitle}>{m.tabWallpapers}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return <Text style={[styles.sectionTitle, useTextDirection()]}>{text}</Text>;
+}
+
+/**
+ * The home tab: the moving icon band, the pack's card with rate, settings
+ * and share, the shortcuts to the icons and wallpapers tabs, the "More Apps"
+ * tiles around a native ad, and the maker's links.
+ */
 export function HomeTab() {
   const m = useMessages();
+  const { card, list } = useHomeColors();
+  const { state } = useLayout();
+  const focused = useIsFocused();
+  const tiles = packConfig.homeTiles;
+  const links = linkTileIntents(packConfig);
+  const tile = (index: number) => (
+    <MoreAppsTileCard key={tiles[index].key} defaults={tiles[index]} index={index} count={tiles.length} />
+  );
   return (
-    <ScrollView contentContainerStyle={styles.body} testID="home-tab">
-      <Text variant="headlineSmall">{m.appTitle}</Text>
+    <ScrollView style={{ backgroundColor: list }} testID="home-tab">
+      <IconBand active={focused && state.page_index === TAB_HOME} fadeColor={list} />
+      <View style={styles.gap} />
+      <IntroCard card={card} />
+      <CountsRow card={card} />
+      <SectionTitle text={m.moreApps} />
+      {tiles.slice(0, 3).map((_, i) => tile(i))}
+      <NativeAdSlot settings={slotSettings.homeTab} />
+      {tiles.slice(3).map((_, i) => tile(i + 3))}
+      <SectionTitle text={m.links} />
+      <LinkTile
+        svg={svgAssets['icon/telegram.svg'] ?? ''}
+        title={TELEGRAM_TILE_TITLE}
+        subtitle={m.telegramSubtitle}
+        position="first"
+        onPress={() => launchQuietly(links.telegram)}
+        testID="home-link-telegram"
+      />
+      <LinkTile
+        svg={svgAssets['icon/play.svg'] ?? ''}
+        title={PLAY_STORE_TILE_TITLE}
+        subtitle={m.playStoreSubtitle}
+        position="last"
+        onPress={() => launchQuietly(links.playStore)}
+        testID="home-link-play-store"
+      />
+      <View style={styles.bottomGap} />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ body: { padding: 16, paddingBottom: 120 } });
+const styles = StyleSheet.create({
+  gap: { height: 10 },
+  bottomGap: { height: 80 },
+  introCard: { marginHorizontal: 16, borderRadius: 30, padding: 5 },
+  description: {
+    fontSize: 14,
+    lineHeight: 14 * 1.2,
+    paddingStart: 12,
+    paddingTop: 16,
+    paddingEnd: 12,
+    paddingBottom: 8,
+  },
+  introBar: {
+    margin: 8,
+    borderRadius: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 8,
+  },
+  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rateText: { fontWeight: '700' },
+  barGap: { flex: 2 },
+  countsRow: { flexDirection: 'row' },
+  countTile: {
+    flex: 1,
+    height: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    marginVertical: 8,
+  },
+  countStart: {
+    marginStart: 16,
+    marginEnd: 1.5,
+    borderTopStartRadius: 20,
+    borderBottomStartRadius: 20,
+  },
+  countEnd: {
+    marginStart: 1.5,
+    marginEnd: 16,
+    borderTopEndRadius: 20,
+    borderBottomEndRadius: 20,
+  },
+  countTitle: { fontSize: 16, fontWeight: '700' },
+  countSubtitle: { fontSize: 16, fontWeight: '400' },
+  sectionTitle: {
+    fontSize: 14,
+    marginStart: 16,
+    marginTop: 8,
+    marginEnd: 16,
+    paddingStart: 10,
+  },
+});

@@ -1,12 +1,172 @@
-import { useMessages } from '#/app/i18n';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, useTheme } from 'react-native-paper';
+import { cacheSizeLine, DEVELOPER_MODE_MESSAGE, useMessages, versionLine } from '#/app/i18n';
+import { appVersion } from '#/app/packConfig';
+import { openChangelog } from '#/app/update/wireUpdateCheck';
+import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';
+import { useTextDirection } from '#/pages/useTextDirection';
+import { files } from '#/platform/files';
+import { imageCache } from '#/platform/imageCache';
+import { restart } from '#/platform/restart';
+import { review } from '#/platform/review';
+import { DarkModeToggle } from '#/ui/DarkModeToggle';
+import { glyphs } from '#/ui/glyphs';
+import { useMessageBar } from '#/ui/MessageBar';
 import { PageScaffold } from '#/ui/PageScaffold';
 
-/** The settings page, pushed from the main layout's menu. */
+const DOUBLE_TAP_MS = 300;
+
+function SectionHeader({ icon, title }: { icon: string; title: string }) {
+  const theme = useTheme();
+  return (
+    <Card mode="contained" style={[styles.card, { backgroundColor: theme.colors.secondaryContainer }]}>
+      <View style={styles.header}>
+        <Icon source={icon} size={24} color={theme.colors.onSecondaryContainer} />
+        <Text style={[styles.headerText, { color: theme.colors.onSecondaryContainer }]}>{title}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function Tile({
+  title,
+  subtitle,
+  third,
+  onPress,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  third?: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const dir = useTextDirection();
+  return (
+    <Card mode="contained" style={styles.card}>
+      <Pressable onPress={onPress} style={styles.tile} accessibilityRole="button" testID={testID}>
+        <Text style={[styles.title, dir]}>{title}</Text>
+        <Text style={[styles.subtitle, dir]}>{subtitle}</Text>
+        {third !== undefined && (
+          <Text style={[styles.third, dir]} testID={`${testID}-third`}>
+            {third}
+          </Text>
+        )}
+      </Pressable>
+    </Card>
+  );
+}
+
+/**
+ * The settings page: dark mode, the size of the app's temporary files and
+ * clearing of the image cache, restart, changelog and the app's version.
+ * Opening it asks for the store's review prompt.
+ */
 export function SettingsPage() {
   const m = useMessages();
+  const messageBar = useMessageBar();
+  const [sizeText, setSizeText] = useState(EMPTY_CACHE_SIZE);
+  const shown = useRef(true);
+  const lastVersionTap = useRef(0);
+  const dir = useTextDirection();
+
+  useEffect(() => {
+    shown.current = true;
+    review
+      .isAvailable()
+      .then((available) => (available ? review.requestReview() : undefined))
+      .catch(() => {});
+    computeCacheSize(files).then((text) => shown.current && setSizeText(text));
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onClearCache = () => {
+    clearCache(
+      {
+        showMessage: (text) => messageBar.show(text),
+        imageCache: { clear: () => imageCache.clearDisk(), clearMemory: () => imageCache.clearMemory() },
+        isShown: () => shown.current,
+        setSizeText,
+      },
+      { clearing: m.clearingCache, cleared: m.cacheCleared },
+    );
+  };
+
+  // The version entry answers only a double tap.
+  const onVersionTap = () => {
+    const now = Date.now();
+    if (now - lastVersionTap.current <= DOUBLE_TAP_MS) {
+      lastVersionTap.current = 0;
+      messageBar.show(DEVELOPER_MODE_MESSAGE);
+    } else {
+      lastVersionTap.current = now;
+    }
+  };
+
   return (
     <PageScaffold title={m.setting} testID="settings-page">
-      {null}
+      <SectionHeader icon={glyphs.theme} title={m.theme} />
+      <Card mode="contained" style={styles.card}>
+        <View style={styles.darkRow}>
+          <Icon source={glyphs.darkMode} size={30} />
+          <Text style={[styles.darkText, dir]}>{m.darkMode}</Text>
+          <DarkModeToggle />
+        </View>
+      </Card>
+      <SectionHeader icon={glyphs.cache} title={m.dataAndCache} />
+      <Tile
+        title={m.clearCache}
+        subtitle={m.clearLocallyCachedImages}
+        third={cacheSizeLine(m, sizeText)}
+        onPress={onClearCache}
+        testID="settings-clear-cache"
+      />
+      <Tile
+        title={m.restartApp}
+        subtitle={m.forceAppRestart}
+        onPress={() => {
+          restart.restartApp().catch(() => {});
+        }}
+        testID="settings-restart"
+      />
+      <SectionHeader icon={glyphs.other} title={m.other} />
+      <Tile
+        title={m.changelog}
+        subtitle={m.recordOfAllChanges}
+        onPress={() => {
+          openChangelog(() => shown.current).catch(() => {});
+        }}
+        testID="settings-changelog"
+      />
+      <Tile
+        title={m.appTitle}
+        subtitle={versionLine(m, appVersion)}
+        onPress={onVersionTap}
+        testID="settings-version"
+      />
+      <View style={styles.end} />
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  headerText: { fontSize: 16, fontWeight: '700' },
+  darkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 16,
+    paddingEnd: 8,
+    paddingVertical: 6,
+  },
+  darkText: { flex: 1, fontSize: 19 },
+  tile: { paddingHorizontal: 16, paddingVertical: 12, gap: 2 },
+  title: { fontSize: 19 },
+  subtitle: { fontSize: 14 },
+  third: { fontSize: 15 },
+  end: { height: 10 },
+});

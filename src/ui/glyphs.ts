@@ -25,6 +25,8 @@ export const glyphs = {
   settings: 'cog-outline',
   share: 'share-variant-outline',
   rate: 'star-outline',
+  iconCount: 'shape-outline',
+  wallpapers: 'image-multiple-outline',
   theme: 'palette-outline',
   cache: 'database-outline',
   other: 'dots-horizontal-circle-outline',

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { AdNetworkPanel } from '#/platform/web/panels/AdNetworkPanel';
+import { ConsentFormOverlay } from '#/platform/web/panels/ConsentFormOverlay';
+import { ConsentPanel } from '#/platform/web/panels/ConsentPanel';
 import { FullScreenAdOverlay } from '#/platform/web/panels/FullScreenAdOverlay';
 import { MailAppOverlay } from '#/platform/web/panels/MailAppOverlay';
 import { MailPanel } from '#/platform/web/panels/MailPanel';
@@ -7,7 +9,12 @@ import { PickerPanel } from '#/platform/web/panels/PickerPanel';
 import { ShareSheetOverlay } from '#/platform/web/panels/ShareSheetOverlay';
 
 /** Sections of the developer panel, one per simulated service, in this order. */
-export const devPanelSections: ComponentType[] = [AdNetworkPanel, PickerPanel, MailPanel];
+export const devPanelSections: ComponentType[] = [AdNetworkPanel, ConsentPanel, PickerPanel, MailPanel];
 
-/** Things the simulated phone draws over the app (full-screen ads, system sheets). */
-export const deviceOverlays: ComponentType[] = [FullScreenAdOverlay, MailAppOverlay, ShareSheetOverlay];
+/** Things the simulated phone draws over the app (full-screen ads, consent form, system sheets). */
+export const deviceOverlays: ComponentType[] = [
+  FullScreenAdOverlay,
+  ConsentFormOverlay,
+  MailAppOverlay,
+  ShareSheetOverlay,
+];
