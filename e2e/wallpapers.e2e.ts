@@ -245,3 +245,45 @@ describe('wallpaper preview', () => {
     expect((await deviceLog(page())).some((e) => e.kind === 'setWallpaper')).toBe(false);
   });
 });
+
+describe('wallpaper screens in light, dark and Arabic', () => {
+  // Images fade in over a second; a picture taken mid-fade looks washed out.
+  const shot = async (name: string) => {
+    await page().waitForTimeout(1200);
+    await screenshot(page(), name);
+  };
+
+  test.each([
+    ['light', {}],
+    ['dark', { brightness: 'dark' }],
+    ['arabic', { lang: 'ar' }],
+  ])('%s', async (look, params: Record<string, string>) => {
+    await openWallpapersTab(params);
+    await page().getByTestId('popular-strip').getByRole('button').first().waitFor();
+    await shot(`look-${look}-home`);
+    await page().getByTestId('pack-card').filter({ hasText: 'Golden Hour' }).scrollIntoViewIfNeeded();
+    await shot(`look-${look}-home-grid`);
+    await openPack('Summer Beach');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    await shot(`look-${look}-pack`);
+    await openFirstWallpaper();
+    await shot(`look-${look}-preview`);
+    await openSheet();
+    await page().getByTestId('preview-resolution').filter({ hasText: '1080x2400' }).waitFor();
+    await shot(`look-${look}-preview-sheet`);
+    await page().getByTestId('mock-toggle').click();
+    await page().getByTestId('mock-home').waitFor();
+    await page().waitForTimeout(400);
+    await shot(`look-${look}-preview-mock`);
+    await page().keyboard.press('Escape');
+    await page().keyboard.press('Escape');
+    await page().getByTestId('popular-strip').getByRole('button').first().click();
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    expect(await title().innerText()).toBe('Most Popular');
+    await shot(`look-${look}-most-popular`);
+    await page().keyboard.press('Escape');
+    await openPack('Deleted Pack');
+    await page().getByTestId('pack-failed').waitFor();
+    await shot(`look-${look}-pack-failed`);
+  });
+});

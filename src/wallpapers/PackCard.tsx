@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import type { WallpaperPack } from '#/wallpapers/types';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 
 /** A pack's cover, square with rounded corners, and its name below; a tap opens the pack. */
@@ -17,6 +18,7 @@ export function PackCard({
   nameGap: number;
   onPress: () => void;
 }) {
+  const direction = useWritingDirection();
   return (
     <Pressable
       onPress={onPress}
@@ -33,7 +35,10 @@ export function PackCard({
         radius={radius}
         look="spinner"
       />
-      <Text style={[styles.name, { marginTop: nameGap, maxWidth: Math.max(side, 100) }]} numberOfLines={2}>
+      <Text
+        style={[direction, styles.name, { marginTop: nameGap, maxWidth: Math.max(side, 100) }]}
+        numberOfLines={2}
+      >
         {pack.name}
       </Text>
     </Pressable>

@@ -14,6 +14,7 @@ import { PackCard } from '#/wallpapers/PackCard';
 import { PopularStrip } from '#/wallpapers/PopularStrip';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { HOME_RESTORATION_ID, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
 
 const PACK_LIST_ERROR_MS = 4000;
@@ -29,6 +30,7 @@ export function WallpapersHomeScreen() {
   const navigation = useRootNavigation();
   const focused = useIsFocused();
   const messageBar = useMessageBar();
+  const direction = useWritingDirection();
   const [loading, setLoading] = useState(true);
   const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
   const values = useRef(readHomeRestorable(takeRestored(HOME_RESTORATION_ID)));
@@ -94,11 +96,11 @@ export function WallpapersHomeScreen() {
       }}
       testID="wallpapers-home"
     >
-      <Text style={styles.title}>{m.mostPopular}</Text>
+      <Text style={[styles.title, direction]}>{m.mostPopular}</Text>
       <View style={styles.gap6} />
       <PopularStrip onTap={() => present(MOST_POPULAR)} />
       <View style={styles.gap50} />
-      <Text style={styles.title}>{m.selectedWallpaperPack}</Text>
+      <Text style={[styles.title, direction]}>{m.selectedWallpaperPack}</Text>
       <View style={styles.featured}>
         {packs.featured.map((pack, i) => (
           <PackCard

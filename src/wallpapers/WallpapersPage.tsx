@@ -17,6 +17,7 @@ import { loadPackPage } from '#/wallpapers/packLoad';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
 import type { WallpaperItem } from '#/wallpapers/types';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
 
@@ -37,6 +38,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const rtl = useLanguage() === 'ar';
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
+  const direction = useWritingDirection();
   const values = useRef(readPackRestorable(takeRestored(PACK_RESTORATION_ID), route.params.name));
   const packName = values.current.wallpaper_pack_name_pack_page;
   const popular = isMostPopular(packName);
@@ -178,12 +180,12 @@ export function WallpapersPage({ route, navigation }: Props) {
     ) : connection === 'none' ? (
       <View style={styles.center} testID="pack-offline">
         <ActivityIndicator accessibilityLabel={m.loading} />
-        <Text style={styles.note}>{m.youreOffline}</Text>
+        <Text style={[direction, styles.note]}>{m.youreOffline}</Text>
       </View>
     ) : failed ? (
       <View style={styles.center} testID="pack-failed">
         <Icon source={glyphs.error} size={48} color={theme.colors.error} />
-        <Text style={styles.note}>{m.packNotLoaded}</Text>
+        <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
         <Button mode="contained-tonal" onPress={retry} testID="pack-retry">
           {m.retry}
         </Button>

@@ -38,6 +38,7 @@ import {
   startPreview,
 } from '#/wallpapers/previewState';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import {
   applyWallpaper,
@@ -221,8 +222,13 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           <View style={styles.column}>
             <ActionEntry glyph={glyphs.homeScreen} text={m.homeScreen} onPress={actions.home} />
             <ActionEntry glyph={glyphs.bothScreens} text={m.bothScreens} onPress={actions.both} />
-            <InfoEntry glyph={glyphs.author} text={byAuthorLine(m, state.author)} onPress={openAuthor} />
-            <InfoEntry glyph={glyphs.collection} text={` ${state.collocation}`} />
+            <InfoEntry
+              glyph={glyphs.author}
+              text={byAuthorLine(m, state.author)}
+              localized
+              onPress={openAuthor}
+            />
+            <InfoEntry glyph={glyphs.collection} text={` ${state.collocation}`} localized />
           </View>
           <View style={styles.column}>
             <ActionEntry glyph={glyphs.lockScreen} text={m.lockScreen} onPress={actions.lock} />
@@ -291,6 +297,7 @@ function MockHomeScreen() {
 
 function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onPress: () => void }) {
   const theme = useTheme();
+  const direction = useWritingDirection();
   return (
     <View style={styles.flex2}>
       <Pressable
@@ -300,7 +307,7 @@ function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onP
         accessibilityLabel={text.trim()}
       >
         <Icon source={glyph} size={25} color={theme.colors.onSecondaryContainer} />
-        <Text style={styles.actionText} numberOfLines={2}>
+        <Text style={[styles.actionText, direction]} numberOfLines={2}>
           {text.trim()}
         </Text>
       </Pressable>
@@ -308,18 +315,22 @@ function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onP
   );
 }
 
+/** A detail line; `localized` lines follow the language's direction, figures stay left to right. */
 function InfoEntry({
   glyph,
   text,
+  localized,
   onPress,
   testID,
 }: {
   glyph: Glyph;
   text: string;
+  localized?: boolean;
   onPress?: () => void;
   testID?: string;
 }) {
   const theme = useTheme();
+  const direction = useWritingDirection();
   return (
     <View style={styles.flex1}>
       <Pressable
@@ -329,7 +340,7 @@ function InfoEntry({
         accessibilityRole={onPress ? 'link' : undefined}
       >
         <Icon source={glyph} size={18} color={theme.colors.onSurface} />
-        <Text style={styles.infoText} numberOfLines={1} testID={testID}>
+        <Text style={[styles.infoText, localized && direction]} numberOfLines={1} testID={testID}>
           {text}
         </Text>
       </Pressable>
