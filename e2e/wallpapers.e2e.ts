@@ -40,6 +40,9 @@ function viewCountOf(name: string): Promise<unknown> {
   });
 }
 
+/** Taps the popular strip; it never stands still long enough for a normal click. */
+const tapStrip = () => page().getByTestId('popular-strip').getByRole('button').first().click({ force: true });
+
 /** Waits for a condition that the page or the database reaches in its own time. */
 async function until(condition: () => Promise<boolean>, ms = 5000) {
   const end = Date.now() + ms;
@@ -109,7 +112,7 @@ describe('wallpapers home and pack page', () => {
 
   test('a strip tap opens the "Most Popular" page, whose wallpapers show their view count', async () => {
     await openWallpapersTab();
-    await page().getByTestId('popular-strip').getByRole('button').first().click();
+    await tapStrip();
     await page().getByTestId('wallpapers-page').waitFor();
     expect(await title().innerText()).toBe('Most Popular');
     await page().getByTestId('wallpaper-tile').first().waitFor();
@@ -130,6 +133,24 @@ describe('wallpapers home and pack page', () => {
       await page().getByTestId('pack-failed').waitFor();
     }
     await screenshot(page(), 'wallpaper-pack-failed');
+  });
+
+  test('a pack that failed loads again by itself when the connection comes back', async () => {
+    let requests = 0;
+    const count = (request: { url(): string }) => {
+      if (request.url().includes('/feeds/deletedpack/deletedpack.json')) requests++;
+    };
+    page().on('request', count);
+    await openWallpapersTab();
+    await openPack('Deleted Pack');
+    await page().getByTestId('pack-failed').waitFor();
+    expect(requests).toBe(1);
+    await setOffline(true);
+    await page().getByTestId('pack-offline').waitFor();
+    await setOffline(false);
+    await page().getByTestId('pack-failed').waitFor();
+    await until(async () => requests === 2);
+    page().off('request', count);
   });
 
   test('a pack opened offline says so, and loads once the connection is back', async () => {
@@ -277,7 +298,7 @@ describe('wallpaper screens in light, dark and Arabic', () => {
     await shot(`look-${look}-preview-mock`);
     await page().keyboard.press('Escape');
     await page().keyboard.press('Escape');
-    await page().getByTestId('popular-strip').getByRole('button').first().click();
+    await tapStrip();
     await page().getByTestId('wallpaper-tile').first().waitFor();
     expect(await title().innerText()).toBe('Most Popular');
     await shot(`look-${look}-most-popular`);

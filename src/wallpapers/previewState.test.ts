@@ -41,10 +41,13 @@ describe('preview sheet and mock home screen', () => {
     expect(fresh().sheetTarget).toBe('closed');
   });
 
-  it('restores stored values of the right type over the initial ones', () => {
+  it('restores values stored for the same wallpaper, each of the right type', () => {
     const initial = initialPreviewRestorable(params, 'Loading...');
-    const restored = readPreviewRestorable({ resolution: '1080x2400', size: 5, offline: 'no' }, initial);
-    expect(restored).toEqual({ ...initial, resolution: '1080x2400' });
+    const saved = { wallpaper_url: params.url, resolution: '1080x2400', size: 5, offline: 'no' };
+    expect(readPreviewRestorable(saved, initial)).toEqual({ ...initial, resolution: '1080x2400' });
+    expect(readPreviewRestorable({ ...saved, wallpaper_url: 'https://x/other.png' }, initial)).toEqual(
+      initial,
+    );
   });
 });
 

@@ -61,10 +61,14 @@ export function initialPreviewRestorable(params: PreviewParams, loading: string)
   };
 }
 
-/** Stored values over the initial ones, each only when it has the right type. */
+/**
+ * Stored values over the initial ones, each only when it has the right type,
+ * and only when they were stored for the same wallpaper.
+ */
 export function readPreviewRestorable(saved: unknown, initial: PreviewRestorable): PreviewRestorable {
   if (typeof saved !== 'object' || saved === null) return initial;
   const s = saved as Record<string, unknown>;
+  if (s.wallpaper_url !== initial.wallpaper_url) return initial;
   const out: Record<string, unknown> = { ...initial };
   for (const key of Object.keys(initial) as (keyof PreviewRestorable)[]) {
     if (typeof s[key] === typeof initial[key]) out[key] = s[key];
