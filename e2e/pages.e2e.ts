@@ -167,18 +167,19 @@ describe('settings page', () => {
 
   test('measures cached images and clears them behind two messages', async () => {
     await openApp(s);
-    await s.page.evaluate(() => {
-      const cache = globalThis.__simulatedImageCache;
-      cache?.put('https://walls.example/a.jpg', new Uint8Array(2 * 1024 * 1024));
-      cache?.put('https://walls.example/b.jpg', new Uint8Array(512 * 1024));
-    });
+    // The wallpapers tab caches the pack covers it shows.
+    await byId('tab-wallpapers').click();
+    await s.page.waitForFunction(() => document.querySelectorAll('[data-testid="pack-card"] img').length > 3);
+    await byId('tab-home').click();
     await openFromMenu(MENU_SETTINGS, 'settings-page');
-    await sizeLine().getByText('Cache Size:  2.5 MB').waitFor();
+    await sizeLine()
+      .getByText(/Cache Size: {2}\d+(\.\d)? [KM]B /)
+      .waitFor();
+    expect(await sizeLine().innerText()).not.toBe('Cache Size:  0 KB ');
     await byId('settings-clear-cache').click();
     await messageBar().getByText('Clearing Cache...').waitFor();
     await messageBar().getByText('Cache Cleared!').waitFor();
     await sizeLine().getByText('Cache Size:  0 KB').waitFor();
-    expect(await lastLogged('clearImageCache')).toEqual({ files: 2 });
   });
 
   test('leaving the page at once during a clear still shows both messages', async () => {

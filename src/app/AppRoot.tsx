@@ -24,6 +24,9 @@ import { brightness } from '#/platform/brightness';
 import { DirectionRoot } from '#/platform/DirectionRoot';
 import { deviceLocale } from '#/platform/locale';
 import { MessageBarProvider } from '#/ui/MessageBar';
+import { restoredWallpaperStack } from '#/wallpapers/restorable';
+import { WallpapersPage } from '#/wallpapers/WallpapersPage';
+import { WallpapersSelected } from '#/wallpapers/WallpapersSelected';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,6 +46,13 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
   const theme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
   const [language] = useState(() => chooseLanguage(deviceLocale.preferredLocales()));
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
+  // After a restart the wallpaper pages come back over the layout; other pages do not.
+  const [initialState] = useState(() => {
+    const routes = restoredWallpaperStack();
+    return routes.length > 0
+      ? { index: routes.length, routes: [{ name: 'layout' as const }, ...routes] }
+      : undefined;
+  });
 
   useEffect(() => deviceLocale.applyDirection(isRightToLeft(language)), [language]);
   // Pushed pages go first: back pops them before the layout sees it.
@@ -68,6 +78,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
             <MessageBarProvider>
               <NavigationContainer
                 ref={navigationRef}
+                initialState={initialState}
                 theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
                 documentTitle={{ enabled: false }}
               >
@@ -76,6 +87,8 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
                   <Stack.Screen name="help" component={HelpPage} />
                   <Stack.Screen name="about" component={AboutPage} />
                   <Stack.Screen name="settings" component={SettingsPage} />
+                  <Stack.Screen name="wallpaperPack" component={WallpapersPage} />
+                  <Stack.Screen name="wallpaperPreview" component={WallpapersSelected} />
                 </Stack.Navigator>
               </NavigationContainer>
               <UpdateDialogHost />

@@ -1,4 +1,5 @@
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import type { PreviewArgs } from '#/wallpapers/wallpaperRoutes';
 
 /** Pages pushed over the main layout. */
 export type RootStackParamList = {
@@ -6,6 +7,10 @@ export type RootStackParamList = {
   help: undefined;
   about: undefined;
   settings: undefined;
+  /** A wallpaper pack page; "Most Popular" is the popularity collection. */
+  wallpaperPack: { name: string };
+  /** The wallpaper preview, opened with the pack page's argument list. */
+  wallpaperPreview: { args: PreviewArgs };
 };
 
 export function useRootNavigation(): NavigationProp<RootStackParamList> {

@@ -87,7 +87,7 @@ export function SettingsPage() {
     clearCache(
       {
         showMessage: (text) => messageBar.show(text),
-        imageCache: { clear: () => imageCache.clearDisk(), clearMemory: () => imageCache.clearMemory() },
+        imageCache,
         isShown: () => shown.current,
         setSizeText,
       },

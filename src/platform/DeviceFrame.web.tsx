@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pressBack } from '#/platform/backAction.web';
 import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
@@ -28,6 +28,14 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
           children
         ) : (
           <View style={styles.homeScreen} testID="simulated-home-screen">
+            {device.wallpapers.home && (
+              <Image
+                source={{ uri: device.wallpapers.home }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="cover"
+                testID="home-wallpaper"
+              />
+            )}
             <Pressable
               accessibilityRole="button"
               onPress={() => device.setAppVisible(true)}

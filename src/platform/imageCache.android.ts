@@ -1,12 +1,53 @@
+import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
-import type { ImageCache } from '#/platform/imageCache';
+import { fileUri } from '#/platform/fileUri';
+import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
 
-// expo-image keeps its disk cache in the app's cache directory, so its files
-// count in the settings page's size of the temporary directory.
+// expo-image keeps its disk cache keyed by the address, the same cache the
+// image views fill, so a wallpaper the preview has shown is not fetched again.
+async function cachedPath(url: string): Promise<string | null> {
+  const path = await Image.getCachePathAsync(url);
+  return path ? path.replace(/^file:\/\//, '') : null;
+}
+
 export const imageCache: ImageCache = {
-  async clearDisk() {
+  async cachedFile(url, onProgress) {
+    let path = await cachedPath(url);
+    if (!path) {
+      // Prefetch reports no progress; the views that show one get it from the image itself.
+      onProgress?.(null);
+      if (!(await Image.prefetch(url, 'disk'))) throw new Error(`Could not download ${url}`);
+      path = await cachedPath(url);
+      if (!path) throw new Error(`Downloaded image is not in the cache: ${url}`);
+    }
+    onProgress?.(1);
+    const size = new File(fileUri(path)).size ?? 0;
+    return { url, path, size };
+  },
+
+  async dimensions(file: CachedImageFile) {
+    const image = await Image.loadAsync(fileUri(file.path));
+    // Width and height are logical; the scale turns them into the file's pixels.
+    const size = {
+      width: Math.round(image.width * image.scale),
+      height: Math.round(image.height * image.scale),
+    };
+    image.release();
+    return size;
+  },
+
+  async remove(url) {
+    const path = await cachedPath(url);
+    if (path) {
+      const file = new File(fileUri(path));
+      if (file.exists) file.delete();
+    }
+  },
+
+  async clear() {
     await Image.clearDiskCache();
   },
+
   async clearMemory() {
     await Image.clearMemoryCache();
   },

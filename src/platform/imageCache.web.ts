@@ -1,35 +1,154 @@
-import type { ImageCache } from '#/platform/imageCache';
-import { simulatedDevice } from '#/platform/web/simulatedDevice';
+import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
+import { imageFormatOf } from '#/platform/imageFormat';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 
-// Cached images live inside the simulated temporary directory, as the
-// Android image cache lives in the app's cache directory, so they count in
-// the cache size and clearing them leaves the app's other files alone.
+// The browser's own cache gives no file, size or progress, so the simulated
+// phone keeps downloaded images in its file system under the temp dir, where
+// the settings page's cache size counts them.
 const CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
 
-/** The simulated disk cache, for the wallpaper screens, e2e tests and the console. */
-export const simulatedImageCache = {
-  /** Keeps an image's bytes as the cached file of its address; returns the file's path. */
-  put(address: string, bytes: Uint8Array): string {
-    const path = `${CACHE_DIR}/${encodeURIComponent(address)}`;
-    simulatedFiles.write(path, bytes);
-    return path;
-  },
-  files(): string[] {
-    return simulatedFiles.list(CACHE_DIR);
-  },
-};
+type ProgressListener = (fraction: number | null) => void;
 
-declare global {
-  var __simulatedImageCache: typeof simulatedImageCache | undefined;
+const entries = new Map<string, CachedImageFile>();
+const downloads = new Map<string, { done: Promise<CachedImageFile>; listeners: Set<ProgressListener> }>();
+const objectUrls = new Map<string, string>();
+
+// Two FNV-1a passes with different seeds: a short, stable directory name per address.
+function keyOf(url: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ url.length;
+  for (let i = 0; i < url.length; i++) {
+    const c = url.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995);
+  }
+  return (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
 }
-if (typeof window !== 'undefined') globalThis.__simulatedImageCache = simulatedImageCache;
 
+function directoryOf(url: string): string {
+  return `${CACHE_DIR}/${keyOf(url)}`;
+}
+
+async function readBody(response: Response, listeners: Set<ProgressListener>): Promise<Uint8Array> {
+  const total = Number(response.headers.get('content-length')) || 0;
+  const report = (loaded: number) => {
+    for (const listener of listeners) listener(total > 0 ? Math.min(1, loaded / total) : null);
+  };
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    report(bytes.length);
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  report(0);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    loaded += value.length;
+    report(loaded);
+  }
+  const bytes = new Uint8Array(loaded);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+async function download(url: string, listeners: Set<ProgressListener>): Promise<CachedImageFile> {
+  const response = await fetch(url);
+  // Unlike feeds, an error page must never be kept as an image.
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
+  const bytes = await readBody(response, listeners);
+  const file = { url, path: `${directoryOf(url)}/image`, size: bytes.length };
+  simulatedFiles.write(file.path, bytes);
+  entries.set(url, file);
+  return file;
+}
+
+function cached(url: string): CachedImageFile | undefined {
+  const file = entries.get(url);
+  // The file system may have been emptied behind the cache's back.
+  if (file && simulatedFiles.read(file.path) === undefined) {
+    entries.delete(url);
+    return undefined;
+  }
+  return file;
+}
+
+function revoke(url: string) {
+  const objectUrl = objectUrls.get(url);
+  if (objectUrl) URL.revokeObjectURL(objectUrl);
+  objectUrls.delete(url);
+}
+
+function blobOf(file: CachedImageFile): Blob {
+  const bytes = simulatedFiles.read(file.path);
+  if (!bytes) throw new Error(`Cached image is gone: ${file.url}`);
+  return new Blob([bytes as BlobPart], { type: imageFormatOf(bytes).mimeType });
+}
+
+/**
+ * An address the page can show the cached bytes from, made once per image
+ * and kept until the image leaves the cache or memory is cleared.
+ */
+export function displayUri(file: CachedImageFile): string {
+  let objectUrl = objectUrls.get(file.url);
+  if (!objectUrl) {
+    objectUrl = URL.createObjectURL(blobOf(file));
+    objectUrls.set(file.url, objectUrl);
+  }
+  return objectUrl;
+}
+
+/** The image cache of the simulated phone; concurrent requests for one address share a download. */
 export const imageCache: ImageCache = {
-  async clearDisk() {
-    const count = simulatedImageCache.files().length;
-    simulatedFiles.removeTree(CACHE_DIR);
-    simulatedDevice.record('clearImageCache', { files: count });
+  cachedFile(url, onProgress) {
+    const file = cached(url);
+    if (file) {
+      onProgress?.(1);
+      return Promise.resolve(file);
+    }
+    let running = downloads.get(url);
+    if (!running) {
+      const listeners = new Set<ProgressListener>();
+      const done = download(url, listeners).finally(() => downloads.delete(url));
+      running = { done, listeners };
+      downloads.set(url, running);
+    }
+    if (onProgress) {
+      const listeners = running.listeners;
+      listeners.add(onProgress);
+      const stop = () => listeners.delete(onProgress);
+      running.done.then(stop, stop);
+    }
+    return running.done;
   },
-  async clearMemory() {},
+
+  async dimensions(file) {
+    const bitmap = await createImageBitmap(blobOf(file));
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  },
+
+  async remove(url) {
+    revoke(url);
+    entries.delete(url);
+    simulatedFiles.removeTree(directoryOf(url));
+  },
+
+  async clear() {
+    for (const url of [...objectUrls.keys()]) revoke(url);
+    entries.clear();
+    simulatedFiles.removeTree(CACHE_DIR);
+  },
+
+  async clearMemory() {
+    for (const url of [...objectUrls.keys()]) revoke(url);
+  },
 };

@@ -1,7 +1,149 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { useMessages } from '#/app/i18n';
+import { useRootNavigation } from '#/app/navigation';
+import { devLog } from '#/platform/log';
+import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
+import { gridCells, HOME_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
+import { PackCard } from '#/wallpapers/PackCard';
+import { PopularStrip } from '#/wallpapers/PopularStrip';
+import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
+import { HOME_RESTORATION_ID, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
 
-/** The wallpapers tab. */
+const PACK_LIST_ERROR_MS = 4000;
+
+/**
+ * The wallpapers tab: the popular strip, the featured packs and the grid of
+ * all packs. The pack list is read each time the tab's screen is made.
+ */
 export function WallpapersHomeScreen() {
-  return <ScreenMessage text={useMessages().tabWallpapers} />;
+  const m = useMessages();
+  const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const navigation = useRootNavigation();
+  const focused = useIsFocused();
+  const messageBar = useMessageBar();
+  const direction = useWritingDirection();
+  const [loading, setLoading] = useState(true);
+  const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
+  const values = useRef(readHomeRestorable(takeRestored(HOME_RESTORATION_ID)));
+  const scrollRef = useRef<ScrollView>(null);
+  const attached = useRef(true);
+
+  useEffect(() => {
+    attached.current = true;
+    saveRestorable(HOME_RESTORATION_ID, values.current);
+    // The offset only comes back when the first frame already shows the scroll view.
+    if (scrollRef.current) {
+      scrollRef.current.scrollTo({ y: values.current.scroll_offset_wallpapers_home_page, animated: false });
+    }
+    appWallpaperSources()
+      .loadPackList()
+      .then(
+        (lists) => {
+          if (!attached.current) return;
+          setPacks(lists);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          const { log, snack } = classifyPackListError(error);
+          devLog(log);
+          if (!attached.current) return;
+          messageBar.show(snack, PACK_LIST_ERROR_MS);
+          setLoading(false);
+        },
+      );
+    return () => {
+      attached.current = false;
+      saveRestorable(HOME_RESTORATION_ID, null);
+    };
+  }, [messageBar]);
+
+  // Back on this screen: the pack page it opened has been closed.
+  useEffect(() => {
+    if (focused && values.current.counter_route_wallpapers_home_page !== null) {
+      values.current.counter_route_wallpapers_home_page = null;
+      saveRestorable(HOME_RESTORATION_ID, values.current);
+    }
+  }, [focused]);
+
+  const present = (name: string) => {
+    values.current.counter_route_wallpapers_home_page = name;
+    saveRestorable(HOME_RESTORATION_ID, values.current);
+    navigation.navigate('wallpaperPack', { name });
+  };
+
+  if (loading) return <ScreenMessage />;
+  const featuredSide = height / 5.3;
+  const gridSide = height / 8;
+  const columnWidth = (width - 36) / 3;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      style={{ backgroundColor: theme.colors.surface }}
+      contentContainerStyle={styles.content}
+      scrollEventThrottle={16}
+      onScroll={(e) => {
+        values.current.scroll_offset_wallpapers_home_page = e.nativeEvent.contentOffset.y;
+        saveRestorable(HOME_RESTORATION_ID, values.current);
+      }}
+      testID="wallpapers-home"
+    >
+      <Text style={[styles.title, direction]}>{m.mostPopular}</Text>
+      <View style={styles.gap6} />
+      <PopularStrip onTap={() => present(MOST_POPULAR)} />
+      <View style={styles.gap50} />
+      <Text style={[styles.title, direction]}>{m.selectedWallpaperPack}</Text>
+      <View style={styles.featured}>
+        {packs.featured.map((pack, i) => (
+          <PackCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: a pack may be listed twice
+            key={`${i}:${pack.name}`}
+            pack={pack}
+            side={featuredSide}
+            radius={100}
+            nameGap={8}
+            onPress={() => present(pack.name)}
+          />
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {gridCells(packs.all, HOME_GRID_AD_PERIOD).map((cell) =>
+          cell.kind === 'ad' ? (
+            <View key={`ad${cell.position}`} style={styles.fullRow}>
+              <NativeAdSlot settings={slotSettings.wallpapersHome} />
+            </View>
+          ) : (
+            <View key={`${cell.position}:${cell.item.name}`} style={[styles.cell, { width: columnWidth }]}>
+              <PackCard
+                pack={cell.item}
+                side={gridSide}
+                radius={20}
+                nameGap={5}
+                onPress={() => present(cell.item.name)}
+              />
+            </View>
+          ),
+        )}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 43, paddingBottom: 120 },
+  title: { fontSize: 16, fontWeight: '500', paddingHorizontal: 24 },
+  gap6: { height: 6 },
+  gap50: { height: 50 },
+  featured: { paddingHorizontal: 24, paddingTop: 5, paddingBottom: 18, gap: 16 },
+  grid: { paddingHorizontal: 18, flexDirection: 'row', flexWrap: 'wrap' },
+  fullRow: { width: '100%' },
+  cell: { alignItems: 'center', paddingBottom: 12 },
+});

@@ -77,6 +77,10 @@ export const ar: Messages = {
   wallpaperUpdated: 'تم تطبيق الخلفية',
   downloadingWallpaper: 'جاري تحميل الخلفية...',
   wallpaperDownloaded: 'تم تحميل الخلفية',
+  wallpaperNotUpdated: 'تعذر تطبيق الخلفية',
+  wallpaperNotDownloaded: 'تعذر حفظ الخلفية',
+  packNotLoaded: 'تعذر تحميل هذه الحزمة',
+  retry: 'إعادة المحاولة',
   packDescription:
     'ارتقِ بتجربة Orbis مع حزمة الأيقونات الآسرة هذه. اكتشف مجموعة من الأيقونات المذهلة والخلفيات النابضة بالحياة، صُممت لتجعل شاشتك الرئيسية انعكاسًا فريدًا لأسلوبك.',
   rateAndReview: ' التقييم والمراجعة',

@@ -79,6 +79,10 @@ export const fr: Messages = {
   wallpaperUpdated: "Fond d'écran mis à jour",
   downloadingWallpaper: "Téléchargement du fond d'écran...",
   wallpaperDownloaded: "Télécharger le fond d'écran",
+  wallpaperNotUpdated: "Impossible d'appliquer le fond d'écran",
+  wallpaperNotDownloaded: "Impossible d'enregistrer le fond d'écran",
+  packNotLoaded: 'Impossible de charger ce pack',
+  retry: 'Réessayer',
   packDescription:
     "Sublimez votre expérience Orbis avec ce pack d'icônes captivant. Découvrez une collection d'icônes superbes et de fonds d'écran éclatants, conçus pour faire de votre écran d'accueil le reflet unique de votre style.",
   rateAndReview: ' NOTER ET COMMENTER',

@@ -12,8 +12,8 @@
  * - Reward gate: "Cancel", "WATCH AD" and one sentence per gate kind; the native ad slot's badge.
  * - Request screen: the consent dialog, the declined text, its message bars, and the share fallback
  *   offered when no mail app can take a request. "You're offline" is also the wallpaper actions' message.
- * - Wallpapers: home screen titles, loading labels of progress indicators (accessibility), the preview
- *   sheet's actions and info pieces, and the set/save snack bars.
+ * - Wallpapers: home screen titles, loading labels of progress indicators (accessibility), the pack
+ *   page's could-not-load view, the preview sheet's actions and info pieces, and the set/save snack bars.
  * - Home tab: intro card, counts row, More Apps and link tiles, share text.
  * - Settings, About and Help pages.
  *
@@ -104,6 +104,10 @@ export type Messages = {
   readonly wallpaperUpdated: string;
   readonly downloadingWallpaper: string;
   readonly wallpaperDownloaded: string;
+  readonly wallpaperNotUpdated: string;
+  readonly wallpaperNotDownloaded: string;
+  readonly packNotLoaded: string;
+  readonly retry: string;
   // Home tab.
   readonly packDescription: string;
   readonly rateAndReview: string;

@@ -78,6 +78,10 @@ export const ru: Messages = {
   wallpaperUpdated: 'Обои обновлены',
   downloadingWallpaper: 'Загрузка обоев...',
   wallpaperDownloaded: 'Обои загружены',
+  wallpaperNotUpdated: 'Не удалось установить обои',
+  wallpaperNotDownloaded: 'Не удалось сохранить обои',
+  packNotLoaded: 'Не удалось загрузить этот набор',
+  retry: 'Повторить',
   packDescription:
     'Сделайте Orbis ещё лучше с этим завораживающим пакетом иконок. Откройте для себя коллекцию потрясающих иконок и ярких обоев, которые превратят ваш домашний экран в уникальное отражение вашего стиля.',
   rateAndReview: ' ОЦЕНКА И ОТЗЫВ',

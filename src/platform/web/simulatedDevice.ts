@@ -19,7 +19,10 @@ export type DeviceSwitches = {
   offline: boolean;
 };
 
-type State = DeviceSwitches & { log: DeviceLogEntry[]; appVisible: boolean };
+/** The images set as the phone's wallpapers, by address; null keeps the stock one. */
+export type DeviceWallpapers = { home: string | null; lock: string | null };
+
+type State = DeviceSwitches & { log: DeviceLogEntry[]; appVisible: boolean; wallpapers: DeviceWallpapers };
 
 const STORAGE_KEY = 'simulated_device';
 const listeners = new Set<() => void>();
@@ -43,6 +46,7 @@ function initialState(): State {
     offline: false,
     log: [],
     appVisible: true,
+    wallpapers: { home: null, lock: null },
   };
   let state = fallback;
   const saved = storage()?.getItem(STORAGE_KEY);
@@ -87,6 +91,12 @@ export const simulatedDevice = {
   },
   setAppVisible(visible: boolean) {
     commit({ ...state, appVisible: visible });
+  },
+  get wallpapers(): DeviceWallpapers {
+    return state.wallpapers;
+  },
+  setWallpapers(wallpapers: Partial<DeviceWallpapers>) {
+    commit({ ...state, wallpapers: { ...state.wallpapers, ...wallpapers } });
   },
   set(switches: Partial<DeviceSwitches>) {
     commit({ ...state, ...switches });

@@ -1,0 +1,310 @@
+import { deleteApp, getApp, setLogLevel } from 'firebase/app';
+import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { openDatabase } from '#/wallpapers/popularityStore';
+import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+
+let s: Session;
+let db: Database;
+beforeAll(async () => {
+  s = await openSession();
+  // Ads load at once and always fill, so the gate is quickly ready.
+  await s.page.addInitScript(() => {
+    window.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
+  });
+  setLogLevel('error');
+  db = openDatabase({ databaseURL: s.services.databaseUrl }, 'wallpapers-e2e');
+});
+afterAll(async () => {
+  goOffline(db);
+  await deleteApp(getApp('wallpapers-e2e'));
+  await closeSession(s);
+});
+
+const page = () => s.page;
+const title = () => page().getByTestId('pack-title');
+const setOffline = (offline: boolean) =>
+  page().evaluate((value) => globalThis.__simulatedDevice?.set({ offline: value }), offline);
+
+function viewCountOf(name: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the database did not answer')), 5000);
+    onValue(
+      ref(db, `Most Popular/${name}/viewCount`),
+      (snapshot) => {
+        clearTimeout(timer);
+        resolve(snapshot.val());
+      },
+      reject,
+      { onlyOnce: true },
+    );
+  });
+}
+
+/** Taps the popular strip; it never stands still long enough for a normal click. */
+const tapStrip = () => page().getByTestId('popular-strip').getByRole('button').first().click({ force: true });
+
+/** Waits for a condition that the page or the database reaches in its own time. */
+async function until(condition: () => Promise<boolean>, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openWallpapersTab(params: Record<string, string> = {}) {
+  await openApp(s, params);
+  await page().getByTestId('tab-wallpapers').click();
+  await page().getByTestId('wallpapers-home').waitFor();
+}
+
+async function openPack(name: string) {
+  await page().getByTestId('pack-card').filter({ hasText: name }).last().click();
+  await page().getByTestId('wallpapers-page').waitFor();
+}
+
+/** Opens the first wallpaper of the open pack and answers its name. */
+async function openFirstWallpaper(): Promise<string> {
+  const tile = page().getByTestId('wallpaper-tile').first();
+  const name = (await tile.getAttribute('aria-label')) ?? '';
+  await tile.click();
+  await page().getByTestId('wallpaper-preview').waitFor();
+  return name;
+}
+
+async function openSheet() {
+  await page().getByTestId('sheet-open').click();
+  await page().getByTestId('sheet-close').waitFor();
+}
+
+/** Waits for the gate's ad, watches it and closes it, which runs the action. */
+async function passGate() {
+  await page().getByTestId('reward-gate').waitFor();
+  // The button is dimmed to 30 % until an ad is ready.
+  await page().waitForFunction(() => {
+    const label = document.querySelector('[data-testid="reward-gate-watch-text"]');
+    return label !== null && !getComputedStyle(label).color.endsWith(', 0.3)');
+  });
+  await page().getByTestId('reward-gate-watch').click();
+  await page().getByTestId('close-ad').click();
+}
+
+describe('wallpapers home and pack page', () => {
+  test('the tab shows the popular strip, the featured packs and the grid of all packs', async () => {
+    await openWallpapersTab();
+    await page().getByText('Most Popular', { exact: true }).waitFor();
+    await page().getByText('Selected Wallpaper Pack').waitFor();
+    await page().getByTestId('popular-strip').getByRole('button').first().waitFor();
+    // 3 featured packs and 21 in the grid, one of them standing under an ad slot.
+    expect(await page().getByTestId('pack-card').count()).toBe(3 + 20);
+    await page().getByTestId('pack-card').filter({ hasText: 'Mountain Mist' }).waitFor();
+    await screenshot(page(), 'wallpapers-home');
+  });
+
+  test('a pack page shows its wallpapers', async () => {
+    await openWallpapersTab();
+    await openPack('Galaxy');
+    expect(await title().innerText()).toBe('Galaxy');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    expect(await page().getByTestId('wallpaper-tile').count()).toBe(12);
+    await screenshot(page(), 'wallpaper-pack');
+  });
+
+  test('a strip tap opens the "Most Popular" page, whose wallpapers show their view count', async () => {
+    await openWallpapersTab();
+    await tapStrip();
+    await page().getByTestId('wallpapers-page').waitFor();
+    expect(await title().innerText()).toBe('Most Popular');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    const count = await page().getByTestId('wallpaper-tile').count();
+    expect(count).toBeGreaterThan(0);
+    expect(count).toBeLessThanOrEqual(100);
+    await openFirstWallpaper();
+    const views = page().getByTestId('view-count');
+    expect(await views.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  });
+
+  test('a pack whose feed fails, or holds no list for it, offers a retry', async () => {
+    for (const pack of ['Deleted Pack', 'Lost Colors']) {
+      await openWallpapersTab();
+      await openPack(pack);
+      await page().getByTestId('pack-failed').getByText('This pack could not be loaded').waitFor();
+      await page().getByTestId('pack-retry').click();
+      await page().getByTestId('pack-failed').waitFor();
+    }
+    await screenshot(page(), 'wallpaper-pack-failed');
+  });
+
+  test('a pack that failed loads again by itself when the connection comes back', async () => {
+    let requests = 0;
+    const count = (request: { url(): string }) => {
+      if (request.url().includes('/feeds/deletedpack/deletedpack.json')) requests++;
+    };
+    page().on('request', count);
+    await openWallpapersTab();
+    await openPack('Deleted Pack');
+    await page().getByTestId('pack-failed').waitFor();
+    expect(requests).toBe(1);
+    await setOffline(true);
+    await page().getByTestId('pack-offline').waitFor();
+    await setOffline(false);
+    await page().getByTestId('pack-failed').waitFor();
+    await until(async () => requests === 2);
+    page().off('request', count);
+  });
+
+  test('a pack opened offline says so, and loads once the connection is back', async () => {
+    await openWallpapersTab();
+    await setOffline(true);
+    await openPack('Aurora');
+    await page().getByTestId('pack-offline').getByText("You're offline").waitFor();
+    await screenshot(page(), 'wallpaper-pack-offline');
+    await setOffline(false);
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+  });
+});
+
+describe('wallpaper preview', () => {
+  test('opening a wallpaper counts a view and shows its resolution and size', async () => {
+    await openWallpapersTab();
+    await openPack('Summer Beach');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    const name = (await page().getByTestId('wallpaper-tile').first().getAttribute('aria-label')) ?? '';
+    const before = Number((await viewCountOf(name)) ?? 0);
+    await openFirstWallpaper();
+    await openSheet();
+    await page().getByTestId('preview-resolution').filter({ hasText: '1080x2400' }).waitFor();
+    expect(await page().getByTestId('preview-resolution').textContent()).toBe(' 1080x2400');
+    expect(await page().getByTestId('preview-size').textContent()).toMatch(/^\d+\.\d KB$/);
+    // Ordinary packs keep the count out of sight.
+    expect(
+      await page()
+        .getByTestId('view-count')
+        .evaluate((el) => getComputedStyle(el).opacity),
+    ).toBe('0');
+    await screenshot(page(), 'wallpaper-preview-sheet');
+    await until(async () => Number(await viewCountOf(name)) === before + 1);
+    // The theme toggle joins the top bar only with the mock home screen.
+    const toggle = page().getByTestId('wallpaper-preview').getByTestId('dark-mode-toggle');
+    expect(await toggle.count()).toBe(0);
+    await page().getByTestId('mock-toggle').click();
+    await page().getByTestId('mock-home').waitFor();
+    await toggle.waitFor();
+    await screenshot(page(), 'wallpaper-preview-mock');
+  });
+
+  test('"Home screen" sets the wallpaper after the ad, and the phone shows it', async () => {
+    await openWallpapersTab();
+    await openPack('Night City');
+    await openFirstWallpaper();
+    await openSheet();
+    await page().getByText('Home screen', { exact: true }).click();
+    await passGate();
+    await page().getByText('Wallpaper Updated').waitFor({ timeout: 10000 });
+    const set = (await deviceLog(page())).filter((e) => e.kind === 'setWallpaper');
+    expect(set).toHaveLength(1);
+    expect(set[0].detail.location).toBe(1);
+    expect(String(set[0].detail.url)).toContain('/feeds/images/');
+    // Back out of the app: the simulated home screen wears the new wallpaper.
+    const home = page().getByTestId('simulated-home-screen');
+    for (let i = 0; i < 6 && !(await home.isVisible()); i++) {
+      await page().keyboard.press('Escape');
+      await page().waitForTimeout(300);
+    }
+    await page().getByTestId('simulated-home-screen').getByTestId('home-wallpaper').waitFor();
+    await screenshot(page(), 'wallpaper-simulated-home');
+  });
+
+  test('"Download" saves the image to the downloads', async () => {
+    await openWallpapersTab();
+    await openPack('Night City');
+    await openFirstWallpaper();
+    await openSheet();
+    await page().getByText('Download', { exact: true }).click();
+    const download = page().waitForEvent('download');
+    await passGate();
+    expect((await download).suggestedFilename()).toMatch(/^Wallpaper_\d{8}_\d{9}\.png$/);
+    await page().getByText('Wallpaper Downloaded').waitFor({ timeout: 10000 });
+    expect((await deviceLog(page())).some((e) => e.kind === 'saveToGallery')).toBe(true);
+  });
+
+  test('a reload brings back the pack and the preview, with the sheet open', async () => {
+    await openWallpapersTab();
+    await openPack('Aurora');
+    await openFirstWallpaper();
+    await openSheet();
+    const author = await page().getByText(/^ by /).innerText();
+    await page().reload();
+    await page().getByTestId('wallpaper-preview').waitFor();
+    await page().getByTestId('sheet-close').waitFor();
+    expect(await page().getByText(/^ by /).innerText()).toBe(author);
+    await page().keyboard.press('Escape');
+    expect(await title().innerText()).toBe('Aurora');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    await page().keyboard.press('Escape');
+    await page().getByTestId('wallpapers-home').waitFor();
+    expect((await deviceLog(page())).some((e) => e.kind === 'navigationBarColor')).toBe(true);
+  });
+
+  test('without a known connection an action says "You\'re offline" and checks again', async () => {
+    await openWallpapersTab();
+    await openPack('Aurora');
+    await openFirstWallpaper();
+    await openSheet();
+    // Restarted while offline, the preview starts without a connection and waits.
+    await setOffline(true);
+    await page().reload();
+    await page().getByTestId('wallpaper-preview').waitFor({ state: 'detached' });
+    await page().getByLabel('Loading', { exact: true }).first().waitFor({ state: 'attached' });
+    await setOffline(false);
+    await page().getByText('Lock screen', { exact: true }).click();
+    await page().getByText("You're offline").waitFor();
+    expect(await page().getByTestId('reward-gate').count()).toBe(0);
+    await page().getByText('Lock screen', { exact: true }).click();
+    await page().getByTestId('reward-gate').waitFor();
+    await page().getByText('Cancel', { exact: true }).click();
+    expect((await deviceLog(page())).some((e) => e.kind === 'setWallpaper')).toBe(false);
+  });
+});
+
+describe('wallpaper screens in light, dark and Arabic', () => {
+  // Images fade in over a second; a picture taken mid-fade looks washed out.
+  const shot = async (name: string) => {
+    await page().waitForTimeout(1200);
+    await screenshot(page(), name);
+  };
+
+  test.each([
+    ['light', {}],
+    ['dark', { brightness: 'dark' }],
+    ['arabic', { lang: 'ar' }],
+  ])('%s', async (look, params: Record<string, string>) => {
+    await openWallpapersTab(params);
+    await page().getByTestId('popular-strip').getByRole('button').first().waitFor();
+    await shot(`look-${look}-home`);
+    await page().getByTestId('pack-card').filter({ hasText: 'Golden Hour' }).scrollIntoViewIfNeeded();
+    await shot(`look-${look}-home-grid`);
+    await openPack('Summer Beach');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    await shot(`look-${look}-pack`);
+    await openFirstWallpaper();
+    await shot(`look-${look}-preview`);
+    await openSheet();
+    await page().getByTestId('preview-resolution').filter({ hasText: '1080x2400' }).waitFor();
+    await shot(`look-${look}-preview-sheet`);
+    await page().getByTestId('mock-toggle').click();
+    await page().getByTestId('mock-home').waitFor();
+    await page().waitForTimeout(400);
+    await shot(`look-${look}-preview-mock`);
+    await page().keyboard.press('Escape');
+    await page().keyboard.press('Escape');
+    await tapStrip();
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    expect(await title().innerText()).toBe('Most Popular');
+    await shot(`look-${look}-most-popular`);
+    await page().keyboard.press('Escape');
+    await openPack('Deleted Pack');
+    await page().getByTestId('pack-failed').waitFor();
+    await shot(`look-${look}-pack-failed`);
+  });
+});

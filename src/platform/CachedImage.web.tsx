@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import type { CachedImageProps } from '#/platform/CachedImage';
+import { displayUri, imageCache } from '#/platform/imageCache.web';
+
+/**
+ * The browser shows no download progress for an image, so the simulated
+ * cache downloads it (reporting progress) and the view shows the cached bytes.
+ */
+export function CachedImage({ url, style, transitionMs, onProgress, onLoad, onError }: CachedImageProps) {
+  const [uri, setUri] = useState<string | null>(null);
+  const callbacks = useRef({ onProgress, onError });
+  callbacks.current = { onProgress, onError };
+  useEffect(() => {
+    let live = true;
+    setUri(null);
+    imageCache
+      .cachedFile(url, (fraction) => live && callbacks.current.onProgress?.(fraction))
+      .then((file) => live && setUri(displayUri(file)))
+      .catch((error: unknown) => live && callbacks.current.onError?.(String(error)));
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  if (uri === null) return null;
+  return (
+    <Image
+      source={{ uri }}
+      cachePolicy="none"
+      contentFit="cover"
+      transition={transitionMs}
+      style={style}
+      onLoad={() => onLoad?.()}
+      onError={(e) => onError?.(e.error)}
+    />
+  );
+}

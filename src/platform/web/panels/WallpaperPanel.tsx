@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { imageCache } from '#/platform/imageCache.web';
+import { panelStyles as styles } from '#/platform/web/panels/AdNetworkPanel';
+import { simulatedFiles } from '#/platform/web/simulatedFiles';
+import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+import { formatSize } from '#/ui/formatSize';
+
+const CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
+
+let filesVersion = 0;
+simulatedFiles.subscribe(() => {
+  filesVersion++;
+});
+
+function fileName(url: string | null): string {
+  if (!url) return 'stock';
+  return url.replace(/^.*\//, '');
+}
+
+/** Developer panel: the phone's wallpapers and the image cache the wallpaper screens fill. */
+export function WallpaperPanel() {
+  const device = useSimulatedDevice();
+  useSyncExternalStore(simulatedFiles.subscribe, () => filesVersion);
+  const cached = simulatedFiles.list(CACHE_DIR);
+  const bytes = cached.reduce((sum, path) => sum + (simulatedFiles.read(path)?.length ?? 0), 0);
+  return (
+    <View style={styles.section} testID="dev-wallpapers">
+      <Text style={styles.title}>Wallpapers</Text>
+      <Text style={styles.text}>Home: {fileName(device.wallpapers.home)}</Text>
+      <Text style={styles.text}>Lock: {fileName(device.wallpapers.lock)}</Text>
+      <View style={styles.row}>
+        <Text style={styles.text}>
+          Image cache: {cached.length} files, {formatSize(bytes)}
+        </Text>
+        <Pressable onPress={() => imageCache.clear()} style={styles.chip} testID="dev-clear-image-cache">
+          <Text style={styles.text}>Clear</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => device.setWallpapers({ home: null, lock: null })}
+          style={styles.chip}
+          testID="dev-reset-wallpapers"
+        >
+          <Text style={styles.text}>Stock wallpapers</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { packConfig } from '#/app/packConfig';
+import { devLog } from '#/platform/log';
+import { appPopularityStore } from '#/wallpapers/appPopularityStore';
+import { mostPopularForStrip } from '#/wallpapers/ordering';
+import type { PopularRecord } from '#/wallpapers/types';
+import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+
+/** How long one glide from one end of the strip to the other takes. */
+const GLIDE_MS = 25_000;
+const STRIP_ITEMS = 10;
+const ITEM_WIDTH = 150;
+
+/** The thumbnail a popular record is shown with; records without both addresses get the placeholder. */
+function stripImageOf(record: PopularRecord): string {
+  const { url, thumbUrl } = record;
+  return typeof url === 'string' && url !== '' && typeof thumbUrl === 'string' && thumbUrl !== ''
+    ? thumbUrl
+    : packConfig.placeholderImageUrl;
+}
+
+/**
+ * Ten random popular wallpapers gliding slowly end to end and back. Any tap
+ * opens the "Most Popular" page; the strip never opens a single wallpaper.
+ */
+export function PopularStrip({ onTap }: { onTap: () => void }) {
+  const { height } = useWindowDimensions();
+  const stripHeight = height / 10.5;
+  const [records, setRecords] = useState<PopularRecord[]>([]);
+  const scrollRef = useRef<ScrollView>(null);
+  const glide = useRef(new Animated.Value(0)).current;
+  const position = useRef(0);
+  const viewport = useRef(0);
+  const content = useRef(0);
+  const maxExtent = useRef(0);
+  const gliding = useRef(false);
+  const startQueued = useRef(false);
+  const attached = useRef(true);
+
+  useEffect(() => {
+    attached.current = true;
+    appPopularityStore()
+      .readMostPopular()
+      .then(
+        (collection) => attached.current && setRecords(collection ? mostPopularForStrip(collection) : []),
+        (error: unknown) => devLog(`Failed to fetch popular wallpapers: ${String(error)}`),
+      );
+    const id = glide.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
+    return () => {
+      attached.current = false;
+      glide.stopAnimation();
+      glide.removeListener(id);
+    };
+  }, [glide]);
+
+  // From whichever end the strip is at, to the other; the next glide starts when this one ends.
+  const startGlide = () => {
+    if (startQueued.current) return;
+    startQueued.current = true;
+    queueMicrotask(() => {
+      startQueued.current = false;
+      if (!attached.current || maxExtent.current <= 0) return;
+      const atEnd = Math.abs(position.current - maxExtent.current) < 1;
+      gliding.current = true;
+      glide.setValue(position.current);
+      Animated.timing(glide, {
+        toValue: atEnd ? 0 : maxExtent.current,
+        duration: GLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        gliding.current = false;
+        if (finished) startGlide();
+      });
+    });
+  };
+  // The records arrive after the first frame: the glide starts once there is somewhere to go.
+  const measured = (size: { viewport?: number; content?: number }) => {
+    viewport.current = size.viewport ?? viewport.current;
+    content.current = size.content ?? content.current;
+    maxExtent.current = Math.max(0, content.current - viewport.current);
+    if (!gliding.current) startGlide();
+  };
+  const atEitherEnd = () => position.current < 1 || Math.abs(position.current - maxExtent.current) < 1;
+
+  const shown = records.slice(0, STRIP_ITEMS);
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      // Offsets are measured from the left whatever the language, so the glide runs the same way.
+      style={[styles.strip, { height: stripHeight }]}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={(e) => measured({ viewport: e.nativeEvent.layout.width })}
+      onContentSizeChange={(width) => measured({ content: width })}
+      onScroll={(e) => {
+        position.current = e.nativeEvent.contentOffset.x;
+      }}
+      onScrollBeginDrag={() => glide.stopAnimation()}
+      onScrollEndDrag={() => atEitherEnd() && startGlide()}
+      onMomentumScrollEnd={() => atEitherEnd() && startGlide()}
+      testID="popular-strip"
+    >
+      {shown.map((record, i) => {
+        const image = stripImageOf(record);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
+          <Pressable key={`${i}:${image}`} onPress={onTap} style={styles.item} accessibilityRole="button">
+            <WallpaperImage
+              key={image}
+              url={image}
+              width={ITEM_WIDTH}
+              height={stripHeight}
+              radius={15}
+              look="fraction"
+            />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, direction: 'ltr' },
+  item: { paddingHorizontal: 3 },
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
+import { withOpacity } from '#/app/theme/paperTheme';
+import { CachedImage } from '#/platform/CachedImage';
+import { imageCache } from '#/platform/imageCache';
+import { glyphs } from '#/ui/glyphs';
+import { ProgressRing } from '#/wallpapers/ProgressRing';
+import { isLoadableImageUrl } from '#/wallpapers/types';
+
+/**
+ * How the image shows that it is loading: "spinner" turns without end (pack
+ * covers), "fraction" shows the downloaded share once the size is known
+ * (thumbnails), "full" lays both over the surface colour (the preview).
+ */
+export type LoadingLook = 'spinner' | 'fraction' | 'full';
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A wallpaper, thumbnail or cover from the image cache, clipped to its box,
+ * fading in over a second. On failure its address leaves the cache, so the
+ * next time it is shown it is fetched again, and an error icon takes its
+ * place. Addresses the app may not load are never fetched. Give it a `key`
+ * of its address so a new address starts afresh.
+ */
+export function WallpaperImage({
+  url,
+  width,
+  height,
+  radius,
+  look,
+  testID,
+}: {
+  url: string;
+  width: number | `${number}%`;
+  height: number | `${number}%`;
+  radius: number;
+  look: LoadingLook;
+  testID?: string;
+}) {
+  const m = useMessages();
+  const theme = useTheme();
+  const [status, setStatus] = useState<Status>(() => (isLoadableImageUrl(url) ? 'loading' : 'failed'));
+  const [fraction, setFraction] = useState<number | null>(null);
+  const full = look === 'full';
+  const fail = () => {
+    imageCache.remove(url).catch(() => {});
+    setStatus('failed');
+  };
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          width,
+          height,
+          borderRadius: radius,
+          backgroundColor: full ? theme.colors.surface : withOpacity(theme.colors.secondaryContainer, 0.25),
+        },
+      ]}
+      testID={testID}
+    >
+      {status !== 'failed' && (
+        <CachedImage
+          url={url}
+          style={StyleSheet.absoluteFill}
+          transitionMs={1000}
+          onProgress={setFraction}
+          onLoad={() => setStatus('loaded')}
+          onError={fail}
+        />
+      )}
+      {status === 'loading' && (
+        <View style={styles.center} pointerEvents="none">
+          {(look === 'spinner' || full || fraction === null) && (
+            <ActivityIndicator accessibilityLabel={m.loadingWallpaper} size={full ? 48 : 'small'} />
+          )}
+          {(full || (look === 'fraction' && fraction !== null)) && (
+            <View style={full ? styles.stacked : undefined}>
+              <ProgressRing
+                fraction={fraction ?? 0}
+                size={full ? 48 : 24}
+                color={theme.colors.primary}
+                accessibilityLabel={m.loadingWallpaper}
+              />
+            </View>
+          )}
+        </View>
+      )}
+      {status === 'failed' && (
+        <View style={styles.center} testID="image-error">
+          <Icon
+            source={full ? glyphs.brokenImage : glyphs.error}
+            size={full ? 48 : 24}
+            color={full ? '#E53935' : theme.colors.onSurfaceVariant}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stacked: { position: 'absolute' },
+});

@@ -1,0 +1,235 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
+import { reportUncaught } from '#/app/crashHooks';
+import { POPULAR_PAGE_TITLE, useLanguage, useMessages } from '#/app/i18n';
+import type { RootStackParamList } from '#/app/navigation';
+import { type ConnectionKind, connectivity } from '#/platform/connectivity';
+import { glyphs } from '#/ui/glyphs';
+import { ScreenMessage } from '#/ui/ScreenMessage';
+import { appPopularityStore } from '#/wallpapers/appPopularityStore';
+import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
+import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
+import { loadPackPage } from '#/wallpapers/packLoad';
+import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { isMostPopular } from '#/wallpapers/sources';
+import type { WallpaperItem } from '#/wallpapers/types';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
+import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
+
+const REFRESH_WAIT_MS = 1000;
+const CELL_HEIGHT = 232;
+const GAP = 8;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
+
+/** The saved values when they belong to this pack, else the initial ones. */
+function restoredPackValues(name: string) {
+  const restored = readPackRestorable(takeRestored(PACK_RESTORATION_ID), name);
+  return restored.wallpaper_pack_name_pack_page === name ? restored : readPackRestorable(undefined, name);
+}
+
+/**
+ * One pack's wallpapers, or the most viewed ones for "Most Popular", in a
+ * grid. A pack that could not be loaded, or was opened offline, loads again
+ * by itself when the connection comes back, and offers a retry meanwhile.
+ */
+export function WallpapersPage({ route, navigation }: Props) {
+  const m = useMessages();
+  const theme = useTheme();
+  const rtl = useLanguage() === 'ar';
+  const { width, height } = useWindowDimensions();
+  const focused = useIsFocused();
+  const direction = useWritingDirection();
+  const values = useRef(restoredPackValues(route.params.name));
+  const packName = values.current.wallpaper_pack_name_pack_page;
+  const popular = isMostPopular(packName);
+  const [online, setOnlineState] = useState(values.current.online);
+  const [items, setItems] = useState<WallpaperItem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [connection, setConnection] = useState<ConnectionKind | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const attached = useRef(true);
+  const reloadOnReturn = useRef(false);
+  const scrollRef = useRef<ScrollView>(null);
+  const pendingOffset = useRef<number | null>(null);
+
+  const save = useCallback(() => saveRestorable(PACK_RESTORATION_ID, values.current), []);
+  const setOnline = useCallback(
+    (value: boolean) => {
+      values.current.online = value;
+      save();
+      setOnlineState(value);
+    },
+    [save],
+  );
+
+  const load = useCallback(async () => {
+    const result = await loadPackPage(
+      { sources: appWallpaperSources(), store: appPopularityStore() },
+      values.current.wallpaper_pack_name_pack_page,
+    );
+    if (!attached.current) return;
+    reloadOnReturn.current = result.kind === 'offline' || result.kind === 'failed';
+    setFailed(result.kind === 'failed');
+    if (result.kind === 'loaded') setItems(result.items);
+    if (result.kind === 'empty') setItems([]);
+    setOnline(result.kind === 'loaded');
+  }, [setOnline]);
+
+  useEffect(() => {
+    attached.current = true;
+    save();
+    load();
+    // The offset only comes back when the first frame already shows the grid; it is applied once the grid is tall enough.
+    if (scrollRef.current) pendingOffset.current = values.current.scroll_offset_wallpapers_pack_page;
+    let latest: ConnectionKind | null = null;
+    const unsubscribe = connectivity.subscribe((kind) => {
+      const returned = latest === 'none' && kind !== 'none';
+      latest = kind;
+      setConnection(kind);
+      if (returned && reloadOnReturn.current) load();
+    });
+    return () => {
+      attached.current = false;
+      unsubscribe();
+      saveRestorable(PACK_RESTORATION_ID, null);
+    };
+  }, [load, save]);
+
+  // Back on this page: the preview it opened has been closed.
+  useEffect(() => {
+    if (focused && values.current.counter_route_wallpapers_pack_page !== null) {
+      values.current.counter_route_wallpapers_pack_page = null;
+      save();
+    }
+  }, [focused, save]);
+
+  const open = (item: WallpaperItem) => {
+    const args = previewArgsOf(item, packName, popular);
+    values.current.counter_route_wallpapers_pack_page = args;
+    save();
+    navigation.navigate('wallpaperPreview', { args });
+    appPopularityStore().recordView(item).catch(reportUncaught);
+  };
+
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      if (!attached.current) return;
+      setRefreshing(false);
+      setOnline(false);
+      load();
+    }, REFRESH_WAIT_MS);
+  };
+
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+
+  const columnWidth = Math.floor((width - 4 * GAP) / 3);
+  const tileWidth = Math.min(0.18 * height, columnWidth);
+  const tileHeight = 0.15 * height;
+  const body =
+    connection !== 'none' && online ? (
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.grid}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          values.current.scroll_offset_wallpapers_pack_page = e.nativeEvent.contentOffset.y;
+          save();
+        }}
+        onContentSizeChange={(_w, contentHeight) => {
+          const offset = pendingOffset.current;
+          if (offset !== null && contentHeight > offset) {
+            pendingOffset.current = null;
+            scrollRef.current?.scrollTo({ y: offset, animated: false });
+          }
+        }}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+        }
+        testID="wallpaper-grid"
+      >
+        {gridCells(items, PACK_GRID_AD_PERIOD).map((cell) =>
+          cell.kind === 'ad' ? (
+            <View key={`ad${cell.position}`} style={styles.fullRow}>
+              <NativeAdSlot settings={slotSettings.wallpaperPackGrid} />
+            </View>
+          ) : (
+            <View key={`${cell.position}:${cell.item.name}`} style={[styles.cell, { width: columnWidth }]}>
+              <Pressable
+                onPress={() => open(cell.item)}
+                accessibilityRole="button"
+                accessibilityLabel={cell.item.name}
+                testID="wallpaper-tile"
+              >
+                <WallpaperImage
+                  key={cell.item.thumbUrl}
+                  url={cell.item.thumbUrl}
+                  width={tileWidth}
+                  height={tileHeight}
+                  radius={15}
+                  look="fraction"
+                />
+              </Pressable>
+            </View>
+          ),
+        )}
+      </ScrollView>
+    ) : connection === 'none' ? (
+      <View style={styles.center} testID="pack-offline">
+        <ActivityIndicator accessibilityLabel={m.loading} />
+        <Text style={[direction, styles.note]}>{m.youreOffline}</Text>
+      </View>
+    ) : failed ? (
+      <View style={styles.center} testID="pack-failed">
+        <Icon source={glyphs.error} size={48} color={theme.colors.error} />
+        <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
+        <Button mode="contained-tonal" onPress={retry} testID="pack-retry">
+          {m.retry}
+        </Button>
+      </View>
+    ) : (
+      <ScreenMessage accessibilityLabel={m.loading} />
+    );
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpapers-page">
+      <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.surface }}>
+        <Appbar.Action
+          icon={glyphs.back}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="Back"
+          style={rtl ? styles.mirrored : undefined}
+        />
+        <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GAP,
+    paddingLeft: GAP,
+    paddingTop: GAP,
+    paddingRight: GAP,
+    paddingBottom: 20,
+  },
+  fullRow: { width: '100%' },
+  cell: { height: CELL_HEIGHT, alignItems: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  note: { textAlign: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,388 @@
+import { argbFromHex } from '@material/material-color-utilities';
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { openRewardGate } from '#/ads/openRewardGate';
+import { reportUncaught } from '#/app/crashHooks';
+import { byAuthorLine, useMessages } from '#/app/i18n';
+import type { RootStackParamList } from '#/app/navigation';
+import { packConfig } from '#/app/packConfig';
+import { withOpacity } from '#/app/theme/paperTheme';
+import { connectivity } from '#/platform/connectivity';
+import { files } from '#/platform/files';
+import { gallery } from '#/platform/gallery';
+import { imageCache } from '#/platform/imageCache';
+import { ACTION_VIEW } from '#/platform/intentSpec';
+import { intents } from '#/platform/intents';
+import { devLog } from '#/platform/log';
+import { packResources } from '#/platform/packResources';
+import { systemBars } from '#/platform/systemBars';
+import { wallpaper } from '#/platform/wallpaper';
+import { DarkModeToggle } from '#/ui/DarkModeToggle';
+import { type Glyph, glyphs } from '#/ui/glyphs';
+import { useMessageBar } from '#/ui/MessageBar';
+import { ScreenMessage } from '#/ui/ScreenMessage';
+import { useBackAction } from '#/ui/useBackAction';
+import { mockClockTexts } from '#/wallpapers/mockClock';
+import { PreviewSheet } from '#/wallpapers/PreviewSheet';
+import {
+  initialPreviewRestorable,
+  logDetailsFailure,
+  type PreviewState,
+  previewReducer,
+  readPreviewRestorable,
+  readWallpaperDetails,
+  restorableOf,
+  startPreview,
+} from '#/wallpapers/previewState';
+import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { useWritingDirection } from '#/wallpapers/useWritingDirection';
+import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+import {
+  applyWallpaper,
+  BOTH_SCREENS,
+  downloadWallpaper,
+  guardedAction,
+  HOME_SCREEN,
+  LOCK_SCREEN,
+  type WallpaperActionDeps,
+  type WallpaperGateKind,
+  wallpaperFile,
+} from '#/wallpapers/wallpaperActions';
+import {
+  PREVIEW_RESTORATION_ID,
+  type PreviewParams,
+  previewParamsOf,
+  readPreviewArgs,
+} from '#/wallpapers/wallpaperRoutes';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
+
+const MOCK_ICONS = ['dialer', 'message', 'browser', 'camera'];
+
+/** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
+export function WallpapersSelected({ route, navigation }: Props) {
+  const args = readPreviewArgs(route.params?.args);
+  if (!args) return <ScreenMessage />;
+  return <Preview params={previewParamsOf(args)} goBack={() => navigation.goBack()} />;
+}
+
+function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void }) {
+  const m = useMessages();
+  const theme = useTheme();
+  const focused = useIsFocused();
+  const messageBar = useMessageBar();
+  const [state, dispatch] = useReducer(previewReducer, undefined, () =>
+    startPreview(
+      readPreviewRestorable(
+        takeRestored(PREVIEW_RESTORATION_ID),
+        initialPreviewRestorable(params, m.loadingEllipsis),
+      ),
+    ),
+  );
+  const stateRef = useRef<PreviewState>(state);
+  stateRef.current = state;
+  const shown = useRef(true);
+
+  useEffect(() => saveRestorable(PREVIEW_RESTORATION_ID, restorableOf(state)), [state]);
+
+  useEffect(() => {
+    shown.current = true;
+    connectivity
+      .current()
+      .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
+    const cache = {
+      cachedFile: (url: string) => wallpaperFile(imageCache, url),
+      dimensions: imageCache.dimensions,
+    };
+    readWallpaperDetails(cache, params.url).then(
+      (details) => shown.current && dispatch({ type: 'details', ...details, params }),
+      logDetailsFailure,
+    );
+    const unsubscribe = connectivity.subscribe((kind) =>
+      dispatch({ type: 'offlineChanged', offline: kind === 'none' }),
+    );
+    return () => {
+      shown.current = false;
+      unsubscribe();
+      saveRestorable(PREVIEW_RESTORATION_ID, null);
+    };
+  }, [params]);
+
+  // The preview pops itself, so the navigation bar gets the page's colour back.
+  useBackAction(focused, () => {
+    goBack();
+    systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
+    return true;
+  });
+
+  const actions = useMemo(() => {
+    const deps: WallpaperActionDeps = {
+      imageCache,
+      wallpaper,
+      gallery,
+      readBytes: (path) => files.readBytes(path),
+      showMessage: (text) => messageBar.show(text),
+      isShown: () => shown.current,
+      log: devLog,
+      reportUncaught: (error) => reportUncaught(error),
+      texts: {
+        updating: m.updatingWallpaper,
+        updated: m.wallpaperUpdated,
+        updateFailed: m.wallpaperNotUpdated,
+        downloading: m.downloadingWallpaper,
+        downloaded: m.wallpaperDownloaded,
+        downloadFailed: m.wallpaperNotDownloaded,
+      },
+    };
+    const guard = (kind: WallpaperGateKind, action: (url: string) => Promise<void>) => () =>
+      guardedAction(
+        {
+          onlineState: stateRef.current.onlineState,
+          offline: stateRef.current.offline,
+          openRewardGate,
+          recheckConnection: () => {
+            connectivity
+              .current()
+              .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
+          },
+          showOffline: () => messageBar.show(m.youreOffline),
+        },
+        kind,
+        () => {
+          action(stateRef.current.wallpaper_url);
+        },
+      );
+    return {
+      home: guard('applyWallpaper', (url) => applyWallpaper(deps, url, HOME_SCREEN)),
+      lock: guard('applyWallpaper', (url) => applyWallpaper(deps, url, LOCK_SCREEN)),
+      both: guard('applyWallpaper', (url) => applyWallpaper(deps, url, BOTH_SCREENS)),
+      download: guard('downloadWallpaper', (url) => downloadWallpaper(deps, url)),
+    };
+  }, [m, messageBar]);
+
+  const openAuthor = () => {
+    intents
+      .launch({ action: ACTION_VIEW, data: packConfig.authorProfileBaseUrl + stateRef.current.author })
+      .catch((error: unknown) => devLog(`Could not open the author's page: ${String(error)}`));
+  };
+
+  if (state.offline) return <ScreenMessage accessibilityLabel={m.loading} />;
+  const collapsed = state.panelCollapsed;
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpaper-preview">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dispatch({ type: 'tapBody' })}
+        accessible={false}
+        testID="preview-body"
+      >
+        <WallpaperImage
+          key={state.wallpaper_url}
+          url={state.wallpaper_url}
+          width="100%"
+          height="100%"
+          radius={0}
+          look="full"
+          testID="preview-image"
+        />
+      </Pressable>
+      {state.mockVisible && <MockHomeScreen />}
+      <PreviewSheet
+        target={state.sheetTarget}
+        collapsed={collapsed}
+        onOpenPress={() => dispatch({ type: 'handleOpen' })}
+        onBackdropPress={() => dispatch({ type: 'tapBackdrop' })}
+        onFullyOpen={() => dispatch({ type: 'slidFullyOpen' })}
+        onRest={(at) => dispatch({ type: at === 'open' ? 'opened' : 'closed' })}
+      >
+        <View style={styles.topRow}>
+          <View style={styles.flex2} />
+          <View style={styles.flex4}>
+            {!collapsed && (
+              <IconButton
+                icon={glyphs.sheetClose}
+                onPress={() => dispatch({ type: 'closeControl' })}
+                accessibilityLabel="Close"
+                testID="sheet-close"
+              />
+            )}
+          </View>
+          <View
+            style={[styles.flex2, styles.views, !params.isMostPopular && styles.invisible]}
+            testID="view-count"
+          >
+            <Icon source={glyphs.views} size={18} color={theme.colors.onSurface} />
+            <Text>{String(params.viewCount)}</Text>
+          </View>
+        </View>
+        <View style={styles.details}>
+          <View style={styles.column}>
+            <ActionEntry glyph={glyphs.homeScreen} text={m.homeScreen} onPress={actions.home} />
+            <ActionEntry glyph={glyphs.bothScreens} text={m.bothScreens} onPress={actions.both} />
+            <InfoEntry
+              glyph={glyphs.author}
+              text={byAuthorLine(m, state.author)}
+              localized
+              onPress={openAuthor}
+            />
+            <InfoEntry glyph={glyphs.collection} text={` ${state.collocation}`} localized />
+          </View>
+          <View style={styles.column}>
+            <ActionEntry glyph={glyphs.lockScreen} text={m.lockScreen} onPress={actions.lock} />
+            <ActionEntry glyph={glyphs.download} text={m.download} onPress={actions.download} />
+            <InfoEntry glyph={glyphs.resolution} text={` ${state.resolution}`} testID="preview-resolution" />
+            <InfoEntry glyph={glyphs.size} text={state.size} testID="preview-size" />
+          </View>
+        </View>
+      </PreviewSheet>
+      <Appbar.Header statusBarHeight={0} style={styles.topBar}>
+        <Appbar.Content title="" />
+        {state.mockVisible && (
+          <View style={styles.toggle}>
+            <DarkModeToggle />
+          </View>
+        )}
+        <Appbar.Action
+          icon={glyphs.mockHome}
+          onPress={() => dispatch({ type: 'toggleMock' })}
+          accessibilityLabel="Home screen preview"
+          testID="mock-toggle"
+        />
+      </Appbar.Header>
+    </View>
+  );
+}
+
+/** Clock, date and four of the pack's icons, as a home screen would lay them over the wallpaper. */
+function MockHomeScreen() {
+  const { width } = useWindowDimensions();
+  const theme = useTheme();
+  const { time, date } = mockClockTexts(new Date());
+  const timeSize = width / 1.8;
+  const iconSide = width / 6.5;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.mock]} pointerEvents="none" testID="mock-home">
+      <View style={styles.flex3} />
+      <Text
+        style={{
+          fontSize: timeSize,
+          fontWeight: '300',
+          lineHeight: timeSize * 0.85,
+          textAlign: 'center',
+          color: theme.colors.onSurface,
+        }}
+      >
+        {time}
+      </Text>
+      <View style={styles.flex1}>
+        <Text style={{ fontSize: width / 12, color: theme.colors.onSurface }}>{date}</Text>
+      </View>
+      <View style={[styles.flex3, styles.icons]}>
+        {MOCK_ICONS.map((name) => {
+          const source = packResources.imageSource(name);
+          return (
+            <View key={name} style={[styles.iconBox, { width: iconSide, height: iconSide }]}>
+              {source && <Image source={source} style={styles.iconImage} resizeMode="contain" />}
+            </View>
+          );
+        })}
+      </View>
+      <View style={styles.flex1} />
+    </View>
+  );
+}
+
+function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onPress: () => void }) {
+  const theme = useTheme();
+  const direction = useWritingDirection();
+  return (
+    <View style={styles.flex2}>
+      <Pressable
+        onPress={onPress}
+        style={[styles.action, { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.6) }]}
+        accessibilityRole="button"
+        accessibilityLabel={text.trim()}
+      >
+        <Icon source={glyph} size={25} color={theme.colors.onSecondaryContainer} />
+        <Text style={[styles.actionText, direction]} numberOfLines={2}>
+          {text.trim()}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A detail line; `localized` lines follow the language's direction, figures stay left to right. */
+function InfoEntry({
+  glyph,
+  text,
+  localized,
+  onPress,
+  testID,
+}: {
+  glyph: Glyph;
+  text: string;
+  localized?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const theme = useTheme();
+  const direction = useWritingDirection();
+  return (
+    <View style={styles.flex1}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        style={styles.info}
+        accessibilityRole={onPress ? 'link' : undefined}
+      >
+        <Icon source={glyph} size={18} color={theme.colors.onSurface} />
+        <Text style={[styles.infoText, localized && direction]} numberOfLines={1} testID={testID}>
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  toggle: { marginHorizontal: 10 },
+  mock: { alignItems: 'center' },
+  icons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 30 },
+  iconBox: { padding: 2 },
+  iconImage: { flex: 1, width: '100%' },
+  topRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  flex1: { flex: 1 },
+  flex2: { flex: 2 },
+  flex3: { flex: 3 },
+  flex4: { flex: 4, alignItems: 'center' },
+  views: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
+  invisible: { opacity: 0 },
+  details: {
+    flex: 8,
+    flexDirection: 'row',
+    paddingLeft: 10,
+    paddingTop: 25,
+    paddingRight: 10,
+    paddingBottom: 15,
+  },
+  column: { flex: 1 },
+  action: {
+    flex: 1,
+    maxHeight: 75,
+    margin: 8,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  actionText: { flex: 1, fontSize: 16, fontWeight: '400' },
+  info: { marginLeft: 16, paddingLeft: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  infoText: { flexShrink: 1, fontSize: 14 },
+});

@@ -1,0 +1,32 @@
+import { restoration } from '#/platform/restoration';
+import {
+  HOME_RESTORATION_ID,
+  PACK_RESTORATION_ID,
+  restoredWallpaperRoutes,
+  type WallpaperRoute,
+} from '#/wallpapers/wallpaperRoutes';
+
+const taken = new Set<string>();
+
+/**
+ * A screen's saved values, for the first instance of that screen after a
+ * restart only: the values belong to one screen instance, so a screen made
+ * afresh later (the tab selected again, the pack opened again) starts from
+ * its initial values.
+ */
+export function takeRestored(id: string): unknown {
+  if (!restoration.restored || taken.has(id)) return undefined;
+  taken.add(id);
+  return restoration.get(id);
+}
+
+/** Stores a screen's values, or forgets them (null) when the screen goes. */
+export function saveRestorable(id: string, values: object | null): void {
+  restoration.set(id, values);
+}
+
+/** The wallpaper pages to rebuild over the main layout when the app starts from saved state. */
+export function restoredWallpaperStack(): WallpaperRoute[] {
+  if (!restoration.restored) return [];
+  return restoredWallpaperRoutes(restoration.get(HOME_RESTORATION_ID), restoration.get(PACK_RESTORATION_ID));
+}

@@ -1,0 +1,134 @@
+import type { WallpaperItem } from '#/wallpapers/types';
+
+/** Restoration ids of the wallpaper screens. */
+export const HOME_RESTORATION_ID = 'wallpapers_home_page';
+export const PACK_RESTORATION_ID = 'wallpaper_pack';
+export const PREVIEW_RESTORATION_ID = 'wallpapers_selected';
+
+/**
+ * The eight values the pack page opens the preview with, in this order; the
+ * restoration stores this list for the open preview. The download count and
+ * thumbnail are carried but not used by the preview.
+ */
+export type PreviewArgs = [
+  author: string,
+  downloadCount: number,
+  name: string,
+  thumbUrl: string,
+  url: string,
+  viewCount: number,
+  packName: string,
+  isMostPopular: boolean,
+];
+
+/** What the preview reads from its argument list. */
+export type PreviewParams = {
+  author: string;
+  name: string;
+  url: string;
+  viewCount: number;
+  packName: string;
+  isMostPopular: boolean;
+};
+
+/** The preview argument list of a record opened from a pack page. */
+export function previewArgsOf(item: WallpaperItem, packName: string, fromMostPopular: boolean): PreviewArgs {
+  return [
+    item.author,
+    item.downloadCount,
+    item.name,
+    item.thumbUrl,
+    item.url,
+    item.viewCount,
+    packName,
+    fromMostPopular,
+  ];
+}
+
+const PREVIEW_ARG_TYPES = ['string', 'integer', 'string', 'string', 'string', 'integer', 'string', 'boolean'];
+
+/**
+ * Reads a stored preview argument list. It comes back from storage after a
+ * restart, so each of the eight values is checked for its type; anything
+ * else means there is no preview to rebuild.
+ */
+export function readPreviewArgs(value: unknown): PreviewArgs | null {
+  if (!Array.isArray(value) || value.length !== PREVIEW_ARG_TYPES.length) return null;
+  const fits = PREVIEW_ARG_TYPES.every((type, i) =>
+    type === 'integer' ? Number.isSafeInteger(value[i]) : typeof value[i] === type,
+  );
+  return fits ? (value as PreviewArgs) : null;
+}
+
+/** The values of the list that the preview uses. */
+export function previewParamsOf(args: PreviewArgs): PreviewParams {
+  const [author, , name, , url, viewCount, packName, fromMostPopular] = args;
+  return { author, name, url, viewCount, packName, isMostPopular: fromMostPopular };
+}
+
+/** The home screen's restorable values. */
+export type HomeRestorable = {
+  scroll_offset_wallpapers_home_page: number;
+  /** The open pack page's name, or null when none is open. */
+  counter_route_wallpapers_home_page: string | null;
+};
+
+/** The pack page's restorable values. */
+export type PackRestorable = {
+  wallpaper_pack_name_pack_page: string;
+  scroll_offset_wallpapers_pack_page: number;
+  /** The open preview's argument list, or null when none is open. */
+  counter_route_wallpapers_pack_page: PreviewArgs | null;
+  online: boolean;
+};
+
+function member(saved: unknown, key: string): unknown {
+  return typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>)[key] : undefined;
+}
+
+function offsetOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** The home screen's values from storage, each of its type, else the initial one. */
+export function readHomeRestorable(saved: unknown): HomeRestorable {
+  const route = member(saved, 'counter_route_wallpapers_home_page');
+  return {
+    scroll_offset_wallpapers_home_page: offsetOf(member(saved, 'scroll_offset_wallpapers_home_page')),
+    counter_route_wallpapers_home_page: typeof route === 'string' && route !== '' ? route : null,
+  };
+}
+
+/** The pack page's values from storage, each of its type, else the initial one for the page `name`. */
+export function readPackRestorable(saved: unknown, name: string): PackRestorable {
+  const savedName = member(saved, 'wallpaper_pack_name_pack_page');
+  const online = member(saved, 'online');
+  return {
+    wallpaper_pack_name_pack_page: typeof savedName === 'string' && savedName !== '' ? savedName : name,
+    scroll_offset_wallpapers_pack_page: offsetOf(member(saved, 'scroll_offset_wallpapers_pack_page')),
+    counter_route_wallpapers_pack_page: readPreviewArgs(member(saved, 'counter_route_wallpapers_pack_page')),
+    online: typeof online === 'boolean' ? online : false,
+  };
+}
+
+/** A pushed wallpaper page as the navigator holds it. */
+export type WallpaperRoute =
+  | { name: 'wallpaperPack'; params: { name: string } }
+  | { name: 'wallpaperPreview'; params: { args: PreviewArgs } };
+
+/**
+ * The wallpaper pages to push over the main layout after a restart: the pack
+ * page the home screen had open, then the preview that pack page had open.
+ * A preview is only rebuilt over the pack page that opened it.
+ */
+export function restoredWallpaperRoutes(homeSaved: unknown, packSaved: unknown): WallpaperRoute[] {
+  const packName = readHomeRestorable(homeSaved).counter_route_wallpapers_home_page;
+  if (packName === null) return [];
+  const routes: WallpaperRoute[] = [{ name: 'wallpaperPack', params: { name: packName } }];
+  const pack = readPackRestorable(packSaved, packName);
+  const preview = pack.counter_route_wallpapers_pack_page;
+  if (pack.wallpaper_pack_name_pack_page === packName && preview !== null) {
+    routes.push({ name: 'wallpaperPreview', params: { args: preview } });
+  }
+  return routes;
+}
