@@ -98,6 +98,7 @@ describe('wallpapers home and pack page', () => {
     // 3 featured packs and 21 in the grid, one of them standing under an ad slot.
     expect(await page().getByTestId('pack-card').count()).toBe(3 + 20);
     await page().getByTestId('pack-card').filter({ hasText: 'Mountain Mist' }).waitFor();
+    await page().waitForTimeout(1200); // let the covers finish fading in
     await screenshot(page(), 'wallpapers-home');
   });
 

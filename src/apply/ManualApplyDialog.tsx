@@ -1,15 +1,9 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import {
-  isRightToLeft,
-  manualApplyBody,
-  manualApplyTitle,
-  okButtonText,
-  useLanguage,
-  useMessages,
-} from '#/app/i18n';
+import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
 import { useBackAction } from '#/ui/useBackAction';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 /**
  * Tells the user to pick the pack in the launcher's own settings, for
@@ -22,7 +16,7 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
   const lastName = useRef('');
   if (name !== null) lastName.current = name;
   // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
-  const direction = { writingDirection: isRightToLeft(language) ? 'rtl' : 'ltr' } as const;
+  const direction = useTextDirection();
   useBackAction(name !== null, () => {
     onClose();
     return true;

@@ -6,10 +6,10 @@ import { packConfig } from '#/app/packConfig';
 import { avatar, svgAssets } from '#/generated/packIndex';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
 import { launchQuietly } from '#/pages/launchQuietly';
-import { useTextDirection } from '#/pages/useTextDirection';
 import { viewIntent } from '#/platform/intentSpec';
 import { glyphs } from '#/ui/glyphs';
 import { PageScaffold } from '#/ui/PageScaffold';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 const COVER_HEIGHT = 300;
 const AVATAR_RADIUS = 80;

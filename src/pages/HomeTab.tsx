@@ -16,10 +16,10 @@ import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
 import { iconCountFor } from '#/pages/homeTiles';
 import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
 import { launchQuietly } from '#/pages/launchQuietly';
-import { useTextDirection } from '#/pages/useTextDirection';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 const MARQUEE_SECONDS = [25, 30, 65];
 const BAND_GAP = 10;

@@ -17,10 +17,10 @@ import {
 } from '#/pages/homeTiles';
 import { launchQuietly } from '#/pages/launchQuietly';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
-import { useTextDirection } from '#/pages/useTextDirection';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 const SPONSOR_AMBER = '#FBC02D';
 

@@ -5,7 +5,6 @@ import { cacheSizeLine, DEVELOPER_MODE_MESSAGE, useMessages, versionLine } from 
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
 import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';
-import { useTextDirection } from '#/pages/useTextDirection';
 import { files } from '#/platform/files';
 import { imageCache } from '#/platform/imageCache';
 import { restart } from '#/platform/restart';
@@ -14,6 +13,7 @@ import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
 import { PageScaffold } from '#/ui/PageScaffold';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 const DOUBLE_TAP_MS = 300;
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Asks once per screen for consent to read the installed apps; only the two buttons close it. */
 export function RequestConsentDialog({
@@ -13,8 +14,7 @@ export function RequestConsentDialog({
   onAccept: () => void;
 }) {
   const m = useMessages();
-  // The UI kit gives text a left-to-right direction on the web whatever the layout; Arabic needs its own.
-  const direction = isRightToLeft(useLanguage()) ? styles.rtl : styles.ltr;
+  const direction = useTextDirection();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="consent-dialog">
@@ -42,6 +42,4 @@ const BODY_SIZE = 14;
 const styles = StyleSheet.create({
   title: { fontSize: 20 },
   body: { fontSize: BODY_SIZE, lineHeight: BODY_SIZE * 1.5 },
-  rtl: { writingDirection: 'rtl' },
-  ltr: { writingDirection: 'ltr' },
 });

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n';
+import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Request files that no mail took, and why: the error, or null when the phone has no mail app. */
 export type ShareOffer = { files: string[]; reason: string | null };
@@ -17,8 +18,7 @@ export function RequestShareDialog({
   onShare: (files: string[]) => void;
 }) {
   const m = useMessages();
-  // The UI kit gives text a left-to-right direction on the web whatever the layout; Arabic needs its own.
-  const direction = isRightToLeft(useLanguage()) ? styles.rtl : styles.ltr;
+  const direction = useTextDirection();
   // Keeps the last offer's text while the dialog fades out.
   const last = useRef(offer);
   if (offer) last.current = offer;
@@ -56,6 +56,4 @@ export function RequestShareDialog({
 
 const styles = StyleSheet.create({
   question: { marginTop: 12 },
-  rtl: { writingDirection: 'rtl' },
-  ltr: { writingDirection: 'ltr' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useTextDirection } from '#/ui/useTextDirection';
 import type { WallpaperPack } from '#/wallpapers/types';
-import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 
 /** A pack's cover, square with rounded corners, and its name below; a tap opens the pack. */
@@ -18,7 +18,7 @@ export function PackCard({
   nameGap: number;
   onPress: () => void;
 }) {
-  const direction = useWritingDirection();
+  const direction = useTextDirection();
   return (
     <Pressable
       onPress={onPress}

@@ -8,13 +8,13 @@ import { useRootNavigation } from '#/app/navigation';
 import { devLog } from '#/platform/log';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { useTextDirection } from '#/ui/useTextDirection';
 import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, HOME_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { PackCard } from '#/wallpapers/PackCard';
 import { PopularStrip } from '#/wallpapers/PopularStrip';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
-import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { HOME_RESTORATION_ID, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
 
 const PACK_LIST_ERROR_MS = 4000;
@@ -30,7 +30,7 @@ export function WallpapersHomeScreen() {
   const navigation = useRootNavigation();
   const focused = useIsFocused();
   const messageBar = useMessageBar();
-  const direction = useWritingDirection();
+  const direction = useTextDirection();
   const [loading, setLoading] = useState(true);
   const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
   const values = useRef(readHomeRestorable(takeRestored(HOME_RESTORATION_ID)));

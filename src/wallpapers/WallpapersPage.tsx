@@ -10,6 +10,7 @@ import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { useTextDirection } from '#/ui/useTextDirection';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
 import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
@@ -17,7 +18,6 @@ import { loadPackPage } from '#/wallpapers/packLoad';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
 import type { WallpaperItem } from '#/wallpapers/types';
-import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
 
@@ -44,7 +44,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const rtl = useLanguage() === 'ar';
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
-  const direction = useWritingDirection();
+  const direction = useTextDirection();
   const values = useRef(restoredPackValues(route.params.name));
   const packName = values.current.wallpaper_pack_name_pack_page;
   const popular = isMostPopular(packName);

@@ -25,6 +25,7 @@ import { type Glyph, glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { useBackAction } from '#/ui/useBackAction';
+import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
 import { PreviewSheet } from '#/wallpapers/PreviewSheet';
 import {
@@ -38,7 +39,6 @@ import {
   startPreview,
 } from '#/wallpapers/previewState';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
-import { useWritingDirection } from '#/wallpapers/useWritingDirection';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import {
   applyWallpaper,
@@ -297,7 +297,7 @@ function MockHomeScreen() {
 
 function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onPress: () => void }) {
   const theme = useTheme();
-  const direction = useWritingDirection();
+  const direction = useTextDirection();
   return (
     <View style={styles.flex2}>
       <Pressable
@@ -330,7 +330,7 @@ function InfoEntry({
   testID?: string;
 }) {
   const theme = useTheme();
-  const direction = useWritingDirection();
+  const direction = useTextDirection();
   return (
     <View style={styles.flex1}>
       <Pressable
