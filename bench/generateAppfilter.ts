@@ -3,6 +3,8 @@
 // names with underscores, and a few broken items. Seeded, so every run of a
 // bench parses the same text.
 
+import { seededRandom } from '../scripts/pack-assets/random';
+
 const VENDORS = ['google', 'example', 'acme', 'orbit', 'nimbus', 'zen', 'pixel', 'lumen', 'vertex', 'quill'];
 const WORDS = [
   'notes',
@@ -44,21 +46,9 @@ const ACTIVITIES = [
   'app.HomeActivity',
 ];
 
-/** Small deterministic generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Generates an appfilter of exactly `items` direct `item` children of the root. */
 export function generateAppfilter(items: number, seed = 1): string {
-  const next = random(seed);
+  const next = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
   const lines = [
     '<?xml version="1.0" encoding="utf-8"?>',

@@ -10,6 +10,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
+import { seededRandom } from '../pack-assets/random';
 
 const root = resolve(__dirname, '../..');
 const outDir = join(root, 'dev-assets/wallpapers');
@@ -21,18 +22,6 @@ const COVER = { width: 360, height: 360 };
 
 type Rgb = [number, number, number];
 type Random = () => number;
-
-/** mulberry32: a small seeded generator, so every run draws the same numbers. */
-function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function hex(color: string): Rgb {
   const n = Number.parseInt(color.slice(1), 16);
@@ -414,7 +403,7 @@ type FeedRecord = {
 };
 
 function main(): void {
-  const random = seeded(20261222);
+  const random = seededRandom(20261222);
   rmSync(outDir, { recursive: true, force: true });
   let bytes = 0;
 
@@ -424,7 +413,7 @@ function main(): void {
       ['thumbs', THUMB],
     ] as const) {
       const canvas = new Canvas(size.width, size.height);
-      scenes[scene](canvas, seeded(1000 + i));
+      scenes[scene](canvas, seededRandom(1000 + i));
       bytes += write(join(outDir, dir, `${scene}.png`), canvas.png());
     }
   }
@@ -445,7 +434,7 @@ function main(): void {
   for (const [p, pack] of packs.entries()) {
     const key = feedKey(pack.name);
     const cover = new Canvas(COVER.width, COVER.height);
-    scenes[pack.scene](cover, seeded(2000 + p));
+    scenes[pack.scene](cover, seededRandom(2000 + p));
     bytes += write(join(outDir, 'covers', `${key}.png`), cover.png());
     if (pack.noFeed) continue;
 
