@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
-import { useLanguage } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { glyphs } from '#/ui/glyphs';
+import { useGlyphFlip } from '#/ui/useGlyphFlip';
 
 /** A pushed full page: top bar with back and title over a scrolling column. */
 export function PageScaffold({
@@ -19,7 +19,7 @@ export function PageScaffold({
 }) {
   const navigation = useRootNavigation();
   const theme = useTheme();
-  const rtl = useLanguage() === 'ar';
+  const backFlip = useGlyphFlip(glyphs.back);
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header statusBarHeight={0}>
@@ -27,7 +27,7 @@ export function PageScaffold({
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
-          style={rtl ? styles.mirrored : undefined}
+          style={backFlip}
         />
         <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />
       </Appbar.Header>
@@ -39,5 +39,4 @@ export function PageScaffold({
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 12, gap: 8 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -5,11 +5,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { reportUncaught } from '#/app/crashHooks';
-import { POPULAR_PAGE_TITLE, useLanguage, useMessages } from '#/app/i18n';
+import { POPULAR_PAGE_TITLE, useMessages } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
 import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
@@ -41,7 +42,7 @@ function restoredPackValues(name: string) {
 export function WallpapersPage({ route, navigation }: Props) {
   const m = useMessages();
   const theme = useTheme();
-  const rtl = useLanguage() === 'ar';
+  const backFlip = useGlyphFlip(glyphs.back);
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
   const direction = useTextDirection();
@@ -207,7 +208,7 @@ export function WallpapersPage({ route, navigation }: Props) {
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
           accessibilityLabel="Back"
-          style={rtl ? styles.mirrored : undefined}
+          style={backFlip}
         />
         <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />
       </Appbar.Header>
@@ -231,5 +232,4 @@ const styles = StyleSheet.create({
   cell: { height: CELL_HEIGHT, alignItems: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   note: { textAlign: 'center' },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

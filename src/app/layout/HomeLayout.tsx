@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Portal, useTheme } from 'react-native-paper';
-import { useLanguage, useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
 import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, layoutStartHooks } from '#/app/layout/layoutHooks';
@@ -22,9 +22,10 @@ import { IconsScreen } from '#/icons/IconsScreen';
 import { HomeTab } from '#/pages/HomeTab';
 import { restoration } from '#/platform/restoration';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
-import { glyphs, mirroredGlyphs } from '#/ui/glyphs';
+import { glyphs } from '#/ui/glyphs';
 import { PopupMenu } from '#/ui/PopupMenu';
 import { useBackAction } from '#/ui/useBackAction';
+import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
 
 const RESTORATION_ID = 'layout_page';
@@ -32,7 +33,7 @@ const RESTORATION_ID = 'layout_page';
 /** The frame of the five tabs: top bar, tab bodies, floating apply button and bottom bar. */
 export function HomeLayout() {
   const m = useMessages();
-  const rtl = useLanguage() === 'ar';
+  const infoFlip = useGlyphFlip(glyphs.info);
   const theme = useTheme();
   const navigation = useRootNavigation();
   const focused = useIsFocused();
@@ -116,7 +117,7 @@ export function HomeLayout() {
               ) : (
                 <Appbar.Action
                   icon={glyphs.info}
-                  style={rtl && mirroredGlyphs.has(glyphs.info) ? styles.mirrored : undefined}
+                  style={infoFlip}
                   onPress={() => setExplainedTab(page)}
                   accessibilityLabel={titles[page]}
                   testID="info-button"
@@ -210,6 +211,5 @@ const styles = StyleSheet.create({
   homeTitle: { fontWeight: 'bold', fontSize: 19 },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  mirrored: { transform: [{ scaleX: -1 }] },
   fab: { position: 'absolute', end: 16, bottom: 16 },
 });

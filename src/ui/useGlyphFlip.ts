@@ -1,0 +1,10 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { type Glyph, mirroredGlyphs } from '#/ui/glyphs';
+
+const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });
+
+/** The flip a pointing glyph (back, info) needs in a right-to-left language; none otherwise. */
+export function useGlyphFlip(glyph: Glyph): ViewStyle | undefined {
+  return isRightToLeft(useLanguage()) && mirroredGlyphs.has(glyph) ? styles.mirrored : undefined;
+}
