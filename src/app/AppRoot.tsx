@@ -14,13 +14,12 @@ import type { RootStackParamList } from '#/app/navigation';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
-import { ThemeSettingsContext } from '#/app/theme/useThemeSettings';
+import { ThemeSettingsContext, useIsDark } from '#/app/theme/useThemeSettings';
 import { UpdateDialogHost } from '#/app/update/UpdateDialogHost';
 import { AboutPage } from '#/pages/AboutPage';
 import { HelpPage } from '#/pages/HelpPage';
 import { SettingsPage } from '#/pages/SettingsPage';
 import { backAction } from '#/platform/backAction';
-import { brightness } from '#/platform/brightness';
 import { DirectionRoot } from '#/platform/DirectionRoot';
 import { deviceLocale } from '#/platform/locale';
 import { MessageBarProvider } from '#/ui/MessageBar';
@@ -30,18 +29,13 @@ import { WallpapersSelected } from '#/wallpapers/WallpapersSelected';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function useBrightness() {
-  return useSyncExternalStore(brightness.subscribe, brightness.current);
-}
-
 /** The root: appearance from the settings and the device, texts by language, and the page stack. */
 export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup: ColorSchemePair }) {
   useSyncExternalStore(
     (l) => settings.subscribe(l),
     () => `${settings.themeMode}/${settings.colorSchemeType}/${settings.seedColor}`,
   );
-  const platformBrightness = useBrightness();
-  const dark = settings.isDark(platformBrightness);
+  const dark = useIsDark(settings);
   const pair = chooseSchemes(lookup, settings.seedColor, settings.colorSchemeType);
   const theme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
   const [language] = useState(() => chooseLanguage(deviceLocale.preferredLocales()));

@@ -1,14 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { IconButton } from 'react-native-paper';
-import { useThemeSettings } from '#/app/theme/useThemeSettings';
-import { brightness } from '#/platform/brightness';
+import { useIsDark, useThemeSettings } from '#/app/theme/useThemeSettings';
 import { glyphs } from '#/ui/glyphs';
 
 /** Switches light/dark; never back to system. Selected while the app is dark. */
 export function DarkModeToggle() {
   const settings = useThemeSettings();
-  const platform = useSyncExternalStore(brightness.subscribe, brightness.current);
-  const dark = settings.isDark(platform);
+  const dark = useIsDark(settings);
   return (
     <IconButton
       icon={dark ? glyphs.darkMode : glyphs.lightMode}

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
+import { brightness } from '#/platform/brightness';
 
 export const ThemeSettingsContext = createContext<ThemeSettings | null>(null);
 
@@ -12,4 +13,9 @@ export function useThemeSettings(): ThemeSettings {
     () => settings.themeMode,
   );
   return settings;
+}
+
+/** Whether the app shows dark now; follows the device's brightness while the mode is system. */
+export function useIsDark(settings: ThemeSettings): boolean {
+  return settings.isDark(useSyncExternalStore(brightness.subscribe, brightness.current));
 }
