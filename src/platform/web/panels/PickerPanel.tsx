@@ -1,19 +1,10 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { panelStyles } from '#/platform/web/panels/AdNetworkPanel';
 import { simulatedDevice } from '#/platform/web/simulatedDevice';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
+import { useSimulatedFiles } from '#/platform/web/useSimulatedFiles';
 import { formatSize } from '#/ui/formatSize';
-
-let version = 0;
-simulatedFiles.subscribe(() => {
-  version++;
-});
-
-function useTempFiles(): string[] {
-  useSyncExternalStore(simulatedFiles.subscribe, () => version);
-  return simulatedFiles.list(simulatedFiles.tempDir);
-}
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -71,7 +62,8 @@ function FileRow({ path }: { path: string }) {
  * directory, such as the picked icon it handed back.
  */
 export function PickerPanel() {
-  const paths = useTempFiles();
+  const storage = useSimulatedFiles();
+  const paths = storage.list(storage.tempDir);
   const started = simulatedDevice.param('action') ?? 'MAIN';
   return (
     <View style={panelStyles.section}>

@@ -1,17 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { imageCache } from '#/platform/imageCache.web';
 import { panelStyles as styles } from '#/platform/web/panels/AdNetworkPanel';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+import { useSimulatedFiles } from '#/platform/web/useSimulatedFiles';
 import { formatSize } from '#/ui/formatSize';
 
 const CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
-
-let filesVersion = 0;
-simulatedFiles.subscribe(() => {
-  filesVersion++;
-});
 
 function fileName(url: string | null): string {
   if (!url) return 'stock';
@@ -21,9 +16,9 @@ function fileName(url: string | null): string {
 /** Developer panel: the phone's wallpapers and the image cache the wallpaper screens fill. */
 export function WallpaperPanel() {
   const device = useSimulatedDevice();
-  useSyncExternalStore(simulatedFiles.subscribe, () => filesVersion);
-  const cached = simulatedFiles.list(CACHE_DIR);
-  const bytes = cached.reduce((sum, path) => sum + (simulatedFiles.read(path)?.length ?? 0), 0);
+  const storage = useSimulatedFiles();
+  const cached = storage.list(CACHE_DIR);
+  const bytes = cached.reduce((sum, path) => sum + (storage.read(path)?.length ?? 0), 0);
   return (
     <View style={styles.section} testID="dev-wallpapers">
       <Text style={styles.title}>Wallpapers</Text>
