@@ -15,6 +15,5 @@ export const files: Files = {
     return bytes;
   },
   exists: async (path) => simulatedFiles.read(path) !== undefined || simulatedFiles.list(path).length > 0,
-  directorySize: async (path) =>
-    simulatedFiles.list(path).reduce((sum, p) => sum + (simulatedFiles.read(p)?.length ?? 0), 0),
+  directorySize: async (path) => simulatedFiles.sizeOf(path),
 };

@@ -4,8 +4,8 @@ import { simulatedFiles } from '#/platform/web/simulatedFiles';
 
 // The browser's own cache gives no file, size or progress, so the simulated
 // phone keeps downloaded images in its file system under the temp dir, where
-// the settings page's cache size counts them.
-const CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
+// the settings page's cache size counts them (as does the developer panel).
+export const IMAGE_CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
 
 type ProgressListener = (fraction: number | null) => void;
 
@@ -26,7 +26,7 @@ function keyOf(url: string): string {
 }
 
 function directoryOf(url: string): string {
-  return `${CACHE_DIR}/${keyOf(url)}`;
+  return `${IMAGE_CACHE_DIR}/${keyOf(url)}`;
 }
 
 async function readBody(response: Response, listeners: Set<ProgressListener>): Promise<Uint8Array> {
@@ -145,7 +145,7 @@ export const imageCache: ImageCache = {
   async clear() {
     for (const url of [...objectUrls.keys()]) revoke(url);
     entries.clear();
-    simulatedFiles.removeTree(CACHE_DIR);
+    simulatedFiles.removeTree(IMAGE_CACHE_DIR);
   },
 
   async clearMemory() {

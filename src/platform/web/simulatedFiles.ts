@@ -24,6 +24,10 @@ export const simulatedFiles = {
     const prefix = `${normalise(directory).replace(/\/$/, '')}/`;
     return [...store.keys()].filter((p) => p.startsWith(prefix)).sort();
   },
+  /** Bytes held under a directory. */
+  sizeOf(directory: string): number {
+    return this.list(directory).reduce((sum, p) => sum + (store.get(p)?.length ?? 0), 0);
+  },
   removeTree(directory: string) {
     for (const p of this.list(directory)) store.delete(p);
     for (const listener of listeners) listener();

@@ -1,12 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
-import { imageCache } from '#/platform/imageCache.web';
+import { IMAGE_CACHE_DIR, imageCache } from '#/platform/imageCache.web';
 import { panelStyles as styles } from '#/platform/web/panels/AdNetworkPanel';
-import { simulatedFiles } from '#/platform/web/simulatedFiles';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
 import { useSimulatedFiles } from '#/platform/web/useSimulatedFiles';
 import { formatSize } from '#/ui/formatSize';
-
-const CACHE_DIR = `${simulatedFiles.tempDir}/image_cache`;
 
 function fileName(url: string | null): string {
   if (!url) return 'stock';
@@ -17,8 +14,8 @@ function fileName(url: string | null): string {
 export function WallpaperPanel() {
   const device = useSimulatedDevice();
   const storage = useSimulatedFiles();
-  const cached = storage.list(CACHE_DIR);
-  const bytes = cached.reduce((sum, path) => sum + (storage.read(path)?.length ?? 0), 0);
+  const cached = storage.list(IMAGE_CACHE_DIR);
+  const bytes = storage.sizeOf(IMAGE_CACHE_DIR);
   return (
     <View style={styles.section} testID="dev-wallpapers">
       <Text style={styles.title}>Wallpapers</Text>
