@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve, sep } from 'node:path';
+import { plain } from './serveRoutes';
 import type { DevRoute } from './types';
 
 /**
@@ -21,8 +22,7 @@ const CORS = { 'Access-Control-Allow-Origin': '*' };
 type FeedCharsets = Record<string, string | null>;
 
 function notFound(res: ServerResponse): true {
-  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', ...CORS });
-  res.end('404: Not Found');
+  plain(res, 404, '404: Not Found');
   return true;
 }
 

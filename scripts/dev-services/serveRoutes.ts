@@ -9,7 +9,8 @@ export type DevHttpServer = {
   close(): Promise<void>;
 };
 
-function plain(res: ServerResponse, status: number, text: string): void {
+/** A plain-text answer any page may read, as the real endpoints give for errors. */
+export function plain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Access-Control-Allow-Origin': '*' });
   res.end(text);
 }
