@@ -1,16 +1,7 @@
 import * as Sharing from 'expo-sharing';
+import { mimeTypeOf } from '#/platform/fileType';
 import { fileUri } from '#/platform/fileUri';
 import type { Share } from '#/platform/share';
-
-const MIME_TYPES: Record<string, string> = {
-  png: 'image/png',
-  xml: 'text/xml',
-  zip: 'application/zip',
-};
-
-function mimeTypeOf(path: string): string {
-  return MIME_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
-}
 
 export const share: Share = {
   async shareFiles(paths, title) {

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { mimeTypeOf } from '#/platform/fileType';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 import { formatSize } from '#/ui/formatSize';
-
-const MIME_TYPES: Record<string, string> = { png: 'image/png', xml: 'text/xml', zip: 'application/zip' };
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
@@ -15,9 +14,7 @@ export function SimulatedFileLink({ path, color, testID }: { path: string; color
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     if (!bytes) return;
-    const type =
-      MIME_TYPES[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
-    const address = URL.createObjectURL(new Blob([bytes.slice()], { type }));
+    const address = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeTypeOf(path) }));
     setUrl(address);
     return () => URL.revokeObjectURL(address);
   }, [bytes, path]);
