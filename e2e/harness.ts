@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import chromium from '@sparticuz/chromium';
 import { type Browser, type BrowserContext, type Page, chromium as playwright } from 'playwright-core';
 import { type DevServices, startDevServices } from '../scripts/dev-services/startDevServices';
+import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -33,7 +34,7 @@ export async function closeSession(s: Session | undefined): Promise<void> {
 
 /** Starts the app afresh (a new process: nothing restored) with query parameters, and waits for the layout. */
 export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
-  await fetch(`${s.services.appUrl}/__store/mode`, { method: 'POST', body: 'equal' });
+  await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'equal' });
   if (s.page.url().startsWith(s.services.appUrl)) await s.page.evaluate(() => sessionStorage.clear());
   const query = new URLSearchParams(params).toString();
   await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);

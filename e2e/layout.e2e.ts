@@ -1,3 +1,4 @@
+import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
 
 let s: Session;
@@ -77,7 +78,7 @@ describe('main layout', () => {
 
 describe('update check', () => {
   const setStoreMode = (mode: string) =>
-    fetch(`${s.services.appUrl}/__store/mode`, { method: 'POST', body: mode }).then((r) => r.text());
+    fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: mode }).then((r) => r.text());
 
   test('a newer store version is announced at start, once per fresh start', async () => {
     await setStoreMode('newer');

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStorePageLookup } from '#/app/storePage/lookup';
-import { storePageRoute } from './storePage';
+import { STORE_MODE_PATH, storePageRoute } from './storePage';
 
 let server: Server;
 let origin: string;
@@ -36,7 +36,7 @@ const lookup = () =>
     timeoutMs: 5000,
   }).lookup({ applicationId: 'com.velko.prism', storeLanguage: 'fr_FR', changelogMode: false });
 
-const setMode = (mode: string) => fetch(`${origin}/__store/mode`, { method: 'POST', body: mode });
+const setMode = (mode: string) => fetch(`${origin}${STORE_MODE_PATH}`, { method: 'POST', body: mode });
 
 test('the app reads each mode of the sample page', async () => {
   expect(await lookup()).toMatchObject({
@@ -50,7 +50,7 @@ test('the app reads each mode of the sample page', async () => {
 
   expect((await setMode('broken')).status).toBe(200);
   expect(await lookup()).toBeNull();
-  expect(await (await fetch(`${origin}/__store/mode`)).text()).toBe('broken');
+  expect(await (await fetch(`${origin}${STORE_MODE_PATH}`)).text()).toBe('broken');
 
   await setMode('newer');
   expect(await lookup()).toMatchObject({ storeVersion: '10.9.0' });
