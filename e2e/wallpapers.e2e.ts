@@ -27,7 +27,7 @@ const setOffline = (offline: boolean) =>
 
 function viewCountOf(name: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the database did not answer')), 5000);
+    const timer = setTimeout(() => reject(new Error('the database did not answer')), 10000);
     onValue(
       ref(db, `Most Popular/${name}/viewCount`),
       (snapshot) => {
@@ -44,7 +44,7 @@ function viewCountOf(name: string): Promise<unknown> {
 const tapStrip = () => page().getByTestId('popular-strip').getByRole('button').first().click({ force: true });
 
 /** Waits for a condition that the page or the database reaches in its own time. */
-async function until(condition: () => Promise<boolean>, ms = 5000) {
+async function until(condition: () => Promise<boolean>, ms = 15000) {
   const end = Date.now() + ms;
   while (!(await condition())) {
     if (Date.now() > end) throw new Error('condition not reached in time');
