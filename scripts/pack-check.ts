@@ -9,6 +9,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { type AppfilterParse, parseAppfilter } from '#/icons/catalog';
+import { DRAWABLE_FOLDERS } from './generate-pack-index';
 
 const USAGE = `Usage: npm run pack:check -- [options]
   --pack DIR         pack folder (default: the project's pack/)
@@ -38,10 +39,7 @@ function options(argv: string[]): Options | 'help' {
   const pack = values.pack ?? join(__dirname, '..', 'pack');
   return {
     appfilter: values.appfilter ?? join(pack, 'appfilter.xml'),
-    drawableDirs: values.drawables ?? [
-      join(pack, 'res', 'drawable-nodpi'),
-      join(pack, 'res', 'drawable-xxxhdpi'),
-    ],
+    drawableDirs: values.drawables ?? DRAWABLE_FOLDERS.map((folder) => join(pack, folder)),
     explicitDirs: values.drawables !== undefined,
     json: values.json ?? false,
   };
