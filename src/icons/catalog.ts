@@ -1,6 +1,6 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import type { IconCatalog, IconEntry } from '#/icons/types';
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
 
 /** Where the Android build puts the pack's appfilter among the app's assets. */
 export const appfilterAssetPath = 'android/app/src/main/assets/appfilter.xml';
@@ -182,7 +182,7 @@ export function parseAppfilter(
     if (rootName !== 'resources') error = `the root element is <${rootName}>, not <resources>`;
     else if (items === 0) error = 'no item elements under <resources>';
   } catch (e) {
-    error = e instanceof Error ? e.message : String(e);
+    error = errorMessage(e);
   }
   if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
 
@@ -205,7 +205,7 @@ async function load(readText: () => Promise<string>): Promise<IconCatalog> {
   try {
     text = await readText();
   } catch (e) {
-    devLog(`Error loading or parsing appfilter.xml: ${e instanceof Error ? e.message : String(e)}`);
+    devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
     return emptyCatalog();
   }
   const parsed = parseAppfilter(text);
