@@ -2,9 +2,6 @@ import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import type { IconCatalog, IconEntry } from '#/icons/types';
 import { devLog, errorMessage } from '#/platform/log';
 
-/** Where the Android build puts the pack's appfilter among the app's assets. */
-export const appfilterAssetPath = 'android/app/src/main/assets/appfilter.xml';
-
 /** An `item` that was left out, by its 0-based position among the root's `item` elements. */
 export type SkippedItem = { readonly position: number; readonly reason: string };
 
@@ -37,7 +34,7 @@ function unwrap(text: string): string {
  * that is cut is the longest leading run free of underscores that ends with
  * "/", and packs rely on that exact behaviour for lookups.
  */
-export function iconEntry(component: string, drawable: string): IconEntry {
+function iconEntry(component: string, drawable: string): IconEntry {
   const slash = component.indexOf('/');
   const underscore = component.indexOf('_');
   const runEnd = underscore < 0 ? component.length : underscore;

@@ -32,11 +32,11 @@ export const requestSettings: RequestSettings = {
  * A valid 1×1 transparent PNG, written for apps without an icon so the
  * designer's tools can still open the request's image.
  */
-export const PLACEHOLDER_PNG_BASE64 =
+const PLACEHOLDER_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACklEQVR4AWMAAQAABQABNtCI3QAAAABJRU5ErkJggg==';
 
 /** The icon to send: the app's own, or the placeholder when it has none or its Base64 is broken. */
-export function requestIconBytes(iconBase64: string | null): Uint8Array {
+function requestIconBytes(iconBase64: string | null): Uint8Array {
   if (iconBase64 !== null) {
     try {
       return bytesFromBase64(iconBase64);
