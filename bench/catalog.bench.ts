@@ -5,7 +5,7 @@ import { do_not_optimize } from 'mitata';
 import { SaxesParser } from 'saxes';
 import { loadIconCatalog, resetIconCatalogMemo } from '#/icons/catalog';
 import { generateAppfilter } from './generateAppfilter';
-import { type BenchReport, median } from './report';
+import { alternate, type BenchReport, median } from './report';
 
 const ITEMS = 20_000;
 const WARM_UP = 10;
@@ -29,8 +29,6 @@ async function loadOnce(text: string): Promise<number> {
 
 export default async function catalogBench(): Promise<BenchReport[]> {
   const text = generateAppfilter(ITEMS);
-  const bare: number[] = [];
-  const loader: number[] = [];
   const timeBare = () => {
     const start = performance.now();
     do_not_optimize(countItems(text));
@@ -41,15 +39,7 @@ export default async function catalogBench(): Promise<BenchReport[]> {
     do_not_optimize(await loadOnce(text));
     return performance.now() - start;
   };
-  // Alternate which one goes first, so drift and GC pauses fall on both.
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    const first = round % 2 === 0;
-    const a = first ? timeBare() : await timeLoader();
-    const b = first ? await timeLoader() : timeBare();
-    if (round < WARM_UP) continue;
-    bare.push(first ? a : b);
-    loader.push(first ? b : a);
-  }
+  const [bare, loader] = await alternate(timeBare, timeLoader, WARM_UP, ROUNDS);
   const ratio = median(bare) / median(loader);
   return [
     {

@@ -4,7 +4,7 @@ import { do_not_optimize } from 'mitata';
 import { parseAppfilter } from '#/icons/catalog';
 import { buildCategories, normaliseIconName, searchIcons } from '#/icons/sections';
 import { generateAppfilter } from './generateAppfilter';
-import { type BenchReport, median } from './report';
+import { alternate, type BenchReport, median } from './report';
 
 const ITEMS = 20_000;
 const QUERY = 'Google Drive';
@@ -33,16 +33,7 @@ export default async function iconsBench(): Promise<BenchReport[]> {
     for (const text of keystrokes) do_not_optimize(searchIcons(catalog, text));
     return (performance.now() - start) / keystrokes.length;
   };
-  const baseline: number[] = [];
-  const search: number[] = [];
-  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-    const first = round % 2 === 0;
-    const a = first ? timeBaseline() : timeSearch();
-    const b = first ? timeSearch() : timeBaseline();
-    if (round < WARM_UP) continue;
-    baseline.push(first ? a : b);
-    search.push(first ? b : a);
-  }
+  const [baseline, search] = await alternate(timeBaseline, timeSearch, WARM_UP, ROUNDS);
   const perKeystroke = median(search);
   const ratio = perKeystroke / median(baseline);
   return [

@@ -17,3 +17,27 @@ export function median(values: number[]): number {
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * Times two runs in turn for `warmUp + rounds` rounds, swapping which goes
+ * first each round so drift and GC pauses fall on both, and returns each
+ * one's samples after the warm-up.
+ */
+export async function alternate(
+  timeA: () => number | Promise<number>,
+  timeB: () => number | Promise<number>,
+  warmUp: number,
+  rounds: number,
+): Promise<[number[], number[]]> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < warmUp + rounds; round++) {
+    const aFirst = round % 2 === 0;
+    const first = aFirst ? await timeA() : await timeB();
+    const second = aFirst ? await timeB() : await timeA();
+    if (round < warmUp) continue;
+    a.push(aFirst ? first : second);
+    b.push(aFirst ? second : first);
+  }
+  return [a, b];
+}

@@ -9,6 +9,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { type AppfilterParse, parseAppfilter } from '#/icons/catalog';
+import { errorMessage } from '#/platform/log';
+import { DRAWABLE_FOLDERS } from './generate-pack-index';
 
 const USAGE = `Usage: npm run pack:check -- [options]
   --pack DIR         pack folder (default: the project's pack/)
@@ -38,10 +40,7 @@ function options(argv: string[]): Options | 'help' {
   const pack = values.pack ?? join(__dirname, '..', 'pack');
   return {
     appfilter: values.appfilter ?? join(pack, 'appfilter.xml'),
-    drawableDirs: values.drawables ?? [
-      join(pack, 'res', 'drawable-nodpi'),
-      join(pack, 'res', 'drawable-xxxhdpi'),
-    ],
+    drawableDirs: values.drawables ?? DRAWABLE_FOLDERS.map((folder) => join(pack, folder)),
     explicitDirs: values.drawables !== undefined,
     json: values.json ?? false,
   };
@@ -58,7 +57,7 @@ function readAppfilter(path: string): string {
   try {
     return readFileSync(path, 'utf8');
   } catch (e) {
-    throw new PathError(`cannot read ${path}: ${e instanceof Error ? e.message : String(e)}`);
+    throw new PathError(`cannot read ${path}: ${errorMessage(e)}`);
   }
 }
 
@@ -71,7 +70,7 @@ function readDrawables(dirs: readonly string[], explicit: boolean): Set<string> 
       files = readdirSync(dir);
     } catch (e) {
       if (!explicit && (e as NodeJS.ErrnoException).code === 'ENOENT') continue;
-      throw new PathError(`cannot read ${dir}: ${e instanceof Error ? e.message : String(e)}`);
+      throw new PathError(`cannot read ${dir}: ${errorMessage(e)}`);
     }
     for (const file of files) if (file.endsWith('.png')) names.add(file.slice(0, -'.png'.length));
   }

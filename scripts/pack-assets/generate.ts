@@ -3,12 +3,12 @@
 // phone. Everything is drawn here from names and fixed seeds, so a re-run
 // gives the same bytes. Run with: npx tsx scripts/pack-assets/generate.ts
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
+import { LauncherTable } from '#/apply/launcherTable';
 import { animations } from './animations';
 import { appfilterXml, BACK_AND_MASK, CALENDAR, FILTER_ITEMS } from './appfilter';
 import { deviceApps, INSTALLED_LAUNCHERS } from './device';
 import { avatar, calendarIcon, iconBack, iconMask, launcherTile, packIcon, stockIcon } from './icons';
-import { LAUNCHER_TILES } from './launchers';
 import { svgAssets } from './vectors';
 
 const PACK = join(__dirname, '..', '..', 'pack');
@@ -66,7 +66,9 @@ function main(): void {
   }
   write('res/values/colors.xml', COLORS_XML);
 
-  for (const { name, asset } of LAUNCHER_TILES) write(`launcher_icons/${asset}`, launcherTile(name));
+  // The apply table's placeholder rows repeat one launcher, so each picture is drawn once.
+  const tiles = new Map(LauncherTable.map((entry) => [basename(entry.iconAsset), entry.name]));
+  for (const [asset, name] of tiles) write(`launcher_icons/${asset}`, launcherTile(name));
   for (const [file, animation] of Object.entries(animations())) {
     write(`animations/${file}`, `${JSON.stringify(animation)}\n`);
   }

@@ -10,7 +10,7 @@ import { LottieAnimation } from '#/ui/LottieAnimation';
 import { useBackAction } from '#/ui/useBackAction';
 
 /** The gate's one sentence, in the user's language. */
-export function gateSentence(m: Messages, kind: GateKind, launcherName: string): string {
+function gateSentence(m: Messages, kind: GateKind, launcherName: string): string {
   switch (kind) {
     case 'applyIconPack':
       return m.gateSentenceApplyIconPack;

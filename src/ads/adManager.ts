@@ -43,7 +43,7 @@ export interface AdManager {
 }
 
 /** The native ad layout the platform side registers. */
-export const NATIVE_AD_FACTORY = 'adFactory';
+const NATIVE_AD_FACTORY = 'adFactory';
 
 /** Restricted data processing for the full-screen kinds. */
 const FULL_SCREEN_REQUEST: AdRequest = { extras: { rdp: '1' } };

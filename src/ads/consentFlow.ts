@@ -8,7 +8,7 @@ export type ConsentFlowOptions = {
 };
 
 /** The information-update parameters for this build. */
-export function consentRequestParams(options: ConsentFlowOptions): ConsentRequestParams {
+function consentRequestParams(options: ConsentFlowOptions): ConsentRequestParams {
   if (!options.isDevBuild) return {};
   return { debugSettings: { debugGeography: 'eea', testDeviceIdentifiers: [options.testDeviceId] } };
 }

@@ -1,32 +1,21 @@
 import { appAdManager } from '#/ads/appAdManager';
 import { createRewardGate, type RewardGate, type RewardGateArgs } from '#/ads/rewardGate';
+import { createValueStore } from '#/ui/valueStore';
 
-let current: RewardGate | null = null;
-const listeners = new Set<() => void>();
-
-function setCurrent(gate: RewardGate | null) {
-  current = gate;
-  for (const l of listeners) l();
-}
+const store = createValueStore<RewardGate | null>(null);
 
 /**
  * Opens the gate dialog in front of a costly action and returns at once; the
  * action runs after the ad, after the wait without an ad, or never.
  */
 export function openRewardGate(args: RewardGateArgs): void {
-  current?.close();
+  store.current()?.close();
   const gate = createRewardGate(args, appAdManager);
   gate.subscribe(() => {
-    if (gate.getSnapshot().state === 'closed' && current === gate) setCurrent(null);
+    if (gate.getSnapshot().state === 'closed' && store.current() === gate) store.set(null);
   });
-  setCurrent(gate);
+  store.set(gate);
 }
 
 /** The open gate, for the dialog host. */
-export const openGate = {
-  current: () => current,
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+export const openGate = { current: store.current, subscribe: store.subscribe };

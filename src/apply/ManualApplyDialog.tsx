@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
 import { useBackAction } from '#/ui/useBackAction';
+import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 /**
@@ -13,8 +13,7 @@ import { useTextDirection } from '#/ui/useTextDirection';
 export function ManualApplyDialog({ name, onClose }: { name: string | null; onClose: () => void }) {
   const m = useMessages();
   const language = useLanguage();
-  const lastName = useRef('');
-  if (name !== null) lastName.current = name;
+  const shownName = useLastShown(name) ?? '';
   // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
   const direction = useTextDirection();
   useBackAction(name !== null, () => {
@@ -24,10 +23,10 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
   return (
     <Portal>
       <Dialog visible={name !== null} onDismiss={onClose} testID="manual-apply-dialog">
-        <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, lastName.current)}</Dialog.Title>
+        <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.body, direction]} testID="manual-apply-body">
-            {manualApplyBody(language, lastName.current)}
+            {manualApplyBody(language, shownName)}
           </Text>
         </Dialog.Content>
         <Dialog.Actions>

@@ -364,7 +364,7 @@ function deepFreeze<T>(value: T): T {
 export const LauncherTable: readonly LauncherEntry[] = deepFreeze(rows);
 
 /** Whether grid place `position` holds an ad slot instead of its table row. */
-export function isAdPosition(position: number): boolean {
+function isAdPosition(position: number): boolean {
   return position % 13 === 9;
 }
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { detailHeading, okButtonText, useMessages } from '#/app/i18n';
@@ -7,6 +7,7 @@ import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
 import { useBackAction } from '#/ui/useBackAction';
+import { useLastShown } from '#/ui/useLastShown';
 
 /**
  * Shows the icon detail that `openIconDetail` opened, wherever the icon was
@@ -16,10 +17,7 @@ export function IconDetailDialog() {
   const m = useMessages();
   const detail = useSyncExternalStore(iconDetailDialog.subscribe, iconDetailDialog.current);
   const focused = useIsFocused();
-  // Kept while the dialog fades out, so it does not empty before it goes.
-  const last = useRef(detail);
-  if (detail) last.current = detail;
-  const shown = last.current;
+  const shown = useLastShown(detail);
   useBackAction(detail !== null && focused, () => {
     iconDetailDialog.close();
     return true;

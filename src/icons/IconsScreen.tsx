@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Searchbar, useTheme } from 'react-native-paper';
 import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
@@ -12,7 +12,7 @@ import { IconGrid } from '#/icons/IconGrid';
 import { openIconDetail } from '#/icons/openIconDetail';
 import { readLaunchAction } from '#/icons/picker';
 import { SectionsList } from '#/icons/SectionsList';
-import { buildCategories, categoryGridEntries, searchIcons, sections } from '#/icons/sections';
+import { categoryGridEntries, searchIcons, sections } from '#/icons/sections';
 import type { IconEntry, SectionTitle } from '#/icons/types';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
@@ -45,10 +45,7 @@ export function IconsScreen() {
       attached.current = false;
     };
   }, []);
-  const allSections = useMemo(() => {
-    buildCategories(catalog);
-    return sections(catalog);
-  }, [catalog]);
+  const allSections = sections(catalog);
 
   const onSearch = (next: string) => {
     setText(next);

@@ -1,9 +1,6 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import type { IconCatalog, IconEntry } from '#/icons/types';
-import { devLog } from '#/platform/log';
-
-/** Where the Android build puts the pack's appfilter among the app's assets. */
-export const appfilterAssetPath = 'android/app/src/main/assets/appfilter.xml';
+import { devLog, errorMessage } from '#/platform/log';
 
 /** An `item` that was left out, by its 0-based position among the root's `item` elements. */
 export type SkippedItem = { readonly position: number; readonly reason: string };
@@ -37,7 +34,7 @@ function unwrap(text: string): string {
  * that is cut is the longest leading run free of underscores that ends with
  * "/", and packs rely on that exact behaviour for lookups.
  */
-export function iconEntry(component: string, drawable: string): IconEntry {
+function iconEntry(component: string, drawable: string): IconEntry {
   const slash = component.indexOf('/');
   const underscore = component.indexOf('_');
   const runEnd = underscore < 0 ? component.length : underscore;
@@ -182,7 +179,7 @@ export function parseAppfilter(
     if (rootName !== 'resources') error = `the root element is <${rootName}>, not <resources>`;
     else if (items === 0) error = 'no item elements under <resources>';
   } catch (e) {
-    error = e instanceof Error ? e.message : String(e);
+    error = errorMessage(e);
   }
   if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
 
@@ -205,7 +202,7 @@ async function load(readText: () => Promise<string>): Promise<IconCatalog> {
   try {
     text = await readText();
   } catch (e) {
-    devLog(`Error loading or parsing appfilter.xml: ${e instanceof Error ? e.message : String(e)}`);
+    devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
     return emptyCatalog();
   }
   const parsed = parseAppfilter(text);

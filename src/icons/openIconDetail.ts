@@ -6,6 +6,7 @@ import { isPickMode, returnPickedIcon } from '#/icons/picker';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { packResources } from '#/platform/packResources';
+import { createValueStore } from '#/ui/valueStore';
 
 /** What the detail dialog shows of one drawable, and where its PNG was written. */
 export type IconDetail = Readonly<{
@@ -19,22 +20,13 @@ export type IconDetail = Readonly<{
 /** The screen an icon was tapped on; nothing opens once it is gone. */
 export type IconDetailCaller = Readonly<{ isShown(): boolean }>;
 
-let shown: IconDetail | null = null;
-const listeners = new Set<() => void>();
-
-function setShown(detail: IconDetail | null): void {
-  shown = detail;
-  for (const listener of listeners) listener();
-}
+const shown = createValueStore<IconDetail | null>(null);
 
 /** The open detail dialog, for its host. */
 export const iconDetailDialog = {
-  current: (): IconDetail | null => shown,
-  close: () => setShown(null),
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  current: shown.current,
+  close: () => shown.set(null),
+  subscribe: shown.subscribe,
 };
 
 async function buildIconDetail(drawable: string): Promise<IconDetail> {
@@ -69,7 +61,7 @@ export async function openIconDetail(drawable: string, caller: IconDetailCaller)
   }
   if (!caller.isShown()) return;
   if (!isPickMode()) {
-    setShown(detail);
+    shown.set(detail);
     return;
   }
   const uri = `file://${detail.iconFilePath}`;

@@ -1,6 +1,6 @@
 import { reportUncaught } from '#/app/crashHooks';
 import { type LaunchActionReport, launchAction } from '#/platform/launchAction';
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
 
 export type LaunchActionKind = 'pick' | 'edit' | 'view' | 'main';
 
@@ -74,6 +74,6 @@ export async function returnPickedIcon(uri: string): Promise<void> {
   try {
     await launchAction.setResult(uri);
   } catch (error) {
-    devLog(error instanceof Error ? error.message : String(error));
+    devLog(errorMessage(error));
   }
 }

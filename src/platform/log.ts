@@ -16,3 +16,8 @@ export function addLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);
 }
+
+/** The text of a caught value for a log line or a message: an Error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

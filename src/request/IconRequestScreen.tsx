@@ -8,7 +8,7 @@ import { appCatalog } from '#/icons/appCatalog';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { installedApps } from '#/platform/installedApps';
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
 import { mail } from '#/platform/mail';
 import { preferences } from '#/platform/preferences';
 import { review } from '#/platform/review';
@@ -32,15 +32,11 @@ const LISTING_QUERY = { system_apps: false, include_app_icons: true, only_apps_w
 // Nothing on the list changes while a request is being built.
 const NO_REDRAW: SendRequestCallbacks = { onAttachments: () => {}, onRebuild: () => {} };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function listInstalledApps(): Promise<InstalledApp[]> {
   try {
     return readInstalledApps(await installedApps.getInstalledApps(LISTING_QUERY));
   } catch (error) {
-    devLog(`Installed-app listing failed: ${messageOf(error)}`);
+    devLog(`Installed-app listing failed: ${errorMessage(error)}`);
     return [];
   }
 }
@@ -120,7 +116,7 @@ export function IconRequestScreen() {
   const shareFiles = (paths: string[]) => {
     setShareOffer(null);
     share.shareFiles(paths, m.pageTitleRequest).catch((error: unknown) => {
-      if (attached.current) messageBar.show(messageOf(error), RESULT_MESSAGE_MS);
+      if (attached.current) messageBar.show(errorMessage(error), RESULT_MESSAGE_MS);
     });
   };
 

@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
+import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Request files that no mail took, and why: the error, or null when the phone has no mail app. */
@@ -19,10 +19,7 @@ export function RequestShareDialog({
 }) {
   const m = useMessages();
   const direction = useTextDirection();
-  // Keeps the last offer's text while the dialog fades out.
-  const last = useRef(offer);
-  if (offer) last.current = offer;
-  const shown = offer ?? last.current;
+  const shown = useLastShown(offer);
   return (
     <Portal>
       <Dialog visible={offer !== null} onDismiss={onDismiss} testID="request-share-dialog">

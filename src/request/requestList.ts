@@ -4,7 +4,7 @@ import type { SendOutcome } from '#/request/sendRequest';
 import type { InstalledApp } from '#/request/types';
 
 /** Positions 11, 23, 35, ... of the request list hold a native ad. */
-export const AD_INTERVAL = 12;
+const AD_INTERVAL = 12;
 
 /** One position of the request list. */
 export type RequestListItem =

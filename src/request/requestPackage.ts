@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { appVersion, packConfig } from '#/app/packConfig';
+import { bytesFromBase64 } from '#/platform/base64';
 import type { Files } from '#/platform/files';
 import { devLog } from '#/platform/log';
 import { safeFileName } from '#/platform/safeFileName';
@@ -31,26 +32,19 @@ export const requestSettings: RequestSettings = {
  * A valid 1×1 transparent PNG, written for apps without an icon so the
  * designer's tools can still open the request's image.
  */
-export const PLACEHOLDER_PNG_BASE64 =
+const PLACEHOLDER_PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAACklEQVR4AWMAAQAABQABNtCI3QAAAABJRU5ErkJggg==';
 
-function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** The icon to send: the app's own, or the placeholder when it has none or its Base64 is broken. */
-export function requestIconBytes(iconBase64: string | null): Uint8Array {
+function requestIconBytes(iconBase64: string | null): Uint8Array {
   if (iconBase64 !== null) {
     try {
-      return decodeBase64(iconBase64);
+      return bytesFromBase64(iconBase64);
     } catch (error) {
       devLog(`Could not decode the app icon: ${String(error)}`);
     }
   }
-  return decodeBase64(PLACEHOLDER_PNG_BASE64);
+  return bytesFromBase64(PLACEHOLDER_PNG_BASE64);
 }
 
 /**

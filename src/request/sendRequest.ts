@@ -1,5 +1,5 @@
 import type { Files } from '#/platform/files';
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
 import type { Mail, MailStatus } from '#/platform/mail';
 import type { ThemedIndex } from '#/request/launchComponent';
 import { buildRequestPackage, type RequestPackage, type RequestSettings } from '#/request/requestPackage';
@@ -40,16 +40,12 @@ export type SendOutcome =
   | { kind: 'noMailApp'; files: string[] }
   | { kind: 'failed'; message: string; files: string[] };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 async function askForReview(review: ReviewService): Promise<void> {
   try {
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
     // The prompt is optional, so a failure only goes to the developer log.
-    devLog(`Review prompt failed: ${messageOf(error)}`);
+    devLog(`Review prompt failed: ${errorMessage(error)}`);
   }
 }
 
@@ -78,8 +74,8 @@ export async function sendRequest(
       },
     );
   } catch (error) {
-    devLog(`Icon request failed: ${messageOf(error)}`);
-    return { kind: 'failed', message: messageOf(error), files: [] };
+    devLog(`Icon request failed: ${errorMessage(error)}`);
+    return { kind: 'failed', message: errorMessage(error), files: [] };
   }
   const files = pkg.attachmentPaths;
 
@@ -87,7 +83,7 @@ export async function sendRequest(
   try {
     available = await deps.mail.isAvailable();
   } catch (error) {
-    return { kind: 'failed', message: messageOf(error), files };
+    return { kind: 'failed', message: errorMessage(error), files };
   }
   if (!available) return { kind: 'noMailApp', files };
 
@@ -106,7 +102,7 @@ export async function sendRequest(
   try {
     return { kind: 'handedOver', status: await composing };
   } catch (error) {
-    devLog(`Mail composer failed: ${messageOf(error)}`);
-    return { kind: 'failed', message: messageOf(error), files };
+    devLog(`Mail composer failed: ${errorMessage(error)}`);
+    return { kind: 'failed', message: errorMessage(error), files };
   }
 }

@@ -1,4 +1,4 @@
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
 
 /** One installed application, as the platform's lister reports it. */
 export type InstalledApp = {
@@ -74,7 +74,7 @@ export function readInstalledApps(raw: unknown[]): InstalledApp[] {
     try {
       apps.push(readOne(entry));
     } catch (error) {
-      devLog(`Skipped installed app entry ${i}: ${error instanceof Error ? error.message : String(error)}`);
+      devLog(`Skipped installed app entry ${i}: ${errorMessage(error)}`);
     }
   });
   return apps;

@@ -1,5 +1,6 @@
 import { packConfig } from '#/app/packConfig';
 import type { Connectivity } from '#/platform/connectivity';
+import { errorMessage } from '#/platform/log';
 import {
   isRecord,
   readWallpaperItem,
@@ -45,14 +46,10 @@ export type WallpaperSources = {
 export class PackListReadError extends Error {
   readonly platformError: unknown;
   constructor(platformError: unknown) {
-    super(messageOf(platformError));
+    super(errorMessage(platformError));
     this.name = 'PackListReadError';
     this.platformError = platformError;
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** True exactly for the reserved pack name. */
@@ -141,7 +138,7 @@ export function classifyPackListError(error: unknown): { log: string; snack: str
   if (error instanceof PackListReadError) {
     return {
       log: `Error loading json file: ${String(error.platformError)}`,
-      snack: `Error loading wallpaper data ${messageOf(error.platformError)}`,
+      snack: `Error loading wallpaper data ${errorMessage(error.platformError)}`,
     };
   }
   if (error instanceof SyntaxError) {

@@ -6,23 +6,19 @@ import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { useBackAction } from '#/ui/useBackAction';
+import { createValueStore } from '#/ui/valueStore';
 
 type Shown = { dialog: UpdateDialog; close: () => void } | null;
 
-let shown: Shown = null;
-const listeners = new Set<() => void>();
-function setShown(next: Shown) {
-  shown = next;
-  for (const l of listeners) l();
-}
+const shown = createValueStore<Shown>(null);
 
 /** Opens an update dialog on the app's top level; resolves when it closes. */
 export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
   return new Promise((resolve) => {
-    setShown({
+    shown.set({
       dialog,
       close: () => {
-        setShown(null);
+        shown.set(null);
         resolve();
       },
     });
@@ -32,13 +28,7 @@ export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
 /** Renders the update notice or the changelog while one is open. */
 export function UpdateDialogHost() {
   const m = useMessages();
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => shown,
-  );
+  const current = useSyncExternalStore(shown.subscribe, shown.current);
   useBackAction(current !== null, () => {
     current?.close();
     return true;
