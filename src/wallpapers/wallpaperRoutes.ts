@@ -1,4 +1,4 @@
-import type { WallpaperItem } from '#/wallpapers/types';
+import { isRecord, type WallpaperItem } from '#/wallpapers/types';
 
 /** Restoration ids of the wallpaper screens. */
 export const HOME_RESTORATION_ID = 'wallpapers_home_page';
@@ -83,7 +83,7 @@ export type PackRestorable = {
 };
 
 function member(saved: unknown, key: string): unknown {
-  return typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>)[key] : undefined;
+  return isRecord(saved) ? saved[key] : undefined;
 }
 
 function offsetOf(value: unknown): number {
