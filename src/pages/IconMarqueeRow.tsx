@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useLanguage } from '#/app/i18n';
+import { isRightToLeft, useLanguage } from '#/app/i18n';
 import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle } from '#/icons/iconDetail';
 import { openIconDetail } from '#/icons/openIconDetail';
@@ -44,7 +44,7 @@ function useReduceMotion(): boolean {
  */
 export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: number; active: boolean }) {
   const cells = useMemo(() => marqueeCells(appCatalog().drawableNames), []);
-  const rtl = useLanguage() === 'ar';
+  const rtl = isRightToLeft(useLanguage());
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;

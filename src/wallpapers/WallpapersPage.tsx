@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions,
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { reportUncaught } from '#/app/crashHooks';
-import { POPULAR_PAGE_TITLE, useLanguage, useMessages } from '#/app/i18n';
+import { isRightToLeft, POPULAR_PAGE_TITLE, useLanguage, useMessages } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
@@ -35,7 +35,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
 export function WallpapersPage({ route, navigation }: Props) {
   const m = useMessages();
   const theme = useTheme();
-  const rtl = useLanguage() === 'ar';
+  const rtl = isRightToLeft(useLanguage());
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
   const direction = useTextDirection();
