@@ -10,12 +10,12 @@ import { byAuthorLine, useMessages } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { launchQuietly } from '#/pages/launchQuietly';
 import { connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { gallery } from '#/platform/gallery';
 import { imageCache } from '#/platform/imageCache';
-import { ACTION_VIEW } from '#/platform/intentSpec';
-import { intents } from '#/platform/intents';
+import { viewIntent } from '#/platform/intentSpec';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { systemBars } from '#/platform/systemBars';
@@ -165,11 +165,8 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     };
   }, [m, messageBar]);
 
-  const openAuthor = () => {
-    intents
-      .launch({ action: ACTION_VIEW, data: packConfig.authorProfileBaseUrl + stateRef.current.author })
-      .catch((error: unknown) => devLog(`Could not open the author's page: ${String(error)}`));
-  };
+  const openAuthor = () =>
+    launchQuietly(viewIntent(packConfig.authorProfileBaseUrl + stateRef.current.author));
 
   if (state.offline) return <ScreenMessage accessibilityLabel={m.loading} />;
   const collapsed = state.panelCollapsed;
