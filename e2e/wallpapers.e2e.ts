@@ -52,6 +52,12 @@ async function until(condition: () => Promise<boolean>, ms = 15000) {
   }
 }
 
+/** A screenshot once images have faded in (over a second); one taken mid-fade looks washed out. */
+async function shot(name: string) {
+  await page().waitForTimeout(1200);
+  await screenshot(page(), name);
+}
+
 async function openWallpapersTab(params: Record<string, string> = {}) {
   await openApp(s, params);
   await page().getByTestId('tab-wallpapers').click();
@@ -98,8 +104,7 @@ describe('wallpapers home and pack page', () => {
     // 3 featured packs and 21 in the grid, one of them standing under an ad slot.
     expect(await page().getByTestId('pack-card').count()).toBe(3 + 20);
     await page().getByTestId('pack-card').filter({ hasText: 'Mountain Mist' }).waitFor();
-    await page().waitForTimeout(1200); // let the covers finish fading in
-    await screenshot(page(), 'wallpapers-home');
+    await shot('wallpapers-home');
   });
 
   test('a pack page shows its wallpapers', async () => {
@@ -269,12 +274,6 @@ describe('wallpaper preview', () => {
 });
 
 describe('wallpaper screens in light, dark and Arabic', () => {
-  // Images fade in over a second; a picture taken mid-fade looks washed out.
-  const shot = async (name: string) => {
-    await page().waitForTimeout(1200);
-    await screenshot(page(), name);
-  };
-
   test.each([
     ['light', {}],
     ['dark', { brightness: 'dark' }],

@@ -21,6 +21,7 @@ import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
+import { isRecord } from '#/wallpapers/types';
 
 const SPONSOR_AMBER = '#FBC02D';
 
@@ -120,12 +121,6 @@ function RotatingSubtitle({ lines }: { lines: [string, string] }) {
   );
 }
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 const english = messagesFor('en');
 
 // The built-in sponsor lines are shown in the user's language; a record's own lines as they are.
@@ -154,7 +149,7 @@ export function MoreAppsTileCard({
   useEffect(() => {
     let live = true;
     homeTileSource.readHomeTile(defaults.key).then(
-      (value) => live && setRecord(asRecord(value)),
+      (value) => live && setRecord(isRecord(value) ? value : {}),
       (error) => devLog(`Could not read ${defaults.key}: ${error}`),
     );
     return () => {

@@ -80,7 +80,6 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
     };
   }, [moving, extent, durationSeconds, offset]);
 
-  // The row starts at the reading side: the left, or the right in Arabic.
   const attached = useRef(true);
   useEffect(() => {
     attached.current = true;
@@ -88,6 +87,7 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
       attached.current = false;
     };
   }, []);
+  // The row starts at the reading side: the left, or the right in Arabic.
   const translateX = useMemo(() => Animated.multiply(offset, rtl ? 1 : -1), [offset, rtl]);
   return (
     <View

@@ -1,13 +1,5 @@
 import { MARQUEE_MAX_CELLS, marqueeCells, marqueeLeg } from '#/pages/marquee';
-
-// A repeatable stand-in for Math.random.
-function seeded(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 16807) % 2147483647;
-    return (s - 1) / 2147483646;
-  };
-}
+import { seededRandom } from '../../scripts/pack-assets/random';
 
 describe('marqueeCells', () => {
   const names = Array.from({ length: 40 }, (_, i) => `icon_${i}`);
@@ -18,19 +10,19 @@ describe('marqueeCells', () => {
     ['an empty pack', [], 0],
     ['names without a drawable', ['', 'a', '', 'b'], 2],
   ])('shows at most ten icons: %s', (_case, list, count) => {
-    const cells = marqueeCells(list, seeded(7));
+    const cells = marqueeCells(list, seededRandom(7));
     expect(cells).toHaveLength(count);
     for (const cell of cells) expect(list).toContain(cell);
   });
 
   it('leaves the catalog list in file order', () => {
     const list = [...names];
-    marqueeCells(list, seeded(3));
+    marqueeCells(list, seededRandom(3));
     expect(list).toEqual(names);
   });
 
   it('picks differently for different rows', () => {
-    expect(marqueeCells(names, seeded(1))).not.toEqual(marqueeCells(names, seeded(2)));
+    expect(marqueeCells(names, seededRandom(1))).not.toEqual(marqueeCells(names, seededRandom(2)));
   });
 });
 

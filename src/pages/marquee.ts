@@ -1,12 +1,7 @@
+import { shuffleInPlace } from '#/wallpapers/sources';
+
 /** Icons in one marquee row at most. */
 export const MARQUEE_MAX_CELLS = 10;
-
-function shuffleInPlace(list: string[], random: () => number): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [list[i], list[j]] = [list[j], list[i]];
-  }
-}
 
 /**
  * The drawable names of one marquee row: the list is shuffled afresh for

@@ -28,12 +28,6 @@ const GAP = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
 
-/** The saved values when they belong to this pack, else the initial ones. */
-function restoredPackValues(name: string) {
-  const restored = readPackRestorable(takeRestored(PACK_RESTORATION_ID), name);
-  return restored.wallpaper_pack_name_pack_page === name ? restored : readPackRestorable(undefined, name);
-}
-
 /**
  * One pack's wallpapers, or the most viewed ones for "Most Popular", in a
  * grid. A pack that could not be loaded, or was opened offline, loads again
@@ -46,7 +40,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
   const direction = useTextDirection();
-  const values = useRef(restoredPackValues(route.params.name));
+  const values = useRef(readPackRestorable(takeRestored(PACK_RESTORATION_ID), route.params.name));
   const packName = values.current.wallpaper_pack_name_pack_page;
   const popular = isMostPopular(packName);
   const [online, setOnlineState] = useState(values.current.online);

@@ -1,7 +1,7 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { type Dispatch, type RefObject, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
@@ -10,12 +10,12 @@ import { byAuthorLine, useMessages } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { launchQuietly } from '#/pages/launchQuietly';
 import { connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { gallery } from '#/platform/gallery';
 import { imageCache } from '#/platform/imageCache';
-import { ACTION_VIEW } from '#/platform/intentSpec';
-import { intents } from '#/platform/intents';
+import { viewIntent } from '#/platform/intentSpec';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { systemBars } from '#/platform/systemBars';
@@ -31,6 +31,7 @@ import { PreviewSheet } from '#/wallpapers/PreviewSheet';
 import {
   initialPreviewRestorable,
   logDetailsFailure,
+  type PreviewEvent,
   type PreviewState,
   previewReducer,
   readPreviewRestorable,
@@ -62,6 +63,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
 
 const MOCK_ICONS = ['dialer', 'message', 'browser', 'camera'];
 
+/** Checks the connection for the actions, on opening and after an offline tap; ignored once the preview has gone. */
+function checkConnection(shown: RefObject<boolean>, dispatch: Dispatch<PreviewEvent>): void {
+  connectivity
+    .current()
+    .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
+}
+
 /** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
 export function WallpapersSelected({ route, navigation }: Props) {
   const args = readPreviewArgs(route.params?.args);
@@ -90,9 +98,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
 
   useEffect(() => {
     shown.current = true;
-    connectivity
-      .current()
-      .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
+    checkConnection(shown, dispatch);
     const cache = {
       cachedFile: (url: string) => wallpaperFile(imageCache, url),
       dimensions: imageCache.dimensions,
@@ -143,11 +149,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           onlineState: stateRef.current.onlineState,
           offline: stateRef.current.offline,
           openRewardGate,
-          recheckConnection: () => {
-            connectivity
-              .current()
-              .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
-          },
+          recheckConnection: () => checkConnection(shown, dispatch),
           showOffline: () => messageBar.show(m.youreOffline),
         },
         kind,
@@ -163,11 +165,8 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     };
   }, [m, messageBar]);
 
-  const openAuthor = () => {
-    intents
-      .launch({ action: ACTION_VIEW, data: packConfig.authorProfileBaseUrl + stateRef.current.author })
-      .catch((error: unknown) => devLog(`Could not open the author's page: ${String(error)}`));
-  };
+  const openAuthor = () =>
+    launchQuietly(viewIntent(packConfig.authorProfileBaseUrl + stateRef.current.author));
 
   if (state.offline) return <ScreenMessage accessibilityLabel={m.loading} />;
   const collapsed = state.panelCollapsed;

@@ -2,7 +2,7 @@ import { devLog } from '#/platform/log';
 import { mostPopularForPage } from '#/wallpapers/ordering';
 import type { PopularityStore } from '#/wallpapers/popularityStore';
 import { feedFailureLogLine, isMostPopular, type WallpaperSources } from '#/wallpapers/sources';
-import { readWallpaperItem, type WallpaperItem } from '#/wallpapers/types';
+import { readWallpaperItems, type WallpaperItem } from '#/wallpapers/types';
 
 /**
  * How loading a pack page ended. "empty": the popularity collection does not
@@ -17,10 +17,6 @@ export type PackLoadDeps = {
   random?: () => number;
 };
 
-function readItems(records: unknown[]): WallpaperItem[] {
-  return records.map(readWallpaperItem).filter((item): item is WallpaperItem => item !== null);
-}
-
 /**
  * Loads the wallpapers of one pack page: the feed of an ordinary pack, or the
  * most viewed records for "Most Popular". A feed without the pack's member
@@ -32,7 +28,7 @@ export async function loadPackPage(deps: PackLoadDeps, name: string): Promise<Pa
     try {
       const records = await deps.store.readMostPopular();
       if (records === null) return { kind: 'empty' };
-      return { kind: 'loaded', items: readItems(mostPopularForPage(records, deps.random)) };
+      return { kind: 'loaded', items: readWallpaperItems(mostPopularForPage(records, deps.random)) };
     } catch (error) {
       devLog(`Failed to fetch popular wallpapers: ${String(error)}`);
       return { kind: 'failed' };

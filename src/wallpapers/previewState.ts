@@ -1,6 +1,7 @@
 import type { ImageCache } from '#/platform/imageCache';
 import { devLog } from '#/platform/log';
 import { formatSize } from '#/ui/formatSize';
+import { isRecord } from '#/wallpapers/types';
 import type { PreviewParams } from '#/wallpapers/wallpaperRoutes';
 
 /** The preview's restorable values (stored under "wallpapers_selected"). */
@@ -66,12 +67,10 @@ export function initialPreviewRestorable(params: PreviewParams, loading: string)
  * and only when they were stored for the same wallpaper.
  */
 export function readPreviewRestorable(saved: unknown, initial: PreviewRestorable): PreviewRestorable {
-  if (typeof saved !== 'object' || saved === null) return initial;
-  const s = saved as Record<string, unknown>;
-  if (s.wallpaper_url !== initial.wallpaper_url) return initial;
+  if (!isRecord(saved) || saved.wallpaper_url !== initial.wallpaper_url) return initial;
   const out: Record<string, unknown> = { ...initial };
   for (const key of Object.keys(initial) as (keyof PreviewRestorable)[]) {
-    if (typeof s[key] === typeof initial[key]) out[key] = s[key];
+    if (typeof saved[key] === typeof initial[key]) out[key] = saved[key];
   }
   return out as PreviewRestorable;
 }

@@ -3,7 +3,7 @@ import type { Connectivity } from '#/platform/connectivity';
 import { errorMessage } from '#/platform/log';
 import {
   isRecord,
-  readWallpaperItem,
+  readWallpaperItems,
   readWallpaperPack,
   type WallpaperItem,
   type WallpaperPack,
@@ -198,8 +198,7 @@ export function createWallpaperSources(deps: WallpaperSourcesDeps): WallpaperSou
       }
       const list = decoded[name];
       if (!Array.isArray(list)) return { kind: 'missing' };
-      const items = list.map(readWallpaperItem).filter((item): item is WallpaperItem => item !== null);
-      return { kind: 'data', items: shuffleInPlace(items, random) };
+      return { kind: 'data', items: shuffleInPlace(readWallpaperItems(list), random) };
     },
   };
 }

@@ -87,6 +87,11 @@ export function readWallpaperItem(obj: unknown): WallpaperItem | null {
   return { name, author, url, thumbUrl, viewCount, downloadCount };
 }
 
+/** Reads a list of untrusted records, keeping only those `readWallpaperItem` accepts. */
+export function readWallpaperItems(records: readonly unknown[]): WallpaperItem[] {
+  return records.map(readWallpaperItem).filter((item): item is WallpaperItem => item !== null);
+}
+
 function safeJson(value: unknown): string {
   const text = JSON.stringify(value) ?? String(value);
   return text.length > 200 ? `${text.slice(0, 200)}...` : text;

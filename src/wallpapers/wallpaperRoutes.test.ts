@@ -86,4 +86,12 @@ describe('restored wallpaper routes', () => {
       online: false,
     });
   });
+
+  it("reads another pack's values as the initial ones of this pack", () => {
+    expect(readPackRestorable(pack, 'Galaxy')).toEqual(readPackRestorable(undefined, 'Galaxy'));
+    expect(readPackRestorable({ ...pack, wallpaper_pack_name_pack_page: '' }, 'Galaxy')).toEqual({
+      ...pack,
+      wallpaper_pack_name_pack_page: 'Galaxy',
+    });
+  });
 });

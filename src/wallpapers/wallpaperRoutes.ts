@@ -1,4 +1,4 @@
-import type { WallpaperItem } from '#/wallpapers/types';
+import { isRecord, type WallpaperItem } from '#/wallpapers/types';
 
 /** Restoration ids of the wallpaper screens. */
 export const HOME_RESTORATION_ID = 'wallpapers_home_page';
@@ -83,7 +83,7 @@ export type PackRestorable = {
 };
 
 function member(saved: unknown, key: string): unknown {
-  return typeof saved === 'object' && saved !== null ? (saved as Record<string, unknown>)[key] : undefined;
+  return isRecord(saved) ? saved[key] : undefined;
 }
 
 function offsetOf(value: unknown): number {
@@ -99,14 +99,19 @@ export function readHomeRestorable(saved: unknown): HomeRestorable {
   };
 }
 
-/** The pack page's values from storage, each of its type, else the initial one for the page `name`. */
+/**
+ * The page `name`'s values from storage, each of its type, else the initial
+ * one. Values another pack's page saved are all initial: they hold that
+ * page's scroll offset and preview.
+ */
 export function readPackRestorable(saved: unknown, name: string): PackRestorable {
   const savedName = member(saved, 'wallpaper_pack_name_pack_page');
-  const online = member(saved, 'online');
+  const own = typeof savedName !== 'string' || savedName === '' || savedName === name ? saved : undefined;
+  const online = member(own, 'online');
   return {
-    wallpaper_pack_name_pack_page: typeof savedName === 'string' && savedName !== '' ? savedName : name,
-    scroll_offset_wallpapers_pack_page: offsetOf(member(saved, 'scroll_offset_wallpapers_pack_page')),
-    counter_route_wallpapers_pack_page: readPreviewArgs(member(saved, 'counter_route_wallpapers_pack_page')),
+    wallpaper_pack_name_pack_page: name,
+    scroll_offset_wallpapers_pack_page: offsetOf(member(own, 'scroll_offset_wallpapers_pack_page')),
+    counter_route_wallpapers_pack_page: readPreviewArgs(member(own, 'counter_route_wallpapers_pack_page')),
     online: typeof online === 'boolean' ? online : false,
   };
 }
@@ -125,9 +130,8 @@ export function restoredWallpaperRoutes(homeSaved: unknown, packSaved: unknown):
   const packName = readHomeRestorable(homeSaved).counter_route_wallpapers_home_page;
   if (packName === null) return [];
   const routes: WallpaperRoute[] = [{ name: 'wallpaperPack', params: { name: packName } }];
-  const pack = readPackRestorable(packSaved, packName);
-  const preview = pack.counter_route_wallpapers_pack_page;
-  if (pack.wallpaper_pack_name_pack_page === packName && preview !== null) {
+  const preview = readPackRestorable(packSaved, packName).counter_route_wallpapers_pack_page;
+  if (preview !== null) {
     routes.push({ name: 'wallpaperPreview', params: { args: preview } });
   }
   return routes;
