@@ -44,7 +44,8 @@ function write(file: string, content: string): string {
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'pack-check-'));
   write(path('pack', 'appfilter.xml'), MESSY);
-  for (const png of ['drawable-nodpi/notes.png', 'drawable-nodpi/unused.png', 'drawable-xxxhdpi/maps.png']) {
+  // maps is a .webp: packs ship other picture types than PNG.
+  for (const png of ['drawable-nodpi/notes.png', 'drawable-nodpi/unused.png', 'drawable-xxxhdpi/maps.webp']) {
     write(path('pack', 'res', png), '');
   }
   write(path('pack', 'res', 'drawable-xxxhdpi', 'readme.txt'), '');

@@ -10,12 +10,12 @@ import { join, relative } from 'node:path';
 import { parseArgs } from 'node:util';
 import { type AppfilterParse, parseAppfilter } from '#/icons/catalog';
 import { errorMessage } from '#/platform/log';
-import { DRAWABLE_FOLDERS } from './generate-pack-index';
+import { DRAWABLE_FOLDERS, drawableNameOf } from './generate-pack-index';
 
 const USAGE = `Usage: npm run pack:check -- [options]
   --pack DIR         pack folder (default: the project's pack/)
   --appfilter PATH   appfilter to check (default: DIR/appfilter.xml)
-  --drawables DIR    folder of <name>.png drawables, may be repeated
+  --drawables DIR    folder of <name>.png (or .webp, .jpg) drawables, may be repeated
                      (default: DIR/res/drawable-nodpi and DIR/res/drawable-xxxhdpi)
   --json             print one JSON object instead of the report
   --help             show this text`;
@@ -72,7 +72,11 @@ function readDrawables(dirs: readonly string[], explicit: boolean): Set<string> 
       if (!explicit && (e as NodeJS.ErrnoException).code === 'ENOENT') continue;
       throw new PathError(`cannot read ${dir}: ${errorMessage(e)}`);
     }
-    for (const file of files) if (file.endsWith('.png')) names.add(file.slice(0, -'.png'.length));
+    // The same picture types the app bundles, so a .webp drawable is not reported missing.
+    for (const file of files) {
+      const name = drawableNameOf(file);
+      if (name !== null) names.add(name);
+    }
   }
   return names;
 }
