@@ -1,12 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { Files } from '#/platform/files';
+import { fileUri } from '#/platform/fileUri';
 
-function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
-}
-
+// The cache directory comes as an address; paths in the app are plain and decoded.
 function plainPath(uri: string): string {
-  return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+  return decodeURIComponent(uri.replace(/^file:\/\//, '').replace(/\/$/, ''));
 }
 
 function treeSize(dir: Directory): number {
