@@ -40,8 +40,21 @@ function viewCountOf(name: string): Promise<unknown> {
   });
 }
 
-/** Taps the popular strip; it never stands still long enough for a normal click. */
-const tapStrip = () => page().getByTestId('popular-strip').getByRole('button').first().click({ force: true });
+/**
+ * Taps the popular strip: it never stands still long enough for a normal
+ * click, and its auto-scroll may have carried the first item off screen, so
+ * the tap goes to an item that is in view at that moment.
+ */
+async function tapStrip() {
+  const items = page().getByTestId('popular-strip').getByRole('button');
+  const inView = await items.evaluateAll((elements) =>
+    elements.findIndex((el) => {
+      const box = el.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    }),
+  );
+  await items.nth(Math.max(0, inView)).click({ force: true });
+}
 
 /** Waits for a condition that the page or the database reaches in its own time. */
 async function until(condition: () => Promise<boolean>, ms = 15000) {
