@@ -188,9 +188,23 @@ describe('wallpaper preview', () => {
     await openWallpapersTab();
     await openPack('Summer Beach');
     await page().getByTestId('wallpaper-tile').first().waitFor();
-    const name = (await page().getByTestId('wallpaper-tile').first().getAttribute('aria-label')) ?? '';
-    const before = Number((await viewCountOf(name)) ?? 0);
-    await openFirstWallpaper();
+    // The seed stores a few counts as text, which a view cannot raise; the
+    // grid is shuffled, so pick a wallpaper whose count is a number or absent.
+    const tiles = page().getByTestId('wallpaper-tile');
+    let tile = tiles.first();
+    let name = '';
+    let before = 0;
+    for (let i = 0; i < (await tiles.count()); i++) {
+      tile = tiles.nth(i);
+      name = (await tile.getAttribute('aria-label')) ?? '';
+      const stored = await viewCountOf(name);
+      if (stored === null || Number.isInteger(stored)) {
+        before = Number(stored ?? 0);
+        break;
+      }
+    }
+    await tile.click();
+    await page().getByTestId('wallpaper-preview').waitFor();
     await openSheet();
     await page().getByTestId('preview-resolution').filter({ hasText: '1080x2400' }).waitFor();
     expect(await page().getByTestId('preview-resolution').textContent()).toBe(' 1080x2400');
