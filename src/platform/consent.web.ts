@@ -1,5 +1,6 @@
 import { connectivity } from '#/platform/connectivity';
 import type { ConsentForm, ConsentRequestParams, ConsentService } from '#/platform/consent';
+import { createValueStore } from '#/ui/valueStore';
 
 /** What the simulated service reports once its information is updated. */
 export type SimulatedConsentStatus = 'notRequired' | 'required' | 'obtained';
@@ -27,20 +28,10 @@ declare global {
 const STORAGE_KEY = 'orbis.consentSim.status';
 const STATUSES: readonly SimulatedConsentStatus[] = ['notRequired', 'required', 'obtained'];
 
+// The shared value store, under the get/set/subscribe names these settings expose.
 function createStore<T>(initial: T): Store<T> & { set(value: T): void } {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set(next) {
-      value = next;
-      for (const listener of listeners) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  const store = createValueStore(initial);
+  return { get: store.current, set: store.set, subscribe: store.subscribe };
 }
 
 export type SimulatedConsentDeps = {
