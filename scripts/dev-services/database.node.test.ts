@@ -31,9 +31,14 @@ function within<T>(promise: Promise<T>, ms = 5000): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+const FEED = 'https://raw.githubusercontent.com/VELK0/orbis-wallpapers/master/';
+
 describe('database rules, value checks on the rules evaluator', () => {
   const existing = {
-    'Most Popular': { Dune: { viewCount: 5, name: 'Dune' }, Texty: { viewCount: '12' } },
+    'Most Popular': {
+      Dune: { viewCount: 5, name: 'Dune', author: 'ann', url: `${FEED}images/dune.png` },
+      Texty: { viewCount: '12' },
+    },
     impression: { 'Globa TapCount': 3 },
   };
   const as = targaryen.database(rules, existing).as(null);
@@ -52,17 +57,37 @@ describe('database rules, value checks on the rules evaluator', () => {
     ['impression/Globa TapCount', 0, false],
     ['Most Popular/Dune/downloadCount', 0, true],
     ['Most Popular/Dune/downloadCount', 1, false],
-    ['Most Popular/Dune/url', 'https://i.example/dune.png?w=1', true],
-    ['Most Popular/Dune/thumbUrl', 'https://i.example/dune-t.png', true],
-    ['Most Popular/Dune/url', 'http://i.example/dune.png', false],
-    ['Most Popular/Dune/url', 'http://127.0.0.1:8123/feeds/images/dune.png', false],
-    ['Most Popular/Dune/thumbUrl', 'https://', false],
-    ['Most Popular/Dune/url', 'https://i.example/a b.png', false],
-    ['Most Popular/Dune/url', 'javascript:alert(1)', false],
-    ['Most Popular/Dune/url', `https://i.example/${'x'.repeat(2100)}`, false],
+    // written once: the same value may come again, nothing else
+    ['Most Popular/Dune/url', `${FEED}images/dune.png`, true],
+    ['Most Popular/Dune/url', `${FEED}images/other.png`, false],
+    ['Most Popular/Dune/author', 'ann', true],
+    ['Most Popular/Dune/author', 'mallory', false],
     ['Most Popular/Dune/name', 'Dune', true],
-    ['Most Popular/Dune/name', 'Other', false],
-    ['Most Popular/Dune/author', 'x'.repeat(201), false],
+    ['Most Popular/New/author', 'x'.repeat(201), false],
+    // pictures only from the pack's own folders
+    ['Most Popular/New/url', `${FEED}images/new.png?w=1`, true],
+    ['Most Popular/New/thumbUrl', `${FEED}thumbs/new.png`, true],
+    ['Most Popular/New/url', 'https://i.example/dune.png', false],
+    ['Most Popular/New/url', 'https://raw.githubusercontent.com/VELK0/other/master/x.png', false],
+    [
+      'Most Popular/New/url',
+      `https://user:pw@raw.githubusercontent.com/VELK0/orbis-wallpapers/master/x.png`,
+      false,
+    ],
+    ['Most Popular/New/url', 'https://192.168.1.1/VELK0/orbis-wallpapers/master/x.png', false],
+    ['Most Popular/New/url', `${FEED}../../other/master/x.png`, false],
+    ['Most Popular/New/url', `${FEED}%2e%2e/x.png`, false],
+    ['Most Popular/New/url', `${FEED}a\\..\\x.png`, false],
+    ['Most Popular/New/url', `${FEED}a b.png`, false],
+    ['Most Popular/New/url', 'http://127.0.0.1:8123/feeds/images/dune.png', false],
+    ['Most Popular/New/url', 'javascript:alert(1)', false],
+    ['Most Popular/New/url', `${FEED}${'x'.repeat(2100)}`, false],
+    // the name is the key, decoded
+    ['Most Popular/New/name', 'New', true],
+    ['Most Popular/New/name', 'Other', false],
+    ['Most Popular/Mt%2E Fuji/name', 'Mt. Fuji', true],
+    ['Most Popular/Mt%2E Fuji/name', 'Mt%2E Fuji', false],
+    ['Most Popular/a%23b%24c%5Bd%5De%2Ff%252E/name', 'a#b$c[d]e/f%2E', true],
   ])('write %s = %j: %j', (path, value, allowed) => {
     expect(as.write(path, value).allowed).toBe(allowed);
   });
@@ -80,7 +105,7 @@ describe('database rules, value checks on the rules evaluator', () => {
 });
 
 describe('rulesForLocalServer', () => {
-  test('drops only the clauses that read the old value and admits loopback images', () => {
+  test('drops only the increment clauses and admits loopback images', () => {
     const local = rulesForLocalServer(rules).rules['Most Popular'] as Record<
       string,
       Record<string, Record<string, string>>
@@ -97,6 +122,7 @@ describe('rulesForLocalServer', () => {
       true,
     );
     expect(as.write('Most Popular/Dune/url', 'http://evil.example/dune.png').allowed).toBe(false);
+    expect(as.write('Most Popular/Dune/url', 'http://127.0.0.1:8123/feeds/../x.png').allowed).toBe(false);
   });
 });
 
@@ -129,8 +155,10 @@ describe('the running local database', () => {
     ['Most Popular/Fresh/downloadCount', '0', false],
     ['Most Popular/Fresh/viewCount', 'many', false],
     ['Most Popular/Fresh/viewCount', 1.5, false],
-    ['Most Popular/Fresh/url', 'https://i.example/fresh.png', true],
-    ['Most Popular/Fresh/url', ['https://i.example/fresh.png'], false],
+    ['Most Popular/Fresh/url', `${FEED}fresh.png`, true],
+    ['Most Popular/Fresh/url', [`${FEED}fresh.png`], false],
+    ['Most Popular/Fresh/thumbUrl', 'https://i.example/fresh.png', false],
+    ['Most Popular/Mt%2E Fuji/name', 'Mt. Fuji', true],
     ['Most Popular/Fresh/extra', 'x', false],
     ['Most Popular/Fresh', { author: 'ann', name: 'Fresh' }, false],
     ['Most Popular', {}, false],
@@ -145,7 +173,21 @@ describe('the running local database', () => {
     else await expect(write).rejects.toThrow(/permission_denied/i);
   });
 
+  test('an existing record keeps its texts and addresses', async () => {
+    const seeded = (await read('Most Popular')) as Record<string, Record<string, unknown>>;
+    const [key, record] = Object.entries(seeded).find(([, r]) => typeof r === 'object') ?? [];
+    if (!key || !record) throw new Error('the seed has no record');
+    for (const child of ['url', 'thumbUrl', 'author', 'name']) {
+      await within(set(ref(db, `Most Popular/${key}/${child}`), record[child]));
+      await expect(
+        within(set(ref(db, `Most Popular/${key}/${child}`), `${FEED}images/other.png`)),
+      ).rejects.toThrow(/permission_denied/i);
+    }
+    expect(await read(`Most Popular/${key}`)).toEqual(record);
+  });
+
   test('nothing can be deleted', async () => {
+    await within(set(ref(db, 'Most Popular/Kept/author'), 'ann'));
     await within(set(ref(db, 'Most Popular/Kept/author'), 'ann'));
     await expect(within(remove(ref(db, 'Most Popular/Kept/author')))).rejects.toThrow(/permission_denied/i);
     await expect(within(remove(ref(db, 'Most Popular')))).rejects.toThrow(/permission_denied/i);
@@ -158,14 +200,16 @@ describe('the running local database', () => {
 
   test('the seed is the dev data with the feed base filled in', async () => {
     const popular = (await read('Most Popular')) as Record<string, Record<string, unknown>>;
-    // Fresh and Kept were written by the tests above
+    // Fresh, Kept and Mt. Fuji were written by the tests above
+    const written = new Set(['Fresh', 'Kept', 'Mt%2E Fuji']);
     const records = Object.entries(popular)
-      .filter(([name, r]) => typeof r === 'object' && name !== 'Fresh' && name !== 'Kept')
+      .filter(([name, r]) => typeof r === 'object' && !written.has(name))
       .map(([, r]) => r);
     expect(records.length).toBeGreaterThanOrEqual(150);
     expect(records.every((r) => String(r.url).startsWith('http://127.0.0.1:9999/feeds/images/'))).toBe(true);
-    expect(records.map((r) => r.viewCount)).toEqual(
-      expect.arrayContaining(['many', expect.stringMatching(/^\d+$/)]),
-    );
+    // counts are numbers, except the one record kept to show that a text count is refused
+    expect(records.filter((r) => typeof r.viewCount !== 'number')).toEqual([
+      expect.objectContaining({ name: 'Text Count Sample', viewCount: '1200' }),
+    ]);
   });
 });

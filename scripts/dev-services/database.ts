@@ -5,12 +5,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import FirebaseServer from 'firebase-server';
+import type { RulesFile, RulesNode } from '../database-rules';
 import { FEED_BASE_TOKEN } from './feeds';
 
-const projectRoot = resolve(__dirname, '../..');
+export type { RulesFile, RulesNode };
 
-export type RulesNode = { [key: string]: string | boolean | RulesNode };
-export type RulesFile = { rules: RulesNode };
+const projectRoot = resolve(__dirname, '../..');
 
 export type DevDatabaseOptions = {
   /** 0 (the default) picks a free port. */
@@ -74,16 +74,17 @@ function topLevelClauses(expression: string): string[] {
   return clauses;
 }
 
-const READS_OLD_VALUE = /(^|[^\w$.])(data|root)\./;
-const HTTPS_CHECK = /\.matches\(\/\^https:/;
+const INCREMENT_OF_OLD_VALUE = /data\.val\(\) \+ 1/;
+const ORIGIN_CHECK = /beginsWith\('https:\/\//;
 const LOOPBACK_URL = 'newData.val().matches(/^http:\\/\\/(127\\.0\\.0\\.1|localhost)(:[0-9]+)?\\//)';
 
 /**
  * The rules as the local server runs them. firebase-server checks rules
- * before a transaction's stale-data test, so a clause that reads the old value
- * (an increment of exactly one) would deny a transaction that the real service
- * retries; those clauses are dropped (their own tests run on the rules
- * evaluator directly). Image addresses may also point at the loopback feed server.
+ * before a transaction's stale-data test, so an increment of exactly one
+ * would deny a transaction that the real service retries; those clauses are
+ * dropped (their own tests run on the rules evaluator directly). Write-once
+ * clauses stay: an honest client writes the value already there. Image
+ * addresses may also point at the loopback feed server.
  */
 export function rulesForLocalServer(file: RulesFile): RulesFile {
   const convert = (node: RulesNode): RulesNode =>
@@ -92,8 +93,8 @@ export function rulesForLocalServer(file: RulesFile): RulesFile {
         if (typeof value === 'object') return [key, convert(value)];
         if (typeof value !== 'string') return [key, value];
         const kept = topLevelClauses(value)
-          .filter((clause) => !READS_OLD_VALUE.test(clause))
-          .map((clause) => (HTTPS_CHECK.test(clause) ? `(${clause} || ${LOOPBACK_URL})` : clause));
+          .filter((clause) => !INCREMENT_OF_OLD_VALUE.test(clause))
+          .map((clause) => (ORIGIN_CHECK.test(clause) ? `(${clause} || ${LOOPBACK_URL})` : clause));
         return [key, kept.length ? kept.join(' && ') : 'true'];
       }),
     );

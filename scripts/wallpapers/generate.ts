@@ -379,6 +379,9 @@ const authors = [
   'noor',
 ];
 
+/** The one popular record whose count is text: views of it are refused, not counted. */
+const TEXT_COUNT_SAMPLE = 'Text Count Sample';
+
 function feedKey(name: string): string {
   return name.replaceAll(' ', '').toLowerCase();
 }
@@ -478,17 +481,15 @@ function main(): void {
   write(join(root, 'pack/wallpaper_brands.json'), json(brands));
 
   // The popularity collection: most of the feed records with their own counts,
-  // a few stored as text (one that is no number) and one stray non-record child.
+  // all numbers, plus one record whose count is stored as text (so the app's
+  // refusal to raise it can be seen) and one stray non-record child.
   const popular: Record<string, unknown> = {};
   for (const record of allRecords) {
     if (random() < 0.15) continue;
     popular[record.name] = { ...record, viewCount: Math.floor(random() * random() * 5000) };
   }
-  const textual = Object.keys(popular).slice(0, 4);
-  for (const [i, name] of textual.entries()) {
-    const entry = popular[name] as FeedRecord;
-    entry.viewCount = i === 3 ? 'many' : String(1200 + i * 37);
-  }
+  const sample = allRecords[0];
+  popular[TEXT_COUNT_SAMPLE] = { ...sample, name: TEXT_COUNT_SAMPLE, viewCount: '1200' };
   popular['Stray Counter'] = 17;
   if (Object.keys(popular).length < 150)
     throw new Error('the popular page needs more than 100 records to cut');

@@ -36,6 +36,8 @@ export type PackConfig = {
   storePageUrlPrefix?: string;
   kvaesitsoReleasePageUrl: string;
   wallpaperFeedBaseUrl: string;
+  /** Further folders the feeds' pictures may live in, besides the feed base. */
+  wallpaperImageBaseUrls?: string[];
   placeholderImageUrl: string;
   authorProfileBaseUrl: string;
   requestMailbox: string;

@@ -44,12 +44,14 @@ afterEach(async () => {
   }
 });
 
+const FEED = 'https://raw.githubusercontent.com/VELK0/orbis-wallpapers/master/';
+
 function item(name: string, overrides: Partial<WallpaperItem> = {}): WallpaperItem {
   return {
     name,
     author: 'ann',
-    url: `https://img.example/${encodeURIComponent(name)}.png`,
-    thumbUrl: `https://img.example/${encodeURIComponent(name)}-thumb.png`,
+    url: `${FEED}${encodeURIComponent(name)}.png`,
+    thumbUrl: `${FEED}${encodeURIComponent(name)}-thumb.png`,
     viewCount: 40,
     downloadCount: 9,
     ...overrides,
@@ -97,41 +99,57 @@ describe('writes', () => {
       author: 'ann',
       downloadCount: 0,
       name: 'Fresh Wave',
-      thumbUrl: 'https://img.example/Fresh%20Wave-thumb.png',
-      url: 'https://img.example/Fresh%20Wave.png',
+      thumbUrl: `${FEED}Fresh%20Wave-thumb.png`,
+      url: `${FEED}Fresh%20Wave.png`,
       viewCount: 1,
     });
     await within(client(server).store.recordView(item('Fresh Wave')));
     expect(await valueAt(db, 'Most Popular/Fresh Wave/viewCount')).toBe(2);
   });
 
-  test('a view refreshes the texts and resets the download count, whatever the feed carries', async () => {
+  test('a view keeps the stored texts, resets the download count and counts one more', async () => {
     const { db, store } = client(server);
-    await within(store.recordView(item('Dune', { author: 'bo', viewCount: 900, downloadCount: 5 })));
-    expect(await valueAt(db, 'Most Popular/Dune')).toMatchObject({
-      author: 'bo',
-      viewCount: 5,
-      downloadCount: 0,
-    });
-  });
-
-  test('a count stored as text fails the view at its last step', async () => {
-    const { db, store } = client(server);
-    await expect(within(store.recordView(item('Texty', { author: 'cy' })))).rejects.toThrow(/not an integer/);
-    expect(await valueAt(db, 'Most Popular/Texty')).toMatchObject({ author: 'cy', viewCount: '12' });
-  });
-
-  test('a refused write stops the sequence and reaches the caller', async () => {
-    const { db, store } = client(server);
+    const before = (await valueAt(db, 'Most Popular/Dune')) as Record<string, unknown>;
     await expect(
-      within(store.recordView(item('Plain', { url: 'http://img.example/x.png' }))),
-    ).rejects.toThrow(/permission/i);
-    expect(await valueAt(db, 'Most Popular/Plain')).toEqual({
-      author: 'ann',
-      downloadCount: 0,
-      name: 'Plain',
-      thumbUrl: 'https://img.example/Plain-thumb.png',
-    });
+      within(store.recordView(item('Dune', { author: 'bo', viewCount: 900, downloadCount: 5 }))),
+    ).resolves.toBe('counted');
+    expect(await valueAt(db, 'Most Popular/Dune')).toEqual({ ...before, viewCount: 5, downloadCount: 0 });
+  });
+
+  test.each([
+    ['Mt. Fuji', 'Mt%2E Fuji'],
+    ['a#b$c[d]/e', 'a%23b%24c%5Bd%5D%2Fe'],
+    ['Plain Name', 'Plain Name'],
+  ])('a view of %j is counted under the key %j', async (name, key) => {
+    const { db, store } = client(server);
+    const opened = item(name, { url: `${FEED}${key.length}.png`, thumbUrl: `${FEED}${key.length}-t.png` });
+    await within(store.recordView(opened));
+    await within(store.recordView(opened));
+    expect(await valueAt(db, `Most Popular/${key}`)).toMatchObject({ name, viewCount: 2 });
+    expect(logs).toEqual([]);
+    const records = (await within(store.readMostPopular())) ?? [];
+    expect(records.filter((r) => r.name === name)).toHaveLength(1);
+  });
+
+  test('a count stored as text is refused and logged, after the other children', async () => {
+    const { db, store } = client(server);
+    await expect(within(store.recordView(item('Texty', { author: 'cy' })))).resolves.toBe('refused');
+    expect(await valueAt(db, 'Most Popular/Texty')).toMatchObject({ author: 'ann', viewCount: '12' });
+    expect(logs).toEqual([expect.stringMatching(/^View of "Texty" not recorded: .*not an integer/)]);
+  });
+
+  // The database would refuse these; nothing of them may be written.
+  test.each([
+    ['plain http', { url: 'http://img.example/x.png' }],
+    ['another host', { thumbUrl: 'https://img.example/x.png' }],
+    ['climbing out of the feeds', { url: `${FEED}../../other/x.png` }],
+    ['an empty thumbnail', { thumbUrl: '' }],
+    ['a long author', { author: 'x'.repeat(201) }],
+  ])('a record with %s writes nothing', async (_case, overrides) => {
+    const { db, store } = client(server);
+    await expect(within(store.recordView(item('Refused', overrides)))).resolves.toBe('refused');
+    expect(await valueAt(db, 'Most Popular/Refused')).toBeNull();
+    expect(logs).toEqual([expect.stringMatching(/^View of "Refused" not recorded: /)]);
   });
 
   test('countTap writes 1 for a new label, adds one after that, and only logs failures', async () => {
@@ -142,10 +160,12 @@ describe('writes', () => {
     expect(await valueAt(db, 'impression/Orbis Launcher TapCount')).toBe(2);
     expect(logs).toEqual([]);
 
+    await within(store.countTap('Tile [1.5]'));
+    expect(await valueAt(db, 'impression/Tile %5B1%2E5%5D TapCount')).toBe(1);
+    expect(logs).toEqual([]);
+
     await expect(within(store.countTap('Busy'))).resolves.toBeUndefined();
-    await expect(within(store.countTap('bad[label]'))).resolves.toBeUndefined();
-    expect(logs).toHaveLength(2);
-    expect(logs.every((line) => line.startsWith('Error incrementing tap count: '))).toBe(true);
+    expect(logs).toEqual([expect.stringMatching(/^Error incrementing tap count: /)]);
   });
 
   test.each([

@@ -8,7 +8,9 @@ import {
   ref,
   runTransaction,
 } from 'firebase/database';
-import { devLog } from '#/platform/log';
+import { devLog, errorMessage } from '#/platform/log';
+import { encodeKey } from '#/wallpapers/databaseKey';
+import { recordRefusal } from '#/wallpapers/recordCheck';
 import { isRecord, type PopularRecord, type WallpaperItem } from '#/wallpapers/types';
 
 const COLLECTION = 'Most Popular';
@@ -17,13 +19,31 @@ const COLLECTION = 'Most Popular';
 export type PopularityStore = {
   /** The "Most Popular" records, or null when the collection does not exist. */
   readMostPopular(): Promise<PopularRecord[] | null>;
-  /** Creates or refreshes the wallpaper's record and adds one view. */
-  recordView(item: WallpaperItem): Promise<void>;
+  /**
+   * Creates the wallpaper's record if needed and adds one view. A record the
+   * database would refuse is not written at all, and a view that cannot be
+   * counted (refused, or too much contention) is logged, not raised.
+   */
+  recordView(item: WallpaperItem): Promise<ViewOutcome>;
   /** A home tile's record; empty when it is missing or malformed. */
   readHomeTile(tileId: string): Promise<Record<string, unknown>>;
   /** Adds one tap to the label's counter; never fails towards the caller. */
   countTap(label: string): Promise<void>;
 };
+
+export type ViewOutcome = 'counted' | 'refused' | 'gave-up';
+
+export type PopularityStoreOptions = {
+  /** Address prefixes a picture may start with; defaults to the pack's own (see recordCheck.ts). */
+  imagePrefixes?: readonly string[];
+  /** Attempts at one contended transaction before the view is given up. */
+  attempts?: number;
+  random?: () => number;
+  sleep?: (ms: number) => Promise<void>;
+};
+
+/** The stored count cannot be raised (not an integer); the view is refused, not retried. */
+class CountRefused extends Error {}
 
 /**
  * Opens the realtime database of the default app with the cloud options (the
@@ -50,8 +70,16 @@ function readOnce(query: Query): Promise<DataSnapshot> {
 function asInteger(current: unknown, path: string): number {
   if (current === null || current === undefined) return 0;
   if (typeof current === 'number' && Number.isSafeInteger(current)) return current;
-  throw new Error(`${path} is not an integer: ${JSON.stringify(current)}`);
+  throw new CountRefused(`${path} is not an integer: ${JSON.stringify(current)}`);
 }
+
+/** The client gives a transaction up after its own 25 quick retries when others keep winning the node. */
+function isContention(error: unknown): boolean {
+  return error instanceof Error && /maxretry/.test(error.message);
+}
+
+const BACKOFF_BASE_MS = 40;
+const BACKOFF_CAP_MS = 2000;
 
 /**
  * One atomic read-modify-write of a node. A handler error aborts the attempt
@@ -77,7 +105,27 @@ function typeName(value: unknown): string {
 }
 
 /** The popularity store over a database opened with `openDatabase`. */
-export function createPopularityStore(db: Database): PopularityStore {
+export function createPopularityStore(db: Database, options: PopularityStoreOptions = {}): PopularityStore {
+  const attempts = options.attempts ?? 10;
+  const random = options.random ?? Math.random;
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /**
+   * A transaction that outlasts contention: when many phones hit one counter
+   * at once, each retry waits a random share of a doubling window ("full
+   * jitter"), so the losers spread out instead of colliding again.
+   */
+  const contended = async (path: string, next: (current: unknown) => unknown) => {
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await transact(db, path, next);
+      } catch (error) {
+        if (!isContention(error) || attempt >= attempts) throw error;
+        await sleep(random() * Math.min(BACKOFF_CAP_MS, BACKOFF_BASE_MS * 2 ** attempt));
+      }
+    }
+  };
+
   return {
     async readMostPopular() {
       const snapshot = await readOnce(ref(db, COLLECTION));
@@ -91,19 +139,50 @@ export function createPopularityStore(db: Database): PopularityStore {
     },
 
     async recordView(item) {
-      // Every child goes through a transaction, never a plain write, and in this
-      // order, so a record is complete except for the step that failed.
-      const path = `${COLLECTION}/${item.name}`;
-      await transact(db, `${path}/author`, () => String(item.author));
-      await transact(db, `${path}/downloadCount`, () => 0);
-      await transact(db, `${path}/name`, () => String(item.name));
-      await transact(db, `${path}/thumbUrl`, () => String(item.thumbUrl));
-      await transact(db, `${path}/url`, () => String(item.url));
-      await transact(db, `${path}/viewCount`, (current) => asInteger(current, `${path}/viewCount`) + 1);
+      const refusal = recordRefusal(item, options.imagePrefixes);
+      if (refusal) {
+        devLog(`View of "${item.name}" not recorded: ${refusal}`);
+        return 'refused';
+      }
+      const path = `${COLLECTION}/${encodeKey(item.name)}`;
+      // Once written, a record's texts are fixed (the rules hold them), so only
+      // missing children are written; a child another phone has just written
+      // keeps its value. Each goes through a transaction, in this order.
+      const stored = (await readOnce(ref(db, path))).val() as unknown;
+      const existing = isRecord(stored) ? stored : {};
+      const texts: [string, unknown][] = [
+        ['author', String(item.author)],
+        ['downloadCount', 0],
+        ['name', String(item.name)],
+        ['thumbUrl', String(item.thumbUrl)],
+        ['url', String(item.url)],
+      ];
+      try {
+        for (const [child, value] of texts) {
+          // downloadCount is always 0; writing it again when it already is changes nothing.
+          const kept = child === 'downloadCount' ? existing[child] === 0 : existing[child] != null;
+          if (!kept)
+            await contended(`${path}/${child}`, (current) =>
+              child === 'downloadCount' ? 0 : (current ?? value),
+            );
+        }
+        await contended(`${path}/viewCount`, (current) => asInteger(current, `${path}/viewCount`) + 1);
+      } catch (error) {
+        if (error instanceof CountRefused) {
+          devLog(`View of "${item.name}" not recorded: ${error.message}`);
+          return 'refused';
+        }
+        if (isContention(error)) {
+          devLog(`View of "${item.name}" not counted after ${attempts} attempts: ${errorMessage(error)}`);
+          return 'gave-up';
+        }
+        throw error;
+      }
+      return 'counted';
     },
 
     async readHomeTile(tileId) {
-      const snapshot = await readOnce(ref(db, `homeScreen/${tileId}`));
+      const snapshot = await readOnce(ref(db, `homeScreen/${encodeKey(tileId)}`));
       try {
         const value: unknown = snapshot.val();
         if (value === null) return {};
@@ -119,9 +198,9 @@ export function createPopularityStore(db: Database): PopularityStore {
     },
 
     async countTap(label) {
-      const path = `impression/${label} TapCount`;
+      const path = `impression/${encodeKey(label)} TapCount`;
       try {
-        await transact(db, path, (current) => asInteger(current, path) + 1);
+        await contended(path, (current) => asInteger(current, path) + 1);
       } catch (error) {
         devLog(`Error incrementing tap count: ${String(error)}`);
       }

@@ -55,8 +55,30 @@ describe('feed addresses', () => {
     ['Été Doré', 'étédoré'],
   ])('%j has the feed key %j', (name, key) => {
     expect(feedKeyFor(name)).toBe(key);
-    expect(feedUrlFor(name, BASE)).toBe(`${BASE}${key}/${key}.json`);
+    const segment = encodeURIComponent(key);
+    expect(feedUrlFor(name, BASE)).toBe(`${BASE}${segment}/${segment}.json`);
   });
+
+  // Restored state can hand back any name; the address must stay inside the feeds folder.
+  test.each([
+    ['../../x', `${BASE}..%2F..%2Fx/..%2F..%2Fx.json`],
+    ['a/b?c#d', `${BASE}a%2Fb%3Fc%23d/a%2Fb%3Fc%23d.json`],
+    ['Mt. Fuji', `${BASE}mt.fuji/mt.fuji.json`],
+  ])('the name %j is one path segment', (name, expected) => {
+    const url = feedUrlFor(name, BASE);
+    expect(url).toBe(expected);
+    expect(new URL(url).href.startsWith(BASE)).toBe(true);
+  });
+
+  test.each(['..', '.', ' . . ', '   '])(
+    'the name %j has no feed address and fails the load',
+    async (name) => {
+      expect(() => feedUrlFor(name, BASE)).toThrow(RangeError);
+      const { deps, sources } = sourcesWith();
+      expect((await sources.fetchPackWallpapers(name)).kind).toBe('failed');
+      expect(deps.fetch).not.toHaveBeenCalled();
+    },
+  );
 
   test.each([
     ['Most Popular', true],

@@ -62,9 +62,16 @@ export function feedKeyFor(name: string): string {
   return name.replaceAll(' ', '').toLowerCase();
 }
 
-/** The feed address of a pack, e.g. base + "summerbeach/summerbeach.json" for Summer Beach. */
+/**
+ * The feed address of a pack, e.g. base + "summerbeach/summerbeach.json" for
+ * Summer Beach. The name may come back from restored state, so it is
+ * percent-encoded as one path segment: "../../x" cannot climb out of the feeds
+ * folder. A key of only dots (or none) would still be a dot segment, so it
+ * has no address.
+ */
 export function feedUrlFor(name: string, base: string = packConfig.wallpaperFeedBaseUrl): string {
-  const key = feedKeyFor(name);
+  const key = encodeURIComponent(feedKeyFor(name));
+  if (/^\.*$/.test(key)) throw new RangeError(`no feed address for the pack name ${JSON.stringify(name)}`);
   return `${base}${key}/${key}.json`;
 }
 

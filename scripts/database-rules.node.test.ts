@@ -1,0 +1,44 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildRules, imagePrefixes, type RulesConfig, rulesText } from './database-rules';
+
+type RulesEvaluator = {
+  database(
+    rules: unknown,
+    data: unknown,
+  ): { as(auth: null): { write(path: string, value: unknown): { allowed: boolean } } };
+};
+const targaryen: RulesEvaluator = require('targaryen');
+
+const root = resolve(__dirname, '..');
+
+test('database.rules.json is what rules:build makes of the pack config', () => {
+  const config = JSON.parse(readFileSync(resolve(root, 'pack/pack.config.json'), 'utf8')) as RulesConfig;
+  expect(readFileSync(resolve(root, 'database.rules.json'), 'utf8')).toBe(rulesText(config));
+});
+
+test('pictures may come from the feed base and every extra image base, nowhere else', () => {
+  const rules = buildRules({
+    wallpaperFeedBaseUrl: 'https://feeds.example/walls/',
+    wallpaperImageBaseUrls: ['https://cdn.example/pictures/'],
+  });
+  const as = targaryen.database(rules, {}).as(null);
+  const allowed = (url: string) => as.write('Most Popular/A/url', url).allowed;
+  expect(allowed('https://feeds.example/walls/a.png')).toBe(true);
+  expect(allowed('https://cdn.example/pictures/a.png')).toBe(true);
+  expect(allowed('https://cdn.example/other/a.png')).toBe(false);
+  expect(allowed('https://cdn.example.evil/pictures/a.png')).toBe(false);
+  expect(allowed('https://cdn.example/pictures/..')).toBe(false);
+});
+
+describe('a pack config the rules cannot be built from', () => {
+  test.each([
+    ['http://feeds.example/walls/', /https/],
+    ['https://feeds.example/walls', /folder/],
+    ['https://me:pw@feeds.example/walls/', /user info/],
+    ['https://feeds.example/a/../walls/', /folder/],
+    ['feeds/walls/', /not an address/],
+  ])('%j', (base, message) => {
+    expect(() => imagePrefixes({ wallpaperFeedBaseUrl: base })).toThrow(message);
+  });
+});

@@ -1,0 +1,137 @@
+// Writes database.rules.json from pack/pack.config.json: the picture addresses
+// a record may hold are tied to the pack's own feed and image locations, so
+// the deploy step regenerates the rules whenever those move.
+//
+//   npm run rules:build            write database.rules.json
+//   npm run rules:build -- --check fail when the file is out of date
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export type RulesNode = { [key: string]: string | boolean | RulesNode };
+export type RulesFile = { rules: RulesNode };
+
+/** The parts of the pack config the rules depend on. */
+export type RulesConfig = {
+  wallpaperFeedBaseUrl: string;
+  wallpaperImageBaseUrls?: string[];
+};
+
+/** The database refuses these in keys; the app stores them percent-encoded (see databaseKey.ts). */
+const DECODE_NAME_KEY =
+  "$name.replace('%2E', '.').replace('%23', '#').replace('%24', '$').replace('%5B', '[').replace('%5D', ']').replace('%2F', '/').replace('%25', '%')";
+
+/** Written once; after that only the same value may be written again. */
+const WRITE_ONCE = 'newData.exists() && (!data.exists() || newData.val() === data.val())';
+
+/** An integer counter that only ever goes up by one, starting at 1. */
+const INCREMENT =
+  'newData.isNumber() && newData.val() % 1 === 0 && (data.exists() ? data.isNumber() && newData.val() === data.val() + 1 : newData.val() === 1)';
+
+/**
+ * Dot segments, back-slashes and their encoded forms could walk out of an
+ * allowed folder. (Two patterns: the rules' regular expressions take `$` only at the end.)
+ */
+const NO_ESCAPE = String.raw`!newData.val().matches(/\s|\\|\/\.\.?[\/?#]|%2e|%2f|%5c/i) && !newData.val().matches(/\/\.\.?$/)`;
+
+function quoted(text: string): string {
+  return `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+}
+
+/**
+ * The address prefixes pictures may start with: the feed base and any extra
+ * image bases. Each must be an https folder (ending in "/") without user info,
+ * so no other host or sibling folder can pass as a prefix match.
+ */
+export function imagePrefixes(config: RulesConfig): string[] {
+  const prefixes = [config.wallpaperFeedBaseUrl, ...(config.wallpaperImageBaseUrls ?? [])];
+  for (const prefix of prefixes) {
+    let url: URL;
+    try {
+      url = new URL(prefix);
+    } catch {
+      throw new Error(`not an address: ${JSON.stringify(prefix)}`);
+    }
+    if (url.protocol !== 'https:') throw new Error(`picture addresses must be https: ${prefix}`);
+    if (url.username || url.password) throw new Error(`a picture address holds user info: ${prefix}`);
+    if (!prefix.endsWith('/') || url.href !== prefix) {
+      throw new Error(`a picture address prefix must be a plain folder ending in "/": ${prefix}`);
+    }
+  }
+  return [...new Set(prefixes)];
+}
+
+/** The rule of an image address: a known prefix, a sane length, no way out of the folder. */
+function imageAddressRule(prefixes: string[]): string {
+  const origins = prefixes.map((p) => `newData.val().beginsWith(${quoted(p)})`).join(' || ');
+  return `newData.isString() && newData.val().length <= 2048 && (${origins}) && ${NO_ESCAPE}`;
+}
+
+/** "Most Popular": one record per wallpaper, its texts fixed once written, its views counted. */
+function mostPopularRules(config: RulesConfig): RulesNode {
+  const image = imageAddressRule(imagePrefixes(config));
+  return {
+    '.read': true,
+    $name: {
+      author: { '.write': WRITE_ONCE, '.validate': 'newData.isString() && newData.val().length <= 200' },
+      downloadCount: {
+        '.write': 'newData.exists()',
+        '.validate': 'newData.isNumber() && newData.val() === 0',
+      },
+      name: {
+        '.write': WRITE_ONCE,
+        '.validate': `newData.isString() && newData.val().length <= 200 && newData.val() === ${DECODE_NAME_KEY}`,
+      },
+      thumbUrl: { '.write': WRITE_ONCE, '.validate': image },
+      url: { '.write': WRITE_ONCE, '.validate': image },
+      viewCount: { '.write': 'newData.exists()', '.validate': INCREMENT },
+    },
+  };
+}
+
+/** "impression": tap counters of the home tiles. */
+function tapCounterRules(): RulesNode {
+  return {
+    $label: {
+      '.read': true,
+      '.write': "newData.exists() && $label.endsWith(' TapCount')",
+      '.validate': INCREMENT,
+    },
+  };
+}
+
+/**
+ * The whole rule set. Everything is closed unless a section opens it; a new
+ * collection is one more entry here.
+ */
+export function buildRules(config: RulesConfig): RulesFile {
+  return {
+    rules: {
+      '.read': false,
+      '.write': false,
+      'Most Popular': mostPopularRules(config),
+      homeScreen: { '.read': true },
+      impression: tapCounterRules(),
+    },
+  };
+}
+
+export function rulesText(config: RulesConfig): string {
+  return `${JSON.stringify(buildRules(config), null, 2)}\n`;
+}
+
+function main(args: string[]): number {
+  const root = resolve(__dirname, '..');
+  const config = JSON.parse(readFileSync(resolve(root, 'pack/pack.config.json'), 'utf8')) as RulesConfig;
+  const target = resolve(root, 'database.rules.json');
+  const text = rulesText(config);
+  if (args.includes('--check')) {
+    if (readFileSync(target, 'utf8') === text) return 0;
+    console.error('database.rules.json is out of date with pack/pack.config.json: run npm run rules:build');
+    return 1;
+  }
+  writeFileSync(target, text);
+  console.log(`database.rules.json written; pictures may come from ${imagePrefixes(config).join(', ')}`);
+  return 0;
+}
+
+if (require.main === module) process.exitCode = main(process.argv.slice(2));

@@ -1,0 +1,62 @@
+import { deleteApp, getApp, setLogLevel } from 'firebase/app';
+import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { addLogSink } from '#/platform/log';
+import { createPopularityStore, openDatabase, type ViewOutcome } from '#/wallpapers/popularityStore';
+import { type DevDatabase, startDevDatabase } from '../../scripts/dev-services/database';
+
+// Three hundred phones opening the same wallpaper at the same moment, each
+// its own client of the local server on 127.0.0.1. Bounded: one view each,
+// and the whole run must finish well inside the test's timeout.
+const PHONES = 300;
+jest.setTimeout(90_000);
+setLogLevel('error');
+
+const FEED = 'https://raw.githubusercontent.com/VELK0/orbis-wallpapers/master/';
+
+let server: DevDatabase;
+const databases: Database[] = [];
+
+beforeAll(async () => {
+  server = await startDevDatabase({ seed: null });
+});
+afterAll(async () => {
+  for (const db of databases.splice(0)) {
+    goOffline(db);
+    await deleteApp(getApp(db.app.name));
+  }
+  await server.close();
+});
+
+test(`no view is lost when ${PHONES} phones count one at once`, async () => {
+  const logs: string[] = [];
+  const removeSink = addLogSink((line) => logs.push(line));
+  try {
+    for (let i = 0; i < PHONES; i++) databases.push(openDatabase({ databaseURL: server.url }, `crowd-${i}`));
+    const item = {
+      name: 'Crowded Shore',
+      author: 'ann',
+      url: `${FEED}images/crowded.png`,
+      thumbUrl: `${FEED}thumbs/crowded.png`,
+      viewCount: 0,
+      downloadCount: 0,
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const outcomes = await Promise.race([
+      Promise.all(databases.map((db) => createPopularityStore(db, { attempts: 12 }).recordView(item))),
+      new Promise<ViewOutcome[]>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('the crowd did not finish within 75 s')), 75_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
+
+    expect(logs).toEqual([]);
+    expect(outcomes.every((o) => o === 'counted')).toBe(true);
+    const count = await new Promise((resolve, reject) =>
+      onValue(ref(databases[0], 'Most Popular/Crowded Shore/viewCount'), (s) => resolve(s.val()), reject, {
+        onlyOnce: true,
+      }),
+    );
+    expect(count).toBe(PHONES);
+  } finally {
+    removeSink();
+  }
+});
