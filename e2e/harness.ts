@@ -10,8 +10,13 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 export type Session = { browser: Browser; context: BrowserContext; page: Page; services: DevServices };
 
 /** One browser and the dev services for one test file. */
-export async function openSession(options: { locale?: string } = {}): Promise<Session> {
-  const services = await startDevServices({ distDir: join(__dirname, '..', 'dist') });
+export async function openSession(
+  options: { locale?: string; feedTexts?: Record<string, string> } = {},
+): Promise<Session> {
+  const services = await startDevServices({
+    distDir: join(__dirname, '..', 'dist'),
+    feedTexts: options.feedTexts,
+  });
   const browser = await playwright.launch({
     executablePath: process.env.E2E_CHROMIUM ?? (await chromium.executablePath()),
     args: chromium.args,

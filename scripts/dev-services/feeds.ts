@@ -59,8 +59,14 @@ function encodeFeed(text: string, charset: string | null | undefined): { body: B
  * Serves the feeds under `basePath`: `<key>/<key>.json` with the feed-base
  * token filled in for this server, PNG images, and a plain-text 404 for
  * anything else there, as the real endpoint answers a missing pack.
+ * `feedTexts` replaces the feed of a key with the given text (tests serve
+ * very large or broken feeds this way without writing them to disk).
  */
-export function feedRoutes(rootDir: string, basePath = '/feeds/'): DevRoute {
+export function feedRoutes(
+  rootDir: string,
+  basePath = '/feeds/',
+  feedTexts: Record<string, string> = {},
+): DevRoute {
   const root = resolve(rootDir);
   const charsetsFile = join(root, 'feed-charsets.json');
   const charsets: FeedCharsets = existsSync(charsetsFile)
@@ -81,6 +87,10 @@ export function feedRoutes(rootDir: string, basePath = '/feeds/'): DevRoute {
       return notFound(res);
     }
     const feed = FEED.exec(relative);
+    if (feed && Object.hasOwn(feedTexts, feed[1])) {
+      const text = feedTexts[feed[1]].replaceAll(FEED_BASE_TOKEN, publicBase(req, basePath));
+      return send(req, res, 'application/json; charset=utf-8', Buffer.from(text, 'utf8'), 'no-cache');
+    }
     if (!feed && !IMAGE.test(relative)) return notFound(res);
     const file = resolve(root, relative);
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(res);

@@ -21,6 +21,8 @@ export async function startDevServices(options: {
   distDir: string;
   port?: number;
   databasePort?: number;
+  /** Feed texts by feed key, served in place of the dev feeds (see `feedRoutes`). */
+  feedTexts?: Record<string, string>;
 }): Promise<DevServices> {
   let origin = '';
   let databaseURL = '';
@@ -33,7 +35,7 @@ export async function startDevServices(options: {
   const server = await startHttpServer(
     [
       storePageRoute({ applicationId: packConfig.applicationId, installedVersion: appVersion }),
-      feedRoutes(join(ROOT, 'dev-assets', 'wallpapers'), '/feeds/'),
+      feedRoutes(join(ROOT, 'dev-assets', 'wallpapers'), '/feeds/', options.feedTexts),
       appRoute(options.distDir, overrides),
     ],
     options.port ?? 0,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
@@ -32,6 +32,8 @@ export function WallpaperImage({
   radius,
   look,
   testID,
+  onFailed,
+  onLoaded,
 }: {
   url: string;
   width: number | `${number}%`;
@@ -39,10 +41,20 @@ export function WallpaperImage({
   radius: number;
   look: LoadingLook;
   testID?: string;
+  onFailed?: () => void;
+  onLoaded?: () => void;
 }) {
   const m = useMessages();
   const theme = useTheme();
   const [status, setStatus] = useState<Status>(() => (isLoadableImageUrl(url) ? 'loading' : 'failed'));
+  const reported = useRef(false);
+  // An address that is never fetched fails at once; tell the owner after the first render.
+  useEffect(() => {
+    if (status === 'failed' && !reported.current) {
+      reported.current = true;
+      onFailed?.();
+    }
+  }, [status, onFailed]);
   const [fraction, setFraction] = useState<number | null>(null);
   const full = look === 'full';
   const fail = () => {
@@ -68,7 +80,10 @@ export function WallpaperImage({
           style={StyleSheet.absoluteFill}
           transitionMs={1000}
           onProgress={setFraction}
-          onLoad={() => setStatus('loaded')}
+          onLoad={() => {
+            setStatus('loaded');
+            onLoaded?.();
+          }}
           onError={fail}
         />
       )}

@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { reportUncaught } from '#/app/crashHooks';
@@ -15,6 +16,7 @@ import { useTextDirection } from '#/ui/useTextDirection';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
 import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
+import { type GridRow, gridRows } from '#/wallpapers/gridRows';
 import { loadPackPage } from '#/wallpapers/packLoad';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
@@ -23,7 +25,7 @@ import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
 
 const REFRESH_WAIT_MS = 1000;
-const CELL_HEIGHT = 232;
+const COLUMNS = 3;
 const GAP = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
@@ -46,11 +48,12 @@ export function WallpapersPage({ route, navigation }: Props) {
   const [online, setOnlineState] = useState(values.current.online);
   const [items, setItems] = useState<WallpaperItem[]>([]);
   const [failed, setFailed] = useState(false);
+  const [empty, setEmpty] = useState(false);
   const [connection, setConnection] = useState<ConnectionKind | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const attached = useRef(true);
   const reloadOnReturn = useRef(false);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlashListRef<GridRow<WallpaperItem>>>(null);
   const pendingOffset = useRef<number | null>(null);
 
   const save = useCallback(() => saveRestorable(PACK_RESTORATION_ID, values.current), []);
@@ -71,6 +74,7 @@ export function WallpapersPage({ route, navigation }: Props) {
     if (!attached.current) return;
     reloadOnReturn.current = result.kind === 'offline' || result.kind === 'failed';
     setFailed(result.kind === 'failed');
+    setEmpty(result.kind === 'empty');
     if (result.kind === 'loaded') setItems(result.items);
     if (result.kind === 'empty') setItems([]);
     setOnline(result.kind === 'loaded');
@@ -124,16 +128,24 @@ export function WallpapersPage({ route, navigation }: Props) {
 
   const retry = () => {
     setFailed(false);
+    setEmpty(false);
     load();
   };
 
-  const columnWidth = Math.floor((width - 4 * GAP) / 3);
+  const columnWidth = Math.floor((width - (COLUMNS + 1) * GAP) / COLUMNS);
   const tileWidth = Math.min(0.18 * height, columnWidth);
-  const tileHeight = 0.15 * height;
+  // A row is as tall as its tiles: a taller cell left an empty band under every row.
+  const tileHeight = Math.round(0.15 * height);
+  const rows = useMemo(() => gridRows(gridCells(items, PACK_GRID_AD_PERIOD), COLUMNS), [items]);
   const body =
     connection !== 'none' && online ? (
-      <ScrollView
+      // Virtualized by rows: a feed of tens of thousands of records draws, and
+      // fetches thumbnails for, only the rows near the screen.
+      <FlashList
         ref={scrollRef}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
         contentContainerStyle={styles.grid}
         scrollEventThrottle={16}
         onScroll={(e) => {
@@ -144,40 +156,46 @@ export function WallpapersPage({ route, navigation }: Props) {
           const offset = pendingOffset.current;
           if (offset !== null && contentHeight > offset) {
             pendingOffset.current = null;
-            scrollRef.current?.scrollTo({ y: offset, animated: false });
+            scrollRef.current?.scrollToOffset({ offset, animated: false });
           }
         }}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
         }
         testID="wallpaper-grid"
-      >
-        {gridCells(items, PACK_GRID_AD_PERIOD).map((cell) =>
-          cell.kind === 'ad' ? (
-            <View key={`ad${cell.position}`} style={styles.fullRow}>
+        renderItem={({ item: row, index }) =>
+          row.kind === 'ad' ? (
+            <View style={index > 0 && styles.rowGap}>
               <NativeAdSlot settings={slotSettings.wallpaperPackGrid} />
             </View>
           ) : (
-            <View key={`${cell.position}:${cell.item.name}`} style={[styles.cell, { width: columnWidth }]}>
-              <Pressable
-                onPress={() => open(cell.item)}
-                accessibilityRole="button"
-                accessibilityLabel={cell.item.name}
-                testID="wallpaper-tile"
-              >
-                <WallpaperImage
-                  key={cell.item.thumbUrl}
-                  url={cell.item.thumbUrl}
-                  width={tileWidth}
-                  height={tileHeight}
-                  radius={15}
-                  look="fraction"
-                />
-              </Pressable>
+            <View style={[styles.row, index > 0 && styles.rowGap]}>
+              {row.cells.map((cell) => (
+                <View
+                  key={`${cell.position}:${cell.item.name}`}
+                  style={[styles.cell, { width: columnWidth }]}
+                >
+                  <Pressable
+                    onPress={() => open(cell.item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={cell.item.name}
+                    testID="wallpaper-tile"
+                  >
+                    <WallpaperImage
+                      key={cell.item.thumbUrl}
+                      url={cell.item.thumbUrl}
+                      width={tileWidth}
+                      height={tileHeight}
+                      radius={15}
+                      look="fraction"
+                    />
+                  </Pressable>
+                </View>
+              ))}
             </View>
-          ),
-        )}
-      </ScrollView>
+          )
+        }
+      />
     ) : connection === 'none' ? (
       <View style={styles.center} testID="pack-offline">
         <ActivityIndicator accessibilityLabel={m.loading} />
@@ -187,6 +205,14 @@ export function WallpapersPage({ route, navigation }: Props) {
       <View style={styles.center} testID="pack-failed">
         <Icon source={glyphs.error} size={48} color={theme.colors.error} />
         <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
+        <Button mode="contained-tonal" onPress={retry} testID="pack-retry">
+          {m.retry}
+        </Button>
+      </View>
+    ) : empty ? (
+      <View style={styles.center} testID="pack-empty">
+        <Icon source={glyphs.wallpaper} size={48} color={theme.colors.onSurfaceVariant} />
+        <Text style={[direction, styles.note]}>{m.noWallpapersYet}</Text>
         <Button mode="contained-tonal" onPress={retry} testID="pack-retry">
           {m.retry}
         </Button>
@@ -213,17 +239,10 @@ export function WallpapersPage({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: GAP,
-    paddingLeft: GAP,
-    paddingTop: GAP,
-    paddingRight: GAP,
-    paddingBottom: 20,
-  },
-  fullRow: { width: '100%' },
-  cell: { height: CELL_HEIGHT, alignItems: 'center' },
+  grid: { paddingLeft: GAP, paddingTop: GAP, paddingRight: GAP, paddingBottom: 20 },
+  row: { flexDirection: 'row', gap: GAP },
+  rowGap: { paddingTop: GAP },
+  cell: { alignItems: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   note: { textAlign: 'center' },
 });

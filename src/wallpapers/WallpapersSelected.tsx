@@ -1,7 +1,7 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type Dispatch, type RefObject, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type Dispatch, type RefObject, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
@@ -105,7 +105,10 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     };
     readWallpaperDetails(cache, params.url).then(
       (details) => shown.current && dispatch({ type: 'details', ...details, params }),
-      logDetailsFailure,
+      (error) => {
+        logDetailsFailure(error);
+        if (shown.current) dispatch({ type: 'pictureFailed' });
+      },
     );
     const unsubscribe = connectivity.subscribe((kind) =>
       dispatch({ type: 'offlineChanged', offline: kind === 'none' }),
@@ -143,20 +146,23 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
         downloadFailed: m.wallpaperNotDownloaded,
       },
     };
+    // A picture that cannot be had is explained before any ad: the gate would only end in a failure.
     const guard = (kind: WallpaperGateKind, action: (url: string) => Promise<void>) => () =>
-      guardedAction(
-        {
-          onlineState: stateRef.current.onlineState,
-          offline: stateRef.current.offline,
-          openRewardGate,
-          recheckConnection: () => checkConnection(shown, dispatch),
-          showOffline: () => messageBar.show(m.youreOffline),
-        },
-        kind,
-        () => {
-          action(stateRef.current.wallpaper_url);
-        },
-      );
+      stateRef.current.pictureFailed
+        ? messageBar.show(m.pictureNotLoaded)
+        : guardedAction(
+            {
+              onlineState: stateRef.current.onlineState,
+              offline: stateRef.current.offline,
+              openRewardGate,
+              recheckConnection: () => checkConnection(shown, dispatch),
+              showOffline: () => messageBar.show(m.youreOffline),
+            },
+            kind,
+            () => {
+              action(stateRef.current.wallpaper_url);
+            },
+          );
     return {
       home: guard('applyWallpaper', (url) => applyWallpaper(deps, url, HOME_SCREEN)),
       lock: guard('applyWallpaper', (url) => applyWallpaper(deps, url, LOCK_SCREEN)),
@@ -164,6 +170,9 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
       download: guard('downloadWallpaper', (url) => downloadWallpaper(deps, url)),
     };
   }, [m, messageBar]);
+
+  const onPictureFailed = useCallback(() => dispatch({ type: 'pictureFailed' }), []);
+  const onPictureLoaded = useCallback(() => dispatch({ type: 'pictureLoaded' }), []);
 
   const openAuthor = () =>
     launchQuietly(viewIntent(packConfig.authorProfileBaseUrl + stateRef.current.author));
@@ -186,6 +195,8 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           radius={0}
           look="full"
           testID="preview-image"
+          onFailed={onPictureFailed}
+          onLoaded={onPictureLoaded}
         />
       </Pressable>
       {state.mockVisible && <MockHomeScreen />}
@@ -219,8 +230,18 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
         </View>
         <View style={styles.details}>
           <View style={styles.column}>
-            <ActionEntry glyph={glyphs.homeScreen} text={m.homeScreen} onPress={actions.home} />
-            <ActionEntry glyph={glyphs.bothScreens} text={m.bothScreens} onPress={actions.both} />
+            <ActionEntry
+              glyph={glyphs.homeScreen}
+              text={m.homeScreen}
+              onPress={actions.home}
+              unavailable={state.pictureFailed}
+            />
+            <ActionEntry
+              glyph={glyphs.bothScreens}
+              text={m.bothScreens}
+              onPress={actions.both}
+              unavailable={state.pictureFailed}
+            />
             <InfoEntry
               glyph={glyphs.author}
               text={byAuthorLine(m, state.author)}
@@ -230,10 +251,29 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
             <InfoEntry glyph={glyphs.collection} text={` ${state.collocation}`} localized />
           </View>
           <View style={styles.column}>
-            <ActionEntry glyph={glyphs.lockScreen} text={m.lockScreen} onPress={actions.lock} />
-            <ActionEntry glyph={glyphs.download} text={m.download} onPress={actions.download} />
-            <InfoEntry glyph={glyphs.resolution} text={` ${state.resolution}`} testID="preview-resolution" />
-            <InfoEntry glyph={glyphs.size} text={state.size} testID="preview-size" />
+            <ActionEntry
+              glyph={glyphs.lockScreen}
+              text={m.lockScreen}
+              onPress={actions.lock}
+              unavailable={state.pictureFailed}
+            />
+            <ActionEntry
+              glyph={glyphs.download}
+              text={m.download}
+              onPress={actions.download}
+              unavailable={state.pictureFailed}
+            />
+            <InfoEntry
+              glyph={glyphs.resolution}
+              text={` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`}
+              localized={state.pictureFailed}
+              testID="preview-resolution"
+            />
+            <InfoEntry
+              glyph={glyphs.size}
+              text={state.pictureFailed ? '' : state.size}
+              testID="preview-size"
+            />
           </View>
         </View>
       </PreviewSheet>
@@ -294,16 +334,32 @@ function MockHomeScreen() {
   );
 }
 
-function ActionEntry({ glyph, text, onPress }: { glyph: Glyph; text: string; onPress: () => void }) {
+/** An action tile; an `unavailable` one is dimmed and, when pressed, only says why. */
+function ActionEntry({
+  glyph,
+  text,
+  onPress,
+  unavailable = false,
+}: {
+  glyph: Glyph;
+  text: string;
+  onPress: () => void;
+  unavailable?: boolean;
+}) {
   const theme = useTheme();
   const direction = useTextDirection();
   return (
     <View style={styles.flex2}>
       <Pressable
         onPress={onPress}
-        style={[styles.action, { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.6) }]}
+        style={[
+          styles.action,
+          { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.6) },
+          unavailable && styles.unavailable,
+        ]}
         accessibilityRole="button"
         accessibilityLabel={text.trim()}
+        accessibilityState={{ disabled: unavailable }}
       >
         <Icon source={glyph} size={25} color={theme.colors.onSecondaryContainer} />
         <Text style={[styles.actionText, direction]} numberOfLines={2}>
@@ -362,6 +418,7 @@ const styles = StyleSheet.create({
   flex4: { flex: 4, alignItems: 'center' },
   views: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   invisible: { opacity: 0 },
+  unavailable: { opacity: 0.38 },
   details: {
     flex: 8,
     flexDirection: 'row',

@@ -32,6 +32,8 @@ describe('loadPackPage, ordinary pack', () => {
 
   it.each<[string, FeedOutcome, PackLoadResult, number]>([
     ['data', { kind: 'data', items: [item] }, { kind: 'loaded', items: [item] }, 0],
+    // an empty list, or one whose records were all unreadable
+    ['no records', { kind: 'data', items: [] }, { kind: 'empty' }, 0],
     ['offline', { kind: 'offline' }, { kind: 'offline' }, 0],
     ['an unreadable feed', { kind: 'failed', error: new SyntaxError('bad') }, { kind: 'failed' }, 1],
     ['a feed without the pack', { kind: 'missing' }, { kind: 'failed' }, 1],
@@ -62,6 +64,7 @@ describe('loadPackPage, "Most Popular"', () => {
   };
   it.each<[string, () => Promise<PopularRecord[] | null>, PackLoadResult]>([
     ['no collection', async () => null, { kind: 'empty' }],
+    ['only unreadable records', async () => [record('bad', 'many'), { name: 7 }], { kind: 'empty' }],
     ['a failed read', failing, { kind: 'failed' }],
   ])('%s', async (_name, popular, expected) => {
     const { d } = deps({ kind: 'offline' }, popular);

@@ -5,8 +5,9 @@ import { feedFailureLogLine, isMostPopular, type WallpaperSources } from '#/wall
 import { readWallpaperItems, type WallpaperItem } from '#/wallpapers/types';
 
 /**
- * How loading a pack page ended. "empty": the popularity collection does not
- * exist yet; "failed": the feed or the collection could not be read.
+ * How loading a pack page ended. "empty": nothing to show (an empty list, only
+ * records that cannot be opened, or no popularity collection yet); "failed":
+ * the feed or the collection could not be read.
  */
 export type PackLoadResult =
   { kind: 'loaded'; items: WallpaperItem[] } | { kind: 'offline' } | { kind: 'empty' } | { kind: 'failed' };
@@ -16,6 +17,10 @@ export type PackLoadDeps = {
   store: Pick<PopularityStore, 'readMostPopular'>;
   random?: () => number;
 };
+
+function loadedOrEmpty(items: WallpaperItem[]): PackLoadResult {
+  return items.length ? { kind: 'loaded', items } : { kind: 'empty' };
+}
 
 /**
  * Loads the wallpapers of one pack page: the feed of an ordinary pack, or the
@@ -28,7 +33,7 @@ export async function loadPackPage(deps: PackLoadDeps, name: string): Promise<Pa
     try {
       const records = await deps.store.readMostPopular();
       if (records === null) return { kind: 'empty' };
-      return { kind: 'loaded', items: readWallpaperItems(mostPopularForPage(records, deps.random)) };
+      return loadedOrEmpty(readWallpaperItems(mostPopularForPage(records, deps.random)));
     } catch (error) {
       devLog(`Failed to fetch popular wallpapers: ${String(error)}`);
       return { kind: 'failed' };
@@ -37,7 +42,7 @@ export async function loadPackPage(deps: PackLoadDeps, name: string): Promise<Pa
   const outcome = await deps.sources.fetchPackWallpapers(name);
   switch (outcome.kind) {
     case 'data':
-      return { kind: 'loaded', items: outcome.items };
+      return loadedOrEmpty(outcome.items);
     case 'offline':
       return { kind: 'offline' };
     case 'failed':

@@ -21,6 +21,17 @@ const params = {
 const fresh = () => startPreview(initialPreviewRestorable(params, 'Loading...'));
 const run = (state: PreviewState, ...events: PreviewEvent[]) => events.reduce(previewReducer, state);
 
+describe('a picture that cannot be had', () => {
+  it('marks the preview until the picture loads or its details arrive, and is never restored', () => {
+    const failed = run(fresh(), { type: 'pictureFailed' });
+    expect(failed.pictureFailed).toBe(true);
+    expect(startPreview(restorableOf(failed)).pictureFailed).toBe(false);
+    expect(run(failed, { type: 'pictureLoaded' }).pictureFailed).toBe(false);
+    const details = { type: 'details', resolution: '1x1', size: '1.0 B', params } as const;
+    expect(run(failed, details).pictureFailed).toBe(false);
+  });
+});
+
 describe('preview sheet and mock home screen', () => {
   it('a tap on the wallpaper while the sheet is closed opens it and hides the mock', () => {
     const s = run(fresh(), { type: 'toggleMock' }, { type: 'closed' }, { type: 'tapBody' });

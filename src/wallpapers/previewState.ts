@@ -25,6 +25,8 @@ export type PreviewRestorable = {
 export type PreviewState = PreviewRestorable & {
   mockVisible: boolean;
   sheetTarget: 'open' | 'closed';
+  /** The picture could not be had: the details say so and the actions explain instead of opening the gate. */
+  pictureFailed: boolean;
 };
 
 export type PreviewEvent =
@@ -44,7 +46,10 @@ export type PreviewEvent =
   | { type: 'closed' }
   | { type: 'onlineChecked'; online: boolean }
   | { type: 'offlineChanged'; offline: boolean }
-  | { type: 'details'; resolution: string; size: string; params: PreviewParams };
+  | { type: 'details'; resolution: string; size: string; params: PreviewParams }
+  /** The details could not be read, or the image failed to load. */
+  | { type: 'pictureFailed' }
+  | { type: 'pictureLoaded' };
 
 /** The values of a preview opened afresh; `loading` is the localized "Loading...". */
 export function initialPreviewRestorable(params: PreviewParams, loading: string): PreviewRestorable {
@@ -81,12 +86,13 @@ export function startPreview(restorable: PreviewRestorable): PreviewState {
     ...restorable,
     mockVisible: false,
     sheetTarget: restorable.panel_stat_restorable ? 'open' : 'closed',
+    pictureFailed: false,
   };
 }
 
 /** The restorable part of the state, for storing. */
 export function restorableOf(state: PreviewState): PreviewRestorable {
-  const { mockVisible: _mock, sheetTarget: _target, ...rest } = state;
+  const { mockVisible: _mock, sheetTarget: _target, pictureFailed: _failed, ...rest } = state;
   return rest;
 }
 
@@ -113,9 +119,14 @@ export function previewReducer(state: PreviewState, event: PreviewEvent): Previe
       return { ...state, onlineState: event.online };
     case 'offlineChanged':
       return state.offline === event.offline ? state : { ...state, offline: event.offline };
+    case 'pictureFailed':
+      return state.pictureFailed ? state : { ...state, pictureFailed: true };
+    case 'pictureLoaded':
+      return state.pictureFailed ? { ...state, pictureFailed: false } : state;
     case 'details':
       return {
         ...state,
+        pictureFailed: false,
         wallpaper_url: event.params.url,
         author: event.params.author,
         collocation: event.params.packName,

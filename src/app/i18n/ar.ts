@@ -80,6 +80,8 @@ export const ar: Messages = {
   wallpaperNotUpdated: 'تعذر تطبيق الخلفية',
   wallpaperNotDownloaded: 'تعذر حفظ الخلفية',
   packNotLoaded: 'تعذر تحميل هذه الحزمة',
+  noWallpapersYet: 'لا توجد خلفيات في هذه الحزمة بعد',
+  pictureNotLoaded: 'تعذر تحميل الصورة',
   retry: 'إعادة المحاولة',
   packDescription:
     'ارتقِ بتجربة Orbis مع حزمة الأيقونات الآسرة هذه. اكتشف مجموعة من الأيقونات المذهلة والخلفيات النابضة بالحياة، صُممت لتجعل شاشتك الرئيسية انعكاسًا فريدًا لأسلوبك.',

@@ -80,6 +80,8 @@ export const en: Messages = {
   wallpaperNotUpdated: 'Could not set the wallpaper',
   wallpaperNotDownloaded: 'Could not save the wallpaper',
   packNotLoaded: 'This pack could not be loaded',
+  noWallpapersYet: 'No wallpapers in this pack yet',
+  pictureNotLoaded: 'The picture could not be loaded',
   retry: 'Retry',
   packDescription:
     'Elevate your Orbis experience with this captivating Icon Pack. Discover a collection of stunning icons and vibrant wallpapers designed to transform your home screen into a unique reflection of your style.',

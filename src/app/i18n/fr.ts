@@ -82,6 +82,8 @@ export const fr: Messages = {
   wallpaperNotUpdated: "Impossible d'appliquer le fond d'écran",
   wallpaperNotDownloaded: "Impossible d'enregistrer le fond d'écran",
   packNotLoaded: 'Impossible de charger ce pack',
+  noWallpapersYet: 'Aucun fond d’écran dans ce pack pour le moment',
+  pictureNotLoaded: 'L’image n’a pas pu être chargée',
   retry: 'Réessayer',
   packDescription:
     "Sublimez votre expérience Orbis avec ce pack d'icônes captivant. Découvrez une collection d'icônes superbes et de fonds d'écran éclatants, conçus pour faire de votre écran d'accueil le reflet unique de votre style.",

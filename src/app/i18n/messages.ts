@@ -107,6 +107,8 @@ export type Messages = {
   readonly wallpaperNotUpdated: string;
   readonly wallpaperNotDownloaded: string;
   readonly packNotLoaded: string;
+  readonly noWallpapersYet: string;
+  readonly pictureNotLoaded: string;
   readonly retry: string;
   // Home tab.
   readonly packDescription: string;
