@@ -267,6 +267,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               glyph={glyphs.resolution}
               text={` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`}
               localized={state.pictureFailed}
+              lines={state.pictureFailed ? 2 : 1}
               testID="preview-resolution"
             />
             <InfoEntry
@@ -376,12 +377,14 @@ function InfoEntry({
   text,
   localized,
   onPress,
+  lines = 1,
   testID,
 }: {
   glyph: Glyph;
   text: string;
   localized?: boolean;
   onPress?: () => void;
+  lines?: number;
   testID?: string;
 }) {
   const theme = useTheme();
@@ -395,7 +398,7 @@ function InfoEntry({
         accessibilityRole={onPress ? 'link' : undefined}
       >
         <Icon source={glyph} size={18} color={theme.colors.onSurface} />
-        <Text style={[styles.infoText, localized && direction]} numberOfLines={1} testID={testID}>
+        <Text style={[styles.infoText, localized && direction]} numberOfLines={lines} testID={testID}>
           {text}
         </Text>
       </Pressable>
