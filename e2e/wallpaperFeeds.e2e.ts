@@ -128,6 +128,36 @@ describe('large feeds', () => {
   });
 });
 
+/** How far the pack grid is scrolled, read from the scrolling element inside it. */
+function gridScrollTop(): Promise<number> {
+  return page()
+    .getByTestId('wallpaper-grid')
+    .evaluate((grid) => {
+      const scrolled = [grid, ...grid.querySelectorAll('*')].find((el) => el.scrollTop > 0);
+      return scrolled?.scrollTop ?? 0;
+    });
+}
+
+test('a reload brings a long pack back at its scroll offset', async () => {
+  await openPack('Aurora');
+  await page().getByTestId('wallpaper-tile').first().waitFor();
+  const box = await page().getByTestId('wallpaper-grid').boundingBox();
+  if (box) await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 5; i++) await page().mouse.wheel(0, 800);
+  await page().waitForTimeout(500);
+  const before = await gridScrollTop();
+  expect(before).toBeGreaterThan(1000);
+  await page().reload();
+  await page().getByTestId('wallpaper-tile').first().waitFor();
+  const end = Date.now() + 10_000;
+  let after = await gridScrollTop();
+  while (after < before - 100 && Date.now() < end) {
+    await page().waitForTimeout(200);
+    after = await gridScrollTop();
+  }
+  expect(after).toBeGreaterThan(before - 100);
+});
+
 describe('feeds with nothing to show', () => {
   test.each([
     ['an empty list', 'Night City'],

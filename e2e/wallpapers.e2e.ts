@@ -188,8 +188,8 @@ describe('wallpaper preview', () => {
     await openWallpapersTab();
     await openPack('Summer Beach');
     await page().getByTestId('wallpaper-tile').first().waitFor();
-    // The seed stores a few counts as text, which a view cannot raise; the
-    // grid is shuffled, so pick a wallpaper whose count is a number or absent.
+    // The seed keeps one count as text, which a view cannot raise; the grid
+    // is shuffled, so pick a wallpaper whose count is a number or absent.
     const tiles = page().getByTestId('wallpaper-tile');
     let tile = tiles.first();
     let name = '';
