@@ -150,22 +150,17 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
       // keeps its value. Each goes through a transaction, in this order.
       const stored = (await readOnce(ref(db, path))).val() as unknown;
       const existing = isRecord(stored) ? stored : {};
-      const texts: [string, unknown][] = [
-        ['author', String(item.author)],
-        ['downloadCount', 0],
-        ['name', String(item.name)],
-        ['thumbUrl', String(item.thumbUrl)],
-        ['url', String(item.url)],
-      ];
+      const missing = (child: string) => existing[child] === undefined || existing[child] === null;
+      const writeOnce = async (child: string, value: string) => {
+        if (missing(child)) await contended(`${path}/${child}`, (current) => current ?? value);
+      };
       try {
-        for (const [child, value] of texts) {
-          // downloadCount is always 0; writing it again when it already is changes nothing.
-          const kept = child === 'downloadCount' ? existing[child] === 0 : existing[child] != null;
-          if (!kept)
-            await contended(`${path}/${child}`, (current) =>
-              child === 'downloadCount' ? 0 : (current ?? value),
-            );
-        }
+        await writeOnce('author', String(item.author));
+        // Always 0; writing it again when it already is would change nothing.
+        if (existing.downloadCount !== 0) await contended(`${path}/downloadCount`, () => 0);
+        await writeOnce('name', String(item.name));
+        await writeOnce('thumbUrl', String(item.thumbUrl));
+        await writeOnce('url', String(item.url));
         await contended(`${path}/viewCount`, (current) => asInteger(current, `${path}/viewCount`) + 1);
       } catch (error) {
         if (error instanceof CountRefused) {
