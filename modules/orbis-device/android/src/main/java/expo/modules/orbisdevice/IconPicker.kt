@@ -3,8 +3,14 @@ package expo.modules.orbisdevice
 import android.app.Activity
 import android.content.ClipData
 import android.content.Intent
+import android.graphics.Bitmap
+import android.graphics.BitmapFactory
 import androidx.core.content.FileProvider
 import java.io.File
+import kotlin.math.roundToInt
+
+/** Largest side of the bitmap put in the pick result; 256 × 256 ARGB stays far below the binder's limit. */
+const val PICKED_BITMAP_MAX = 256
 
 /**
  * The starting intent's action as the icons screen reads it, and the picked
@@ -58,8 +64,9 @@ object IconPicker {
    * it. Other apps may not open file addresses of this app (Android 7 and
    * later), so the file goes out as a content address with a read grant,
    * and the drawable as a shortcut icon resource when the file is named by
-   * one; the bitmap itself never goes in the result, which would exceed the
-   * binder's size limit for large icons.
+   * one. Launchers that read only the bitmap extra "icon" get a copy scaled
+   * down to PICKED_BITMAP_MAX: a full-size icon could exceed the binder's
+   * size limit.
    */
   fun setResult(activity: Activity, fileUri: String) {
     // The app writes "file://" followed by the plain path, not an encoded address.
@@ -73,6 +80,7 @@ object IconPicker {
       // Launchers that read the older shortcut extra load the icon from this package's resources.
       val id = PackResources(activity).drawableId(file.nameWithoutExtension)
       if (id != 0) putShortcutIconResource(this, activity, id)
+      scaledBitmap(file.path, PICKED_BITMAP_MAX)?.let { putExtra("icon", it) }
     }
     activity.setResult(Activity.RESULT_OK, result)
     activity.finish()
@@ -81,5 +89,23 @@ object IconPicker {
   @Suppress("DEPRECATION")
   private fun putShortcutIconResource(intent: Intent, activity: Activity, id: Int) {
     intent.putExtra(Intent.EXTRA_SHORTCUT_ICON_RESOURCE, Intent.ShortcutIconResource.fromContext(activity, id))
+  }
+
+  /** The picture at `path` decoded and scaled to at most `max` on its longer side, or null when it cannot be read. */
+  internal fun scaledBitmap(path: String, max: Int): Bitmap? {
+    val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
+    BitmapFactory.decodeFile(path, bounds)
+    if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
+    // Decoding at a power-of-two fraction first keeps a huge icon from being held at full size.
+    var sample = 1
+    while (bounds.outWidth / (sample * 2) >= max && bounds.outHeight / (sample * 2) >= max) sample *= 2
+    val decoded = BitmapFactory.decodeFile(path, BitmapFactory.Options().apply { inSampleSize = sample }) ?: return null
+    val scale = max.toFloat() / maxOf(decoded.width, decoded.height)
+    if (scale >= 1f) return decoded
+    val width = (decoded.width * scale).roundToInt().coerceAtLeast(1)
+    val height = (decoded.height * scale).roundToInt().coerceAtLeast(1)
+    val scaled = Bitmap.createScaledBitmap(decoded, width, height, true)
+    if (scaled !== decoded) decoded.recycle()
+    return scaled
   }
 }

@@ -13,6 +13,9 @@ import expo.modules.kotlin.records.Record
 
 private const val TAG = "OrbisDevice"
 
+/** Side of the listed app icons in pixels. */
+const val LISTED_ICON_SIZE = 192
+
 /** Arguments of the listing, keyed as the request scan sends them. */
 class InstalledAppsQuery : Record {
   @Field("system_apps")
@@ -48,9 +51,28 @@ class InstalledApps(private val context: Context) {
     return true
   }
 
+  /**
+   * The apps the request list shows, without their icons yet: what
+   * `describe` later reads page by page. Every app with a launcher activity
+   * is listed, preinstalled or not, since updated system apps (a browser,
+   * maps) are the ones users request most; system components without one
+   * are left out unless the query asks for system apps.
+   */
+  fun candidates(query: InstalledAppsQuery): List<PackageInfo> =
+    packageManager.getInstalledPackages(0).filter { info ->
+      val app = info.applicationInfo ?: return@filter false
+      val systemApp = (app.flags and ApplicationInfo.FLAG_SYSTEM) != 0
+      val launchable = launcherIntent(info.packageName) != null
+      when {
+        query.onlyAppsWithLaunchIntent -> launchable
+        systemApp && !query.systemApps -> launchable
+        else -> true
+      }
+    }
+
   /** One map per app; an app that cannot be read is logged and left out. */
-  fun list(query: InstalledAppsQuery): List<Map<String, Any?>> =
-    packageManager.getInstalledPackages(0).mapNotNull { info ->
+  fun describeAll(infos: List<PackageInfo>, query: InstalledAppsQuery): List<Map<String, Any?>> =
+    infos.mapNotNull { info ->
       try {
         describe(info, query)
       } catch (e: Exception) {
@@ -61,10 +83,7 @@ class InstalledApps(private val context: Context) {
 
   private fun describe(info: PackageInfo, query: InstalledAppsQuery): Map<String, Any?>? {
     val app = info.applicationInfo ?: return null
-    val systemApp = (app.flags and ApplicationInfo.FLAG_SYSTEM) != 0
-    if (systemApp && !query.systemApps) return null
     val launch = launcherIntent(info.packageName)
-    if (launch == null && query.onlyAppsWithLaunchIntent) return null
     val record = mutableMapOf<String, Any?>(
       "app_name" to app.loadLabel(packageManager).toString(),
       "package_name" to info.packageName,
@@ -73,14 +92,15 @@ class InstalledApps(private val context: Context) {
       // The request scan derives the launch component from this text.
       "data_dir" to (launch?.toString() ?: ""),
       "apk_file_path" to app.sourceDir,
-      "system_app" to systemApp,
+      "system_app" to ((app.flags and ApplicationInfo.FLAG_SYSTEM) != 0),
       "install_time" to info.firstInstallTime.toDouble(),
       "update_time" to info.lastUpdateTime.toDouble(),
       "is_enabled" to app.enabled,
       "category" to (if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.category else -1),
     )
     if (query.includeAppIcons && app.icon != 0) {
-      record["app_icon"] = packageManager.getApplicationIcon(app).toPngBase64()
+      // A fixed size keeps a page's memory bounded whatever the screen density.
+      record["app_icon"] = packageManager.getApplicationIcon(app).toPngBase64(LISTED_ICON_SIZE, LISTED_ICON_SIZE)
     }
     return record
   }

@@ -1,9 +1,11 @@
 package expo.modules.orbisdevice
 
 import android.app.Activity
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.Uri
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.records.Field
 import expo.modules.kotlin.records.Record
 
@@ -45,7 +47,13 @@ class IntentMap : Record {
  * states the same rules in TypeScript, with the table they are tested on.
  */
 fun IntentMap.toIntent(): Intent {
-  val intent = Intent(if (action == "action_view") Intent.ACTION_VIEW else action)
+  val intent = Intent()
+  // An explicit intent may come without an action; Intent("") would be an action no filter knows.
+  when (action) {
+    "" -> {}
+    "action_view" -> intent.action = Intent.ACTION_VIEW
+    else -> intent.action = action
+  }
   flags?.let { intent.addFlags(it) }
   category?.let { intent.addCategory(it) }
   val uri = data?.let(Uri::parse)
@@ -81,7 +89,31 @@ private fun putArgument(intent: Intent, key: String, value: Any) {
   }
 }
 
+/** A start the system refused: no app answers the intent, or the target is not exported to this app. */
+class ActivityNotStartedException(cause: Throwable) :
+  CodedException("ERR_ACTIVITY_NOT_STARTED", cause.message ?: "No app can open this intent", cause)
+
 object IntentMaps {
+  /**
+   * Starts the map's intent as a plain start, not for a result: launchers do
+   * not answer, and a pending result would block the next launch. Without a
+   * foreground activity the start needs a task of its own.
+   */
+  fun launch(activity: Activity?, context: Context, map: IntentMap) {
+    val intent = map.toIntent()
+    try {
+      if (activity != null) {
+        activity.startActivity(intent)
+      } else {
+        context.startActivity(intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+      }
+    } catch (e: ActivityNotFoundException) {
+      throw ActivityNotStartedException(e)
+    } catch (e: SecurityException) {
+      throw ActivityNotStartedException(e)
+    }
+  }
+
   /** Starts the map's intent through the system chooser, titled by "chooserTitle". */
   fun launchChooser(activity: Activity?, context: Context, map: IntentMap) {
     val chooser = Intent.createChooser(map.toIntent(), map.chooserTitle)

@@ -1,10 +1,19 @@
 package expo.modules.orbisdevice
 
 import android.content.Context
+import android.content.Intent
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import kotlinx.coroutines.CoroutineName
+import kotlinx.coroutines.CoroutineScope
+import kotlinx.coroutines.Dispatchers
+import kotlinx.coroutines.SupervisorJob
+import kotlinx.coroutines.cancel
+
+/** Event sent when a new intent reaches the running activity (a pick request while the app is on top). */
+private const val LAUNCH_ACTION_EVENT = "onLaunchAction"
 
 /**
  * What no library offers the app on Android. Each function mirrors one
@@ -15,8 +24,29 @@ class OrbisDeviceModule : Module() {
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
+  // The installed-app scan reads every package and draws icons: on the shared
+  // queue it would hold up every other module's calls until it ends. One
+  // thread, so the pages of a scan are read in turn.
+  private val scanScope = CoroutineScope(
+    Dispatchers.IO.limitedParallelism(1) + SupervisorJob() + CoroutineName("orbis.installedAppScan"),
+  )
+  private var scan: AppScan? = null
+
+  // The intent the activity was last started with, kept when a new one arrives on top.
+  private var launchIntent: Intent? = null
+
   override fun definition() = ModuleDefinition {
     Name("OrbisDevice")
+    Events(LAUNCH_ACTION_EVENT)
+
+    OnNewIntent { intent ->
+      launchIntent = intent
+      appContext.currentActivity?.intent = intent
+      sendEvent(LAUNCH_ACTION_EVENT, IconPicker.launchAction(intent))
+    }
+    OnDestroy {
+      scanScope.cancel()
+    }
 
     AsyncFunction("isInstalled") { packageName: String ->
       InstalledApps(context).isInstalled(packageName)
@@ -24,9 +54,13 @@ class OrbisDeviceModule : Module() {
     AsyncFunction("openApp") { packageName: String ->
       InstalledApps(context).open(packageName)
     }
-    AsyncFunction("getInstalledApps") { query: InstalledAppsQuery ->
-      InstalledApps(context).list(query)
-    }
+    AsyncFunction("installedAppsPage") { query: InstalledAppsQuery, offset: Int, limit: Int ->
+      val apps = InstalledApps(context)
+      // Offset 0 starts a scan; later pages read the same package list so the total holds.
+      val current = scan.takeIf { offset > 0 } ?: AppScan(apps.candidates(query)).also { scan = it }
+      val page = current.packages.drop(offset).take(limit)
+      mapOf("apps" to apps.describeAll(page, query), "total" to current.packages.size)
+    }.runOnQueue(scanScope)
 
     AsyncFunction("drawablePng") { name: String ->
       PackResources(context).drawablePng(name)
@@ -35,6 +69,9 @@ class OrbisDeviceModule : Module() {
       PackResources(context).color(name)
     }
 
+    AsyncFunction("launch") { map: IntentMap ->
+      IntentMaps.launch(appContext.currentActivity, context, map)
+    }.runOnQueue(Queues.MAIN)
     AsyncFunction("sendBroadcast") { map: IntentMap ->
       context.sendBroadcast(map.toIntent())
     }
@@ -43,11 +80,14 @@ class OrbisDeviceModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("launchAction") {
-      IconPicker.launchAction(appContext.currentActivity?.intent)
+      IconPicker.launchAction(launchIntent ?: appContext.currentActivity?.intent)
     }
     AsyncFunction("setPickResult") { fileUri: String ->
       IconPicker.setResult(appContext.throwingActivity, fileUri)
     }.runOnQueue(Queues.MAIN)
+    Function("wasRecreated") {
+      ProcessRecreation.recreated
+    }
 
     AsyncFunction("setWallpaper") { path: String, location: Int ->
       Wallpapers.setFromFile(context, path, location)
@@ -68,3 +108,6 @@ class OrbisDeviceModule : Module() {
     }
   }
 }
+
+/** The packages of one installed-app scan, listed once when it starts. */
+private class AppScan(val packages: List<android.content.pm.PackageInfo>)

@@ -9,7 +9,9 @@ import java.io.FileNotFoundException
 /** Written by the config plugin: pack drawable names Android rejects, mapped to the names they were copied under. */
 private const val RENAMED_DRAWABLES_ASSET = "orbis/renamed_drawables.json"
 
-private val RESOURCE_NAME = Regex("[a-z][a-z0-9_]*")
+// File resources (drawables) allow only lower-case names; value resources such as colours may use capitals.
+private val DRAWABLE_NAME = Regex("[a-z][a-z0-9_]*")
+private val VALUE_NAME = Regex("[A-Za-z_][A-Za-z0-9_]*")
 
 /** The pack's own drawables and colours, looked up by the names the app uses. */
 class PackResources(private val context: Context) {
@@ -21,17 +23,17 @@ class PackResources(private val context: Context) {
   }
 
   /** The resource id of a pack drawable by the app's name for it, 0 when there is none. */
-  fun drawableId(name: String): Int = resourceId(renamedDrawables(context)[name] ?: name, "drawable")
+  fun drawableId(name: String): Int = resourceId(renamedDrawables(context)[name] ?: name, "drawable", DRAWABLE_NAME)
 
   /** The colour as unsigned ARGB, or null when the pack has none of that name. */
   fun color(name: String): Double? {
-    val id = resourceId(name, "color")
+    val id = resourceId(name, "color", VALUE_NAME)
     return if (id == 0) null else unsignedArgb(ContextCompat.getColor(context, id))
   }
 
   // getIdentifier reads "pkg:type/name" out of its argument, so only plain resource names are passed on.
-  private fun resourceId(name: String, type: String): Int =
-    if (RESOURCE_NAME.matches(name)) context.resources.getIdentifier(name, type, context.packageName) else 0
+  private fun resourceId(name: String, type: String, pattern: Regex): Int =
+    if (pattern.matches(name)) context.resources.getIdentifier(name, type, context.packageName) else 0
 
   companion object {
     @Volatile

@@ -1,0 +1,9 @@
+package android.content.res;
+
+public class Resources {
+  public int getIdentifier(String name, String defType, String defPackage) { throw new RuntimeException("Stub!"); }
+
+  public final class Theme {
+    private Theme() { throw new RuntimeException("Stub!"); }
+  }
+}
