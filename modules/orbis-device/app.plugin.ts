@@ -13,6 +13,7 @@ import {
   withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
+  withMainActivity,
 } from 'expo/config-plugins';
 import { SaxesParser } from 'saxes';
 
@@ -362,6 +363,30 @@ export function packColors(xml: string): Array<{ name: string; value: string }> 
   return colors;
 }
 
+/** The call MainActivity.onCreate makes first, so the module knows whether Android recreated the activity. */
+export const RECORD_RECREATION = 'expo.modules.orbisdevice.ProcessRecreation.record(savedInstanceState)';
+
+const ON_CREATE = {
+  kt: /override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{/,
+  java: /protected void onCreate\(Bundle savedInstanceState\)\s*\{/,
+};
+
+/**
+ * MainActivity with the recreation record as the first line of onCreate.
+ * The template passes null on to React Native (screens cannot be restored
+ * natively), so the saved state is only seen here.
+ */
+export function recordRecreation(source: string, language: 'kt' | 'java'): string {
+  if (source.includes(RECORD_RECREATION)) return source;
+  const onCreate = source.match(ON_CREATE[language]);
+  if (onCreate?.index === undefined) {
+    throw new Error('MainActivity has no onCreate(savedInstanceState) to record a recreation in');
+  }
+  const at = onCreate.index + onCreate[0].length;
+  const line = `\n    ${RECORD_RECREATION}${language === 'java' ? ';' : ''}`;
+  return source.slice(0, at) + line + source.slice(at);
+}
+
 type PluginOptions = { pack?: string } | undefined;
 
 const PLUGIN = 'orbis-device';
@@ -392,6 +417,12 @@ const withOrbisDevice: ConfigPlugin<PluginOptions> = (config, options) => {
 
   config = withAndroidManifest(config, (mod) => {
     addManifestEntries(mod.modResults);
+    return mod;
+  });
+
+  config = withMainActivity(config, (mod) => {
+    const language = mod.modResults.language === 'java' ? 'java' : 'kt';
+    mod.modResults.contents = recordRecreation(mod.modResults.contents, language);
     return mod;
   });
 

@@ -31,20 +31,22 @@ function block(source: string, start: string, end: string): string {
   return source.slice(from, source.indexOf(end, from));
 }
 
-// restartApp is exported for the settings page's restart; the binding does not declare it yet.
-type NativeFunctions = OrbisDeviceModule & { restartApp(): Promise<void> };
+// addListener comes with every Expo module; the module only names its events.
+type NativeFunctions = Omit<OrbisDeviceModule, 'addListener'>;
 
 // Typed so that tsc fails when a method of the binding is added, removed or takes other arguments.
 const ARITY: { [K in keyof NativeFunctions]: Parameters<NativeFunctions[K]>['length'] } = {
   isInstalled: 1,
   openApp: 1,
-  getInstalledApps: 1,
+  installedAppsPage: 3,
   drawablePng: 1,
   color: 1,
+  launch: 1,
   sendBroadcast: 1,
   launchChooser: 1,
   launchAction: 0,
   setPickResult: 1,
+  wasRecreated: 0,
   setWallpaper: 2,
   setNavigationBarColor: 1,
   dynamicPalette: 0,
@@ -67,11 +69,13 @@ describe('the Kotlin module against its TypeScript side', () => {
 
   it('defines each function of the binding with as many arguments', () => {
     const defined = Object.fromEntries(
-      [...definition.matchAll(/AsyncFunction\("(\w+)"\) \{([^}]*?)->|AsyncFunction\("(\w+)"\) \{\n/g)].map(
-        (m) => (m[1] === undefined ? [m[3], 0] : [m[1], m[2].split(',').length]),
+      [...definition.matchAll(/Function\("(\w+)"\) \{([^}]*?)->|Function\("(\w+)"\) \{\n/g)].map((m) =>
+        m[1] === undefined ? [m[3], 0] : [m[1], m[2].split(',').length],
       ),
     );
     expect(defined).toEqual(ARITY);
+    expect(definition).toContain('Events(LAUNCH_ACTION_EVENT)');
+    expect(definition).toContain('private const val LAUNCH_ACTION_EVENT = "onLaunchAction"');
   });
 
   it('answers the installed-app records with the keys the request scan reads', () => {

@@ -21,7 +21,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { parseAppfilter } from '#/icons/catalog';
-import { isResourceName } from '../../modules/orbis-device/app.plugin';
+import { isResourceName, RECORD_RECREATION } from '../../modules/orbis-device/app.plugin';
 
 const run = promisify(execFile);
 const REPO = join(__dirname, '../..');
@@ -145,6 +145,14 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     for (const name of ['adaptive_icons_fg', 'adaptive_icons_bg', 'adaptive_icons_ad_bg']) {
       expect(colors).toMatch(new RegExp(`<color name="${name}">#[0-9A-Fa-f]{8}</color>`));
     }
+  });
+
+  it('has MainActivity record whether Android recreated it, before React Native gets a null state', () => {
+    const activity = readFileSync(join(main, 'java/com/velko/prism/MainActivity.kt'), 'utf8');
+    const onCreate = activity.slice(activity.indexOf('override fun onCreate('));
+    const record = onCreate.indexOf(RECORD_RECREATION);
+    expect(record).toBeGreaterThan(0);
+    expect(record).toBeLessThan(onCreate.indexOf('super.onCreate('));
   });
 
   it('links the local module into the Android build', async () => {

@@ -5,6 +5,17 @@ type ErrorUtilsShape = {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 };
 
+// Hermes, the engine of the Android app, tracks promise rejections itself;
+// React Native listens to them only in development builds.
+type HermesShape = {
+  hasPromise?(): boolean;
+  enablePromiseRejectionTracker?(options: {
+    allRejections: boolean;
+    onUnhandled(id: number, rejection: unknown): void;
+    onHandled(id: number): void;
+  }): void;
+};
+
 function reportOf(error: unknown, context?: string): CrashReport {
   return {
     error: error instanceof Error ? `${error.name}: ${error.message}` : String(error),
@@ -26,6 +37,14 @@ export function installCrashHooks(report: (r: CrashReport) => void): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
   if (errorUtils) {
     errorUtils.setGlobalHandler((error) => report(reportOf(error, 'framework')));
+  }
+  const hermes = (globalThis as { HermesInternal?: HermesShape }).HermesInternal;
+  if (hermes?.enablePromiseRejectionTracker && hermes.hasPromise?.() !== false) {
+    hermes.enablePromiseRejectionTracker({
+      allRejections: true,
+      onUnhandled: (_id, rejection) => report(reportOf(rejection, 'unhandled rejection')),
+      onHandled: () => {},
+    });
   }
   if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('error', (e) => report(reportOf(e.error ?? e.message, 'window')));

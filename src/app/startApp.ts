@@ -1,6 +1,7 @@
 import { appAdManager } from '#/ads/appAdManager';
 import { startConsentFlow } from '#/ads/consentFlow';
 import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
+import { registerBackgroundMessageHandler } from '#/app/backgroundMessages';
 import { installCrashHooks } from '#/app/crashHooks';
 import { layoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
@@ -21,11 +22,6 @@ import { systemBars } from '#/platform/systemBars';
 import { openAppDatabase } from '#/wallpapers/appPopularityStore';
 
 export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair };
-
-/** Only re-initialises the cloud platform; push messages are shown by the platform itself. */
-export async function _firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
-  await cloud.initialize(packConfig.cloud);
-}
 
 /** The app's start-up on this platform; resolves with what the root needs. */
 export async function startApp(): Promise<StartedApp> {
@@ -48,7 +44,7 @@ export async function startApp(): Promise<StartedApp> {
     },
     installCrashHooks,
     recordCrash: (report) => cloud.recordCrash(report),
-    registerBackgroundHandler: () => cloud.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler),
+    registerBackgroundHandler: registerBackgroundMessageHandler,
     requestNotificationPermission: (request) => cloud.requestNotificationPermission(request),
     currentBrightness: () => brightness.current(),
     packColor: (name) => packResources.color(name),

@@ -35,7 +35,7 @@ function phone(installed: string[], overrides: Partial<Intents> = {}) {
       sent.push({ op: 'openApp', packageName });
       return true;
     },
-    getInstalledApps: async () => [],
+    scanInstalledApps: async () => {},
   };
   return { sent, deps: { intents, installedApps } };
 }

@@ -4,7 +4,9 @@ import type { ConnectionKind } from '#/platform/connectivity';
 jest.mock('#/platform/files', () => ({ files: { tempDir: jest.fn(), writeBytes: jest.fn() } }));
 jest.mock('#/platform/packResources', () => ({ packResources: { bitmap: jest.fn() } }));
 jest.mock('#/platform/connectivity', () => ({ connectivity: { current: jest.fn() } }));
-jest.mock('#/platform/launchAction', () => ({ launchAction: { read: jest.fn(), setResult: jest.fn() } }));
+jest.mock('#/platform/launchAction', () => ({
+  launchAction: { read: jest.fn(), setResult: jest.fn(), onNewIntent: () => () => {} },
+}));
 jest.mock('#/ads/openRewardGate', () => ({ openRewardGate: jest.fn() }));
 jest.mock('#/app/crashHooks', () => ({ reportUncaught: jest.fn() }));
 jest.mock('#/icons/appCatalog', () => ({

@@ -2,7 +2,7 @@ import { type LaunchIntentAction, launchIntentActionOf } from '#/icons/picker';
 import type { LaunchActionReport, LaunchActionService } from '#/platform/launchAction';
 
 jest.mock('#/platform/launchAction', () => ({
-  launchAction: { read: jest.fn(), setResult: jest.fn() },
+  launchAction: { read: jest.fn(), setResult: jest.fn(), onNewIntent: jest.fn(() => () => {}) },
 }));
 jest.mock('#/app/crashHooks', () => ({ reportUncaught: jest.fn() }));
 
@@ -56,6 +56,19 @@ describe('readLaunchAction', () => {
     await picker.readLaunchAction(() => true);
     expect(picker.isPickMode()).toBe(true);
     expect(picker.currentLaunchAction()).toEqual({ action: 'pick' });
+  });
+
+  test('a pick request that reaches the open app turns pick mode on, and a normal one off again', async () => {
+    const { picker, launchAction } = load();
+    launchAction.read.mockResolvedValue({ action: 'MAIN' });
+    await picker.readLaunchAction(() => true);
+    await picker.readLaunchAction(() => true);
+    expect(launchAction.onNewIntent).toHaveBeenCalledTimes(1);
+    const deliver = launchAction.onNewIntent.mock.calls[0][0];
+    deliver({ action: 'PICK' });
+    expect(picker.isPickMode()).toBe(true);
+    deliver({ action: 'MAIN' });
+    expect(picker.isPickMode()).toBe(false);
   });
 
   test('an answer that comes after the screen went is dropped', async () => {

@@ -19,6 +19,7 @@ const ACTIONS: ReadonlyMap<string | null | undefined, LaunchActionKind> = new Ma
 ]);
 
 let current: LaunchIntentAction = MAIN;
+let watchingNewIntents = false;
 
 /**
  * Reads the service's report. Only the exact actions "PICK", "EDIT" and
@@ -48,11 +49,19 @@ function isPlatformError(error: unknown): boolean {
 }
 
 /**
- * Asks once how the app was started and keeps the answer for the process,
- * if the asking screen is still there. A platform failure is reported and
- * leaves pick mode off; any other failure counts as a normal start.
+ * Asks how the app was started and keeps the answer for the process, if the
+ * asking screen is still there. A platform failure is reported and leaves
+ * pick mode off; any other failure counts as a normal start. A pick request
+ * that reaches the app while it is already open replaces the answer, so
+ * the next tap hands the icon back to that launcher.
  */
 export async function readLaunchAction(isAttached: () => boolean): Promise<void> {
+  if (!watchingNewIntents) {
+    watchingNewIntents = true;
+    launchAction.onNewIntent((report) => {
+      current = launchIntentActionOf(report);
+    });
+  }
   let read: LaunchIntentAction;
   try {
     read = launchIntentActionOf(await launchAction.read());

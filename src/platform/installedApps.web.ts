@@ -1,4 +1,5 @@
 import { simulatedDevice as deviceData } from '#/generated/packIndex';
+import { scanInPages } from '#/platform/installedAppPages';
 import type { InstalledApps } from '#/platform/installedApps';
 import { simulatedDevice } from '#/platform/web/simulatedDevice';
 
@@ -16,8 +17,16 @@ export const installedApps: InstalledApps = {
     simulatedDevice.record('openApp', { package: packageName, opened: installed });
     return installed;
   },
-  async getInstalledApps(query) {
+  // Pages as the phone hands them over, so the request screen fills in the same way.
+  async scanInstalledApps(query, onPage, isCancelled) {
     simulatedDevice.record('getInstalledApps', query);
-    return deviceData.apps.map((app) => (query.include_app_icons ? app : { ...app, app_icon: undefined }));
+    const apps = deviceData.apps.map((app) =>
+      query.include_app_icons ? app : { ...app, app_icon: undefined },
+    );
+    await scanInPages(
+      async (offset, limit) => ({ apps: apps.slice(offset, offset + limit), total: apps.length }),
+      onPage,
+      isCancelled,
+    );
   },
 };

@@ -1,27 +1,13 @@
-import * as IntentLauncher from 'expo-intent-launcher';
-import { type IntentMap, intentToMap } from '#/platform/intentSpec';
+import { intentToMap } from '#/platform/intentSpec';
 import type { Intents } from '#/platform/intents';
 import { orbisDevice } from '#/platform/native/orbisDevice';
 
-const VIEW = 'android.intent.action.VIEW';
-
-function activityParams(map: IntentMap): IntentLauncher.IntentLauncherParams {
-  return {
-    data: map.data,
-    category: map.category,
-    flags: map.flags,
-    type: map.type,
-    packageName: map.package,
-    className: map.componentName,
-    extra: { ...map.arguments, ...map.arrayArguments },
-  };
-}
-
+// Every start goes through the app's own module: it keeps the package of an
+// intent without a component, passes array extras as String[] and starts
+// without waiting for a result, none of which the intent-launcher library does.
 export const intents: Intents = {
   async launch(spec) {
-    const map = intentToMap(spec);
-    const action = map.action === 'action_view' ? VIEW : map.action;
-    await IntentLauncher.startActivityAsync(action, activityParams(map));
+    await orbisDevice.launch(intentToMap(spec));
   },
   async sendBroadcast(spec) {
     await orbisDevice.sendBroadcast(intentToMap(spec));

@@ -6,4 +6,8 @@ import { orbisDevice } from '#/platform/native/orbisDevice';
 export const launchAction: LaunchActionService = {
   read: () => orbisDevice.launchAction(),
   setResult: (uri) => orbisDevice.setPickResult(uri),
+  onNewIntent(listener) {
+    const subscription = orbisDevice.addListener('onLaunchAction', listener);
+    return () => subscription.remove();
+  },
 };

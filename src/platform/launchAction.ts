@@ -11,8 +11,14 @@ export type LaunchActionReport = Readonly<Record<string, string | null | undefin
  * reject with an error carrying a text `code`, as native module errors do.
  */
 export interface LaunchActionService {
-  /** Answers once, with the starting intent's report. */
+  /** Answers with the report of the intent that started the app, or the latest one that reached it. */
   read(): Promise<LaunchActionReport>;
+  /**
+   * Calls `listener` with the report of each new intent that reaches the
+   * running app, as when a launcher sends a pick request while the app is
+   * already on top. Answers the way to stop listening.
+   */
+  onNewIntent(listener: (report: LaunchActionReport) => void): () => void;
   /** Makes a "file://" PNG the result of the picking app's request and ends that request. */
   setResult(uri: string): Promise<void>;
 }

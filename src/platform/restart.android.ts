@@ -1,5 +1,5 @@
-import { reloadAppAsync } from 'expo';
 import { devLog } from '#/platform/log';
+import { orbisDevice } from '#/platform/native/orbisDevice';
 import type { Restart } from '#/platform/restart';
 import { restoration } from '#/platform/restoration';
 
@@ -8,7 +8,8 @@ export const restart: Restart = {
     // A restart is a new start, not the return of a killed process.
     restoration.clear();
     try {
-      await reloadAppAsync('restart');
+      // A new process, not only a reload of the JavaScript: native state starts over too.
+      await orbisDevice.restartApp();
       return true;
     } catch (error) {
       devLog(`Restart refused: ${error}`);

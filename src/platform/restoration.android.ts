@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
+import { orbisDevice } from '#/platform/native/orbisDevice';
 import type { Restoration } from '#/platform/restoration';
 
 // Values live in memory and are written out when the app goes to the
-// background, which is when Android may kill the process.
+// background, which is when Android may kill the process. They are read
+// back only when Android recreates the activity from its saved state; after
+// a swipe-away, a reboot or any other fresh start they are dropped, or the
+// app would reopen on an old tab with an old "notice shown" flag.
 const KEY = 'restoration/app';
 let values: Record<string, unknown> = {};
 let wasRestored = false;
@@ -14,11 +18,16 @@ function persist() {
 
 export const restoration: Restoration = {
   async load() {
-    try {
-      const raw = await AsyncStorage.getItem(KEY);
-      values = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
-    } catch {
-      values = {};
+    values = {};
+    if (orbisDevice.wasRecreated()) {
+      try {
+        const raw = await AsyncStorage.getItem(KEY);
+        values = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+      } catch {
+        values = {};
+      }
+    } else {
+      AsyncStorage.removeItem(KEY).catch(() => {});
     }
     wasRestored = Object.keys(values).length > 0;
     AppState.addEventListener('change', (s) => {

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import type { InstalledApps } from '#/platform/installedApps';
 import type { MailStatus } from '#/platform/mail';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { launchIntent, memoryFiles } from '#/request/testFixtures';
@@ -16,15 +17,24 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
+type Scan = InstalledApps['scanInstalledApps'];
+
 const mockPlatform = {
   listing: (): Promise<unknown[]> => Promise.resolve([]),
+  // One page of the whole listing unless a test scans in pages itself.
+  scan: undefined as Scan | undefined,
   files: memoryFiles('/cache'),
   compose: jest.fn((): Promise<MailStatus> => Promise.resolve('unknown')),
   shareFiles: jest.fn((_paths: readonly string[], _title: string) => Promise.resolve()),
 };
 
 jest.mock('#/platform/installedApps', () => ({
-  installedApps: { getInstalledApps: () => mockPlatform.listing() },
+  installedApps: {
+    scanInstalledApps: (...args: Parameters<Scan>) =>
+      mockPlatform.scan
+        ? mockPlatform.scan(...args)
+        : mockPlatform.listing().then((apps) => args[1](apps, { scanned: apps.length, total: apps.length })),
+  },
 }));
 jest.mock('#/platform/connectivity', () => ({
   connectivity: {
@@ -87,6 +97,7 @@ beforeEach(() => {
   // Fake timers, so the review prompt's delay does not outlive the test.
   jest.useFakeTimers();
   mockPlatform.listing = () => Promise.resolve([notes]);
+  mockPlatform.scan = undefined;
   mockPlatform.files = memoryFiles('/cache');
   mockPlatform.compose.mockReset().mockResolvedValue('unknown');
   mockPlatform.shareFiles.mockReset().mockResolvedValue(undefined);
@@ -106,6 +117,29 @@ describe('the list', () => {
     await screen.findByTestId('request-list');
     expect(screen.queryAllByTestId(/^request-app-/)).toHaveLength(rows);
     expect(screen.queryByText('You declined to consent to access the Icon Request Page.')).toBeNull();
+  });
+
+  test('apps show page by page with the progress, and a failed page keeps those before it', async () => {
+    const mail = {
+      ...notes,
+      app_name: 'Mail',
+      package_name: 'com.example.mail',
+      data_dir: launchIntent('com.example.mail/.Main'),
+    };
+    let failSecond: (error: Error) => void = () => {};
+    mockPlatform.scan = async (_query, onPage) => {
+      onPage([notes], { scanned: 1, total: 3 });
+      await new Promise<void>((_, reject) => {
+        failSecond = reject;
+      });
+      onPage([mail], { scanned: 2, total: 3 });
+    };
+    renderScreen();
+    await screen.findByTestId('request-app-com.example.notes');
+    expect(screen.getByTestId('request-scan-progress')).toBeTruthy();
+    await act(async () => failSecond(new Error('binder died')));
+    expect(screen.queryByTestId('request-scan-progress')).toBeNull();
+    expect(screen.queryAllByTestId(/^request-app-/)).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { useMessages } from '#/app/i18n';
 import { appCatalog } from '#/icons/appCatalog';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
-import { installedApps } from '#/platform/installedApps';
+import { installedApps, type ScanProgress } from '#/platform/installedApps';
 import { devLog, errorMessage } from '#/platform/log';
 import { mail } from '#/platform/mail';
 import { preferences } from '#/platform/preferences';
@@ -32,12 +33,28 @@ const LISTING_QUERY = { system_apps: false, include_app_icons: true, only_apps_w
 // Nothing on the list changes while a request is being built.
 const NO_REDRAW: SendRequestCallbacks = { onAttachments: () => {}, onRebuild: () => {} };
 
-async function listInstalledApps(): Promise<InstalledApp[]> {
+/**
+ * Lists the installed apps page by page, handing over the list so far with
+ * the progress after each page, so the screen shows apps while the rest are
+ * read. A failed listing ends with what arrived before it.
+ */
+async function listInstalledApps(
+  onApps: (apps: InstalledApp[], progress: ScanProgress) => void,
+  isCancelled: () => boolean,
+): Promise<void> {
+  let listed: InstalledApp[] = [];
   try {
-    return readInstalledApps(await installedApps.getInstalledApps(LISTING_QUERY));
+    await installedApps.scanInstalledApps(
+      LISTING_QUERY,
+      (page, progress) => {
+        listed = [...listed, ...readInstalledApps(page)];
+        onApps(listed, progress);
+      },
+      isCancelled,
+    );
   } catch (error) {
     devLog(`Installed-app listing failed: ${errorMessage(error)}`);
-    return [];
+    if (!isCancelled()) onApps(listed, { scanned: 1, total: 1 });
   }
 }
 
@@ -57,6 +74,7 @@ export function IconRequestScreen() {
   const [declined, setDeclined] = useState(false);
   const [online, setOnline] = useState(false);
   const [apps, setApps] = useState<InstalledApp[] | null>(null);
+  const [scan, setScan] = useState<ScanProgress | null>(null);
   const [shareOffer, setShareOffer] = useState<ShareOffer | null>(null);
   const index = useMemo(() => {
     const catalog = appCatalog();
@@ -79,7 +97,13 @@ export function IconRequestScreen() {
       setConsentOpen(true);
     });
     checkConnectivity();
-    listInstalledApps().then((list) => attached.current && setApps(list));
+    void listInstalledApps(
+      (list, progress) => {
+        setApps(list);
+        setScan(progress);
+      },
+      () => !attached.current,
+    );
     return () => {
       attached.current = false;
     };
@@ -125,8 +149,16 @@ export function IconRequestScreen() {
   else if (declined) body = <ScreenMessage text={m.declinedConsent} />;
   else body = <RequestList apps={apps} index={index} onTap={onTap} />;
 
+  const scanning = scan !== null && scan.scanned < scan.total;
   return (
     <View style={styles.screen} testID="request-screen">
+      {scanning ? (
+        <ProgressBar
+          progress={scan.scanned / scan.total}
+          accessibilityLabel={m.loading}
+          testID="request-scan-progress"
+        />
+      ) : null}
       {body}
       <RequestConsentDialog
         visible={consentOpen}

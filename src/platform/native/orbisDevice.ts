@@ -1,6 +1,12 @@
 import { requireOptionalNativeModule } from 'expo';
-import type { InstalledAppsQuery } from '#/platform/installedApps';
+import type { InstalledAppsPage, InstalledAppsQuery } from '#/platform/installedApps';
 import type { IntentMap } from '#/platform/intentSpec';
+
+/** A listener registration of the module's events. */
+export type Subscription = { remove(): void };
+
+/** What the module reports about an intent that started or reached the activity. */
+export type LaunchActionMap = Record<string, string | null>;
 
 /**
  * The app's own Android module (modules/orbis-device): what no library
@@ -9,24 +15,31 @@ import type { IntentMap } from '#/platform/intentSpec';
 export interface OrbisDeviceModule {
   isInstalled(packageName: string): Promise<boolean>;
   openApp(packageName: string): Promise<boolean>;
-  getInstalledApps(query: InstalledAppsQuery): Promise<unknown[]>;
+  /** Apps `offset` to `offset + limit` of the scan; offset 0 starts a new scan. Icons are 192 px PNG, Base64. */
+  installedAppsPage(query: InstalledAppsQuery, offset: number, limit: number): Promise<InstalledAppsPage>;
   /** The pack's drawable rendered as PNG, Base64; null when the pack has none of that name. */
   drawablePng(name: string): Promise<string | null>;
   /** The pack's colour resource as ARGB; null when missing. */
   color(name: string): Promise<number | null>;
+  /** Starts an activity (not for a result); rejects when the system refuses the start. */
+  launch(map: IntentMap): Promise<void>;
   sendBroadcast(map: IntentMap): Promise<void>;
   launchChooser(map: IntentMap): Promise<void>;
-  /** The starting intent's "action", "name", "type", "extension", "data". */
-  launchAction(): Promise<Record<string, string | null>>;
+  /** The latest starting intent's "action", "name", "type", "extension", "data". */
+  launchAction(): Promise<LaunchActionMap>;
   /** Hands a "file://" PNG back to the picking app (as a content URI with a read grant). */
   setPickResult(fileUri: string): Promise<void>;
+  /** True when Android recreated the activity from saved state, as after ending the process in the background. */
+  wasRecreated(): boolean;
   setWallpaper(path: string, location: number): Promise<number>;
   setNavigationBarColor(argb: number): Promise<void>;
   /** Device palette (accent, neutral, ... tones) or null where the device has none. */
   dynamicPalette(): Promise<number[] | null>;
   accentColor(): Promise<number | null>;
-  /** Starts the app's process anew. */
+  /** Starts the app's launcher activity in a fresh task and ends this process. */
   restartApp(): Promise<void>;
+  /** A new intent reached the running activity (a pick request while the app is on top). */
+  addListener(event: 'onLaunchAction', listener: (report: LaunchActionMap) => void): Subscription;
 }
 
 function missing(): never {
@@ -36,4 +49,13 @@ function missing(): never {
 /** The native module, or a stand-in that fails each call with a clear message. */
 export const orbisDevice: OrbisDeviceModule =
   requireOptionalNativeModule<OrbisDeviceModule>('OrbisDevice') ??
-  (new Proxy({}, { get: () => async () => missing() }) as OrbisDeviceModule);
+  (new Proxy(
+    {},
+    {
+      get: (_target, name) => {
+        if (name === 'wasRecreated') return () => false;
+        if (name === 'addListener') return () => ({ remove() {} });
+        return async () => missing();
+      },
+    },
+  ) as OrbisDeviceModule);
