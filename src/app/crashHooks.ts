@@ -39,7 +39,7 @@ export function installCrashHooks(report: (r: CrashReport) => void): void {
     errorUtils.setGlobalHandler((error) => report(reportOf(error, 'framework')));
   }
   const hermes = (globalThis as { HermesInternal?: HermesShape }).HermesInternal;
-  if (hermes?.enablePromiseRejectionTracker && hermes.hasPromise?.() !== false) {
+  if (hermes?.enablePromiseRejectionTracker && hermes.hasPromise?.() === true) {
     hermes.enablePromiseRejectionTracker({
       allRejections: true,
       onUnhandled: (_id, rejection) => report(reportOf(rejection, 'unhandled rejection')),
