@@ -118,6 +118,24 @@ describe('the Kotlin module against its TypeScript side', () => {
     expect(source).toContain(`"\${context.packageName}${suffix}"`);
   });
 
+  it('looks colours up by any name a values file may give them, and drawables by file names only', () => {
+    const pattern = (name: string) => {
+      const found = kotlin['PackResources.kt'].match(new RegExp(`${name} = Regex\\("([^"]+)"\\)`));
+      if (!found) throw new Error(`${name} not found`);
+      return new RegExp(`^${found[1]}$`);
+    };
+    const color = pattern('VALUE_NAME');
+    const drawable = pattern('DRAWABLE_NAME');
+    for (const name of ['adaptive_icons_fg', 'Accent', 'colorPrimaryDark', '_shade2'])
+      expect(name).toMatch(color);
+    for (const name of ['Accent', '2048']) expect(name).not.toMatch(drawable);
+    // getIdentifier reads a package and type out of these, so they never reach it.
+    for (const name of ['android:color/black', 'color/x', 'a b', '']) {
+      expect(name).not.toMatch(color);
+      expect(name).not.toMatch(drawable);
+    }
+  });
+
   it('looks renamed drawables up in the table the plugin writes', () => {
     expect(kotlin['PackResources.kt']).toContain(`RENAMED_DRAWABLES_ASSET = "${RENAMED_DRAWABLES_ASSET}"`);
   });

@@ -58,17 +58,23 @@ class InstalledApps(private val context: Context) {
    * maps) are the ones users request most; system components without one
    * are left out unless the query asks for system apps.
    */
-  fun candidates(query: InstalledAppsQuery): List<PackageInfo> =
-    packageManager.getInstalledPackages(0).filter { info ->
+  fun candidates(query: InstalledAppsQuery): List<PackageInfo> {
+    // One query for every launcher activity instead of one per package.
+    val launcherMain = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
+    val launchablePackages = packageManager.queryIntentActivities(launcherMain, 0)
+      .mapNotNull { it.activityInfo?.packageName }
+      .toSet()
+    return packageManager.getInstalledPackages(0).filter { info ->
       val app = info.applicationInfo ?: return@filter false
       val systemApp = (app.flags and ApplicationInfo.FLAG_SYSTEM) != 0
-      val launchable = launcherIntent(info.packageName) != null
+      val launchable = info.packageName in launchablePackages
       when {
         query.onlyAppsWithLaunchIntent -> launchable
         systemApp && !query.systemApps -> launchable
         else -> true
       }
     }
+  }
 
   /** One map per app; an app that cannot be read is logged and left out. */
   fun describeAll(infos: List<PackageInfo>, query: InstalledAppsQuery): List<Map<String, Any?>> =
