@@ -1,6 +1,16 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -46,19 +56,30 @@ export function checkKotlin(sources: string[], stubs: string = STUBS): KotlinChe
   const files = [...sourceFiles(stubs), ...sources];
   const hash = createHash('sha256').update(compilerVersion());
   for (const file of files) hash.update(file).update(readFileSync(file));
-  const cacheDir = join(tmpdir(), 'orbis-android-check', hash.digest('hex').slice(0, 16));
+  const cacheRoot = join(tmpdir(), 'orbis-android-check');
+  const cacheDir = join(cacheRoot, hash.digest('hex').slice(0, 16));
   const passed = join(cacheDir, 'passed');
   if (existsSync(passed)) return { ok: true, output: readFileSync(passed, 'utf8'), cached: true };
 
-  rmSync(cacheDir, { recursive: true, force: true });
-  mkdirSync(cacheDir, { recursive: true });
+  // Compiled in a folder of this run's own, then moved into place: other
+  // clones on the machine may check the same inputs at the same time.
+  mkdirSync(cacheRoot, { recursive: true });
+  const workDir = mkdtempSync(join(cacheRoot, 'run-'));
   const run = spawnSync(
     KOTLINC,
-    ['-jvm-target', '17', '-no-reflect', '-nowarn', '-d', join(cacheDir, 'classes'), ...files],
+    ['-jvm-target', '17', '-no-reflect', '-nowarn', '-d', join(workDir, 'classes'), ...files],
     { encoding: 'utf8', env: { ...process.env, JAVA_OPTS: process.env.JAVA_OPTS ?? '-Xmx1g' } },
   );
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}${run.error ? String(run.error) : ''}`.trim();
   const ok = run.status === 0;
-  if (ok) writeFileSync(passed, output);
+  if (ok) {
+    writeFileSync(join(workDir, 'passed'), output);
+    try {
+      renameSync(workDir, cacheDir);
+    } catch {
+      // Another run got there first with the same inputs.
+    }
+  }
+  rmSync(workDir, { recursive: true, force: true });
   return { ok, output, cached: false };
 }
