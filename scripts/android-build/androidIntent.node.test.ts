@@ -71,7 +71,11 @@ describe('intent map to Android intent', () => {
         },
       },
     ],
-    ['an empty action is still sent', intentToMap({}), { action: '', categories: [], extras: {} }],
+    [
+      'an empty action is left unset rather than sent as ""',
+      intentToMap({}),
+      { action: null, categories: [], extras: {} },
+    ],
   ])('%s', (_, map, expected) => {
     expect(androidIntentOf(map)).toMatchObject(expected);
   });

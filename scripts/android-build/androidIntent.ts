@@ -15,7 +15,8 @@ export type AndroidExtra =
 
 /** What the built intent holds. */
 export type AndroidIntent = {
-  action: string;
+  /** Null when the map's action is empty: an explicit intent needs none. */
+  action: string | null;
   flags: number;
   categories: string[];
   data: string | null;
@@ -41,7 +42,7 @@ export function androidIntentOf(map: IntentMap): AndroidIntent {
     extras[key] = { type: 'String[]', value: [...values] };
   }
   return {
-    action: map.action === 'action_view' ? ACTION_VIEW : map.action,
+    action: map.action === '' ? null : map.action === 'action_view' ? ACTION_VIEW : map.action,
     flags: map.flags ?? 0,
     categories: map.category === undefined ? [] : [map.category],
     data: map.data ?? null,
