@@ -6,6 +6,7 @@ import type { GateKind, RewardGate } from '#/ads/rewardGate';
 import { installLauncherSentence, type Messages, useMessages } from '#/app/i18n';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { animations } from '#/generated/packIndex';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { LottieAnimation } from '#/ui/LottieAnimation';
 import { useBackAction } from '#/ui/useBackAction';
 
@@ -57,7 +58,10 @@ function GateDialog({ gate }: { gate: RewardGate }) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => gate.cancel()}
+          accessibilityRole="button"
           accessibilityLabel={m.cancel}
+          // The dialog's own Cancel serves the keyboard.
+          focusable={false}
         />
         <View
           style={[styles.body, { width: bodyWidth, backgroundColor: theme.colors.surface }]}
@@ -94,6 +98,7 @@ function GateDialog({ gate }: { gate: RewardGate }) {
               </View>
             </View>
           </View>
+          <DialogFocus label={gateSentence(m, gate.kind, gate.launcherName)} />
         </View>
       </View>
     </Portal>

@@ -22,6 +22,8 @@ import { SettingsPage } from '#/pages/SettingsPage';
 import { backAction } from '#/platform/backAction';
 import { DirectionRoot } from '#/platform/DirectionRoot';
 import { deviceLocale } from '#/platform/locale';
+import { paperSettings } from '#/ui/DecorativeGlyph';
+import { FocusRing } from '#/ui/FocusRing';
 import { MessageBarProvider } from '#/ui/MessageBar';
 import { restoredWallpaperStack } from '#/wallpapers/restorable';
 import { WallpapersPage } from '#/wallpapers/WallpapersPage';
@@ -67,7 +69,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
   return (
     <ThemeSettingsContext.Provider value={settings}>
       <DirectionRoot lang={language} rightToLeft={isRightToLeft(language)}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationProvider language={language}>
             <MessageBarProvider>
               <NavigationContainer
@@ -85,6 +87,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
                   <Stack.Screen name="wallpaperPreview" component={WallpapersSelected} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <FocusRing />
               <UpdateDialogHost />
               <RewardGateHost />
             </MessageBarProvider>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -32,6 +33,7 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
         <Dialog.Actions>
           <Button onPress={onClose}>{okButtonText(m)}</Button>
         </Dialog.Actions>
+        <DialogFocus label={manualApplyTitle(m, shownName)} />
       </Dialog>
     </Portal>
   );

@@ -6,6 +6,7 @@ import { detailHeading, okButtonText, useMessages } from '#/app/i18n';
 import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 
@@ -46,6 +47,7 @@ export function IconDetailDialog() {
         <Dialog.Actions>
           <Button onPress={iconDetailDialog.close}>{okButtonText(m)}</Button>
         </Dialog.Actions>
+        <DialogFocus label={shown?.detailTitle} />
       </Dialog>
     </Portal>
   );

@@ -42,6 +42,8 @@ export function IconTile({
           source={source}
           style={styles.fill}
           contentFit="contain"
+          // The tile carries the name; the picture itself stays silent.
+          accessibilityLabel=""
           recyclingKey={drawable}
           onLoad={() => setLoadedName(drawable)}
         />
@@ -50,7 +52,7 @@ export function IconTile({
   const label = detailTitle(drawable);
   if (!onPress) {
     return (
-      <View style={[styles.cell, style]} accessibilityLabel={label}>
+      <View style={[styles.cell, style]} accessibilityRole="image" accessibilityLabel={label}>
         {picture}
       </View>
     );

@@ -96,7 +96,7 @@ export function IconsScreen() {
               <IconButton
                 icon={glyphs.clear}
                 onPress={clearSearch}
-                accessibilityLabel="Clear"
+                accessibilityLabel={m.labelClearSearch}
                 testID="icon-search-clear"
               />
             ) : null

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
-import { TOOLKIT_NAME, useMessages } from '#/app/i18n';
+import { type Messages, PROFILE_LINK_NAMES, TOOLKIT_NAME, useMessages } from '#/app/i18n';
 import { packConfig } from '#/app/packConfig';
 import { avatar, svgAssets } from '#/generated/packIndex';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
@@ -68,6 +68,11 @@ function PolicyEntry({ title, address, testID }: { title: string; address: strin
   );
 }
 
+/** What a screen reader says for a link button that shows only its logo. */
+function linkName(icon: string, m: Messages): string {
+  return icon === 'email.svg' ? m.labelEmail : (PROFILE_LINK_NAMES[icon] ?? icon.replace('.svg', ''));
+}
+
 /**
  * The about page: the maker's cover, avatar and links, what the dashboard
  * does and what it is built with, and the privacy and terms pages.
@@ -98,7 +103,7 @@ export function AboutPage() {
               onPress={() => launchQuietly(button.intent)}
               style={[styles.linkButton, { backgroundColor: LINK_COLORS[button.icon] }]}
               accessibilityRole="link"
-              accessibilityLabel={button.icon.replace('.svg', '')}
+              accessibilityLabel={linkName(button.icon, m)}
               testID={`about-link-${button.icon.replace('.svg', '')}`}
             >
               <SvgXml xml={svgAssets[button.icon] ?? ''} width={22} height={22} color="#FFFFFF" />

@@ -96,7 +96,7 @@ function IntroCard({ card }: { card: string }) {
           icon={glyphs.share}
           iconColor={theme.colors.onPrimaryContainer}
           onPress={share}
-          accessibilityLabel="Share"
+          accessibilityLabel={m.labelShare}
           testID="home-share-button"
         />
       </View>

@@ -21,6 +21,7 @@ export function CachedImage({ url, style, transitionMs, onProgress, onLoad, onEr
       cachePolicy="disk"
       recyclingKey={url}
       contentFit="cover"
+      accessibilityLabel=""
       transition={transitionMs}
       style={style}
       onProgress={(e) => onProgress?.(e.total > 0 ? e.loaded / e.total : null)}

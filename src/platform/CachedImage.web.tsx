@@ -28,6 +28,7 @@ export function CachedImage({ url, style, transitionMs, onProgress, onLoad, onEr
       source={{ uri }}
       cachePolicy="none"
       contentFit="cover"
+      accessibilityLabel=""
       transition={transitionMs}
       style={style}
       onLoad={() => onLoad?.()}

@@ -4,11 +4,7 @@ import type { NativeAd } from '#/platform/ads';
 /** The simulated network's native ad: a plain card that reads clearly as an ad. */
 export function NativeAdView({ ad, height }: { ad: NativeAd; height: number }) {
   return (
-    <View
-      style={[styles.row, { height }]}
-      accessibilityLabel={`Advertisement: ${ad.content.headline}`}
-      testID="native-ad"
-    >
+    <View style={[styles.row, { height }]} testID="native-ad">
       <View style={styles.media}>
         <Text style={styles.mediaText}>AD</Text>
       </View>

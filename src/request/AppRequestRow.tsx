@@ -28,8 +28,8 @@ export function AppRequestRow({
         onPress={onPress}
         borderless
         style={[styles.card, { backgroundColor: withOpacity(theme.colors.primary, themed ? 0.25 : 0.7) }]}
+        // Named by its two lines, so the app's name and package are both read.
         accessibilityRole="button"
-        accessibilityLabel={app.appName}
         testID={`request-app-${app.packageName}`}
       >
         <View style={styles.tile}>

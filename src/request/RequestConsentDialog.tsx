@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Asks once per screen for consent to read the installed apps; only the two buttons close it. */
@@ -32,6 +33,7 @@ export function RequestConsentDialog({
             {m.accept}
           </Button>
         </Dialog.Actions>
+        <DialogFocus label={m.consentTitle} />
       </Dialog>
     </Portal>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -46,6 +47,7 @@ export function RequestShareDialog({
             {m.shareRequestFiles}
           </Button>
         </Dialog.Actions>
+        <DialogFocus label={m.pageTitleRequest} />
       </Dialog>
     </Portal>
   );

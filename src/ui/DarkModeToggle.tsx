@@ -1,9 +1,11 @@
 import { IconButton } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
 import { useIsDark, useThemeSettings } from '#/app/theme/useThemeSettings';
 import { glyphs } from '#/ui/glyphs';
 
 /** Switches light/dark; never back to system. Selected while the app is dark. */
 export function DarkModeToggle() {
+  const m = useMessages();
   const settings = useThemeSettings();
   const dark = useIsDark(settings);
   return (
@@ -13,8 +15,8 @@ export function DarkModeToggle() {
       mode={dark ? 'contained-tonal' : undefined}
       onPress={() => settings.setThemeMode(dark ? 'light' : 'dark')}
       accessibilityRole="switch"
-      accessibilityState={{ checked: dark }}
-      accessibilityLabel="Dark mode"
+      aria-checked={dark}
+      accessibilityLabel={m.labelDarkMode}
       testID="dark-mode-toggle"
     />
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { glyphs } from '#/ui/glyphs';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
@@ -18,6 +19,7 @@ export function PageScaffold({
   testID?: string;
 }) {
   const navigation = useRootNavigation();
+  const m = useMessages();
   const theme = useTheme();
   const backFlip = useGlyphFlip(glyphs.back);
   return (
@@ -26,12 +28,15 @@ export function PageScaffold({
         <Appbar.Action
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={m.labelBack}
           style={backFlip}
         />
         <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      {/* Focusable, so a page of plain text still scrolls from the keyboard. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+        {children}
+      </ScrollView>
     </View>
   );
 }

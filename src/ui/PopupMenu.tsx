@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 
 export type PopupMenuItem = { key: string; text: string; onPress: () => void };
@@ -17,6 +19,7 @@ export function PopupMenu({
   items: PopupMenuItem[];
   onDismiss: () => void;
 }) {
+  const m = useMessages();
   useBackAction(visible, () => {
     onDismiss();
     return true;
@@ -24,7 +27,14 @@ export function PopupMenu({
   if (!visible) return null;
   return (
     <Portal>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={m.labelCloseMenu}
+        // Escape closes the menu for the keyboard.
+        focusable={false}
+      />
       <Surface style={styles.menu} elevation={2} accessibilityRole="menu" testID="popup-menu">
         <View>
           {items.map((item) => (
@@ -41,6 +51,7 @@ export function PopupMenu({
             </TouchableRipple>
           ))}
         </View>
+        <DialogFocus />
       </Surface>
     </Portal>
   );

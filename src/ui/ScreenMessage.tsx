@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
+import { useMessages } from '#/app/i18n';
 
 /** A centred line of text, or a progress indicator when there is no text. */
 export function ScreenMessage({ text, accessibilityLabel }: { text?: string; accessibilityLabel?: string }) {
+  const m = useMessages();
   return (
     <View style={styles.center}>
       {text === undefined ? (
-        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? 'Loading'} />
+        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? m.loading} />
       ) : (
         <Text variant="titleMedium" style={styles.text}>
           {text}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useMessages, wallpaperPictureLabel } from '#/app/i18n';
 import { packConfig } from '#/app/packConfig';
 import { devLog } from '#/platform/log';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
@@ -20,11 +21,15 @@ function stripImageOf(record: PopularRecord): string {
     : packConfig.placeholderImageUrl;
 }
 
+/** A record's text field, or nothing when the record holds another type there. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 /**
  * Ten random popular wallpapers gliding slowly end to end and back. Any tap
  * opens the "Most Popular" page; the strip never opens a single wallpaper.
  */
 export function PopularStrip({ onTap }: { onTap: () => void }) {
+  const m = useMessages();
   const { height } = useWindowDimensions();
   const stripHeight = height / 10.5;
   const [records, setRecords] = useState<PopularRecord[]>([]);
@@ -106,8 +111,14 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
       {shown.map((record, i) => {
         const image = stripImageOf(record);
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
-          <Pressable key={`${i}:${image}`} onPress={onTap} style={styles.item} accessibilityRole="button">
+          <Pressable
+            // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
+            key={`${i}:${image}`}
+            onPress={onTap}
+            style={styles.item}
+            accessibilityRole="button"
+            accessibilityLabel={wallpaperPictureLabel(m, textOf(record.name), textOf(record.author))}
+          >
             <WallpaperImage
               key={image}
               url={image}

@@ -2,7 +2,9 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { useMessages } from '#/app/i18n';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { glyphs } from '#/ui/glyphs';
 
 export const SHEET_CLOSED_HEIGHT = 75;
@@ -34,6 +36,7 @@ export function PreviewSheet({
   onRest: (at: 'open' | 'closed') => void;
   children: ReactNode;
 }) {
+  const m = useMessages();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   // 0 is open; TRAVEL leaves only the closed strip in view.
@@ -97,7 +100,10 @@ export function PreviewSheet({
         <Pressable
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdropPress}
-          accessibilityLabel="Close"
+          accessibilityRole="button"
+          accessibilityLabel={m.labelHideDetails}
+          // Escape and the close button serve the keyboard; this is for touch and screen readers.
+          focusable={false}
           testID="sheet-backdrop"
         />
       )}
@@ -118,6 +124,7 @@ export function PreviewSheet({
             <Gradient id="open" color={surface} stops={[0.8, 0.5, 0.3]} />
           </Animated.View>
           {children}
+          {!collapsed && <DialogFocus />}
         </View>
         <Animated.View
           style={[styles.handle, { height: handleHeight, backgroundColor: handleColor }]}
@@ -130,7 +137,8 @@ export function PreviewSheet({
               size={20}
               style={styles.handleButton}
               onPress={onOpenPress}
-              accessibilityLabel="Open"
+              accessibilityLabel={m.labelShowDetails}
+              aria-expanded={false}
               testID="sheet-open"
             />
           )}

@@ -23,7 +23,8 @@ type Status = 'loading' | 'loaded' | 'failed';
  * fading in over a second. On failure its address leaves the cache, so the
  * next time it is shown it is fetched again, and an error icon takes its
  * place. Addresses the app may not load are never fetched. Give it a `key`
- * of its address so a new address starts afresh.
+ * of its address so a new address starts afresh. With a `label` the box is a
+ * named picture; without one it is decoration inside a named control.
  */
 export function WallpaperImage({
   url,
@@ -31,6 +32,7 @@ export function WallpaperImage({
   height,
   radius,
   look,
+  label,
   testID,
   onFailed,
   onLoaded,
@@ -40,6 +42,7 @@ export function WallpaperImage({
   height: number | `${number}%`;
   radius: number;
   look: LoadingLook;
+  label?: string;
   testID?: string;
   onFailed?: () => void;
   onLoaded?: () => void;
@@ -73,6 +76,7 @@ export function WallpaperImage({
         },
       ]}
       testID={testID}
+      {...(label !== undefined && { accessibilityRole: 'image' as const, accessibilityLabel: label })}
     >
       {status !== 'failed' && (
         <CachedImage

@@ -6,7 +6,7 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { reportUncaught } from '#/app/crashHooks';
-import { POPULAR_PAGE_TITLE, useMessages } from '#/app/i18n';
+import { POPULAR_PAGE_TITLE, useMessages, wallpaperPictureLabel } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
@@ -178,7 +178,7 @@ export function WallpapersPage({ route, navigation }: Props) {
                   <Pressable
                     onPress={() => open(cell.item)}
                     accessibilityRole="button"
-                    accessibilityLabel={cell.item.name}
+                    accessibilityLabel={wallpaperPictureLabel(m, cell.item.name, cell.item.author)}
                     testID="wallpaper-tile"
                   >
                     <WallpaperImage
@@ -227,7 +227,7 @@ export function WallpapersPage({ route, navigation }: Props) {
         <Appbar.Action
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
-          accessibilityLabel="Back"
+          accessibilityLabel={m.labelBack}
           style={backFlip}
         />
         <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />

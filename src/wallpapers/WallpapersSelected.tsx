@@ -6,7 +6,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { reportUncaught } from '#/app/crashHooks';
-import { byAuthorLine, useMessages } from '#/app/i18n';
+import { byAuthorLine, useMessages, wallpaperPictureLabel } from '#/app/i18n';
 import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
@@ -194,6 +194,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           height="100%"
           radius={0}
           look="full"
+          label={wallpaperPictureLabel(m, state.wallpaper_mame, state.author)}
           testID="preview-image"
           onFailed={onPictureFailed}
           onLoaded={onPictureLoaded}
@@ -215,7 +216,8 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               <IconButton
                 icon={glyphs.sheetClose}
                 onPress={() => dispatch({ type: 'closeControl' })}
-                accessibilityLabel="Close"
+                accessibilityLabel={m.labelHideDetails}
+                aria-expanded
                 testID="sheet-close"
               />
             )}
@@ -288,7 +290,9 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
         <Appbar.Action
           icon={glyphs.mockHome}
           onPress={() => dispatch({ type: 'toggleMock' })}
-          accessibilityLabel="Home screen preview"
+          accessibilityLabel={m.labelHomeScreenPreview}
+          accessibilityRole="switch"
+          aria-checked={state.mockVisible}
           testID="mock-toggle"
         />
       </Appbar.Header>

@@ -81,6 +81,14 @@ export function byAuthorLine(m: Messages, author: string): string {
   return m.byAuthorPrefix + author;
 }
 
+/**
+ * What a screen reader says for a wallpaper picture: its name and author, or
+ * the name alone when the feed gave no author.
+ */
+export function wallpaperPictureLabel(m: Messages, name: string, author: string): string {
+  return author.trim() === '' ? name : name + byAuthorLine(m, author);
+}
+
 /** Subject of the share intent: the localized pack title and the maker, with a trailing blank. */
 export function shareSubject(m: Messages, makerName: string): string {
   return `${m.appTitle} By ${makerName} `;

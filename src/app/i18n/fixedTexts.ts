@@ -19,6 +19,15 @@ export const TOOLKIT_NAME = 'React Native';
 export const TELEGRAM_TILE_TITLE = 'Telegram';
 export const PLAY_STORE_TILE_TITLE = 'Play Store';
 
+/** Screen-reader names of the about page's profile link buttons, by logo (brand names). */
+export const PROFILE_LINK_NAMES: Readonly<Record<string, string>> = {
+  'github.svg': 'GitHub',
+  'linkedin.svg': 'LinkedIn',
+  'twitter.svg': 'Twitter',
+  'facebook.svg': 'Facebook',
+  'google.svg': 'Google',
+};
+
 /** How reading the wallpaper pack list failed. */
 export type PackListFailure = 'loading' | 'parsing' | 'unexpected';
 

@@ -25,6 +25,7 @@ export {
   shareText,
   updateNoticeBody,
   versionLine,
+  wallpaperPictureLabel,
 } from '#/app/i18n/compose';
 export {
   DEFAULT_GATE_LAUNCHER_NAME,
@@ -32,6 +33,7 @@ export {
   type PackListFailure,
   PLAY_STORE_TILE_TITLE,
   POPULAR_PAGE_TITLE,
+  PROFILE_LINK_NAMES,
   packListErrorText,
   REQUEST_SENT_MESSAGE,
   TELEGRAM_TILE_TITLE,

@@ -5,6 +5,7 @@
  * - Main layout: app title, tab labels, top bar titles (the icons tab has none), the Home menu, the
  *   floating apply button (`pageTitleApply`), and the Wallpapers/Apply/Request explanation dialogs with
  *   their "More Info" and "ok" buttons. The apply and request dialog titles are the help questions.
+ * - Screen-reader labels: names of icon-only controls and of pictures, read in the user's language.
  * - Update notice and changelog dialog: title, buttons, the notice body pieces (see compose.ts).
  * - Icons screen: search hint, the "Icon" word of a section's count tile, the icon detail labels.
  * - Apply screen: the message shown after the gate, the message of a launch that failed, the installed
@@ -46,6 +47,17 @@ export type Messages = {
   readonly explainWallpapersBody: string;
   readonly explainApplyBody: string;
   readonly explainRequestBody: string;
+  // Screen-reader names of controls and pictures that show no text of their own.
+  readonly labelBack: string;
+  readonly labelMenu: string;
+  readonly labelCloseMenu: string;
+  readonly labelDarkMode: string;
+  readonly labelClearSearch: string;
+  readonly labelShare: string;
+  readonly labelShowDetails: string;
+  readonly labelHideDetails: string;
+  readonly labelHomeScreenPreview: string;
+  readonly labelEmail: string;
   // Update notice and changelog dialog.
   readonly updateAvailable: string;
   readonly update: string;

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText, useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
@@ -28,6 +29,7 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
           <Button onPress={() => navigation.navigate('help')}>{m.moreInfo}</Button>
           <Button onPress={onClose}>{okButtonText(m)}</Button>
         </Dialog.Actions>
+        <DialogFocus label={text?.title} />
       </Dialog>
     </Portal>
   );

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, FAB, Portal, useTheme } from 'react-native-paper';
+import { Appbar, BottomNavigation, FAB, Portal, TouchableRipple, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
@@ -111,7 +111,9 @@ export function HomeLayout() {
                 <Appbar.Action
                   icon={glyphs.menu}
                   onPress={() => setMenuOpen(true)}
-                  accessibilityLabel="Menu"
+                  accessibilityLabel={m.labelMenu}
+                  aria-haspopup="menu"
+                  aria-expanded={menuOpen}
                   testID="menu-button"
                 />
               ) : (
@@ -159,6 +161,10 @@ export function HomeLayout() {
               dispatch({ type: 'selectTab', index: routes.findIndex((r) => r.key === route.key) })
             }
             getTestID={({ route }) => `tab-${route.key}`}
+            // The kit states the selected tab in a form the web build drops; say it as aria too.
+            renderTouchable={({ key, ...props }) => (
+              <TouchableRipple key={key} {...props} aria-selected={routes[page]?.key === props.route.key} />
+            )}
           />
           <PopupMenu
             visible={menuOpen}
@@ -195,11 +201,19 @@ function FloatingApply({
   onPress: () => void;
 }) {
   const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  // Once faded out the button leaves the layout, so Tab and screen readers cannot reach it unseen.
+  const [present, setPresent] = useState(visible);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+    if (visible) setPresent(true);
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false }).start(
+      ({ finished }) => finished && !visible && setPresent(false),
+    );
   }, [visible, opacity]);
   return (
-    <Animated.View style={[styles.fab, { opacity }]} pointerEvents={visible ? 'box-none' : 'none'}>
+    <Animated.View
+      style={[styles.fab, { opacity }, !present && styles.hidden]}
+      pointerEvents={visible ? 'box-none' : 'none'}
+    >
       <FAB icon={glyphs.applyFab} label={label} onPress={onPress} testID="fab-apply" />
     </Animated.View>
   );

@@ -5,6 +5,7 @@ import { changelogTitle, updateNoticeBody, useMessages } from '#/app/i18n';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
+import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 import { createValueStore } from '#/ui/valueStore';
 
@@ -62,6 +63,9 @@ export function UpdateDialogHost() {
             <Button onPress={close}>{m.maybeLater}</Button>
           </Dialog.Actions>
         )}
+        <DialogFocus
+          label={dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion)}
+        />
       </Dialog>
     </Portal>
   );

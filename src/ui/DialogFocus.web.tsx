@@ -1,0 +1,59 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.hasAttribute('disabled') && el.closest('[aria-hidden="true"]') === null,
+  );
+}
+
+/**
+ * Placed as the last child of a dialog, sheet or menu, it makes its parent
+ * the dialog: named and modal for assistive technology, keyboard focus moved
+ * to its first control, Tab kept inside, and focus given back on close to the
+ * control that had it (the one that opened the dialog), if still there.
+ * A marker child rather than a wrapper, so the UI kit's dialog lays out its
+ * own children as before.
+ */
+export function DialogFocus({ label }: { label?: string }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const root = (ref.current as unknown as HTMLElement | null)?.parentElement;
+    if (!root) return;
+    if (!root.hasAttribute('role')) {
+      root.setAttribute('role', 'dialog');
+      root.setAttribute('aria-modal', 'true');
+    }
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = focusablesIn(root)[0];
+    if (first) first.focus({ preventScroll: true });
+    else {
+      root.tabIndex = -1;
+      root.focus({ preventScroll: true });
+    }
+    const keepInside = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab') return;
+      const inside = focusablesIn(root);
+      if (inside.length === 0) return;
+      const at = inside.indexOf(document.activeElement as HTMLElement);
+      const atEdge = e.shiftKey ? at <= 0 : at === -1 || at === inside.length - 1;
+      if (!atEdge) return;
+      e.preventDefault();
+      inside[e.shiftKey ? inside.length - 1 : 0].focus();
+    };
+    document.addEventListener('keydown', keepInside, true);
+    return () => {
+      document.removeEventListener('keydown', keepInside, true);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  useEffect(() => {
+    const root = (ref.current as unknown as HTMLElement | null)?.parentElement;
+    if (root && label) root.setAttribute('aria-label', label);
+  }, [label]);
+  return <View ref={ref} style={styles.marker} aria-hidden />;
+}
+
+const styles = StyleSheet.create({ marker: { display: 'none' } });

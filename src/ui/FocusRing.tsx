@@ -1,0 +1,4 @@
+/** The keyboard focus ring; Android draws its own focus highlight (see FocusRing.web.tsx). */
+export function FocusRing() {
+  return null;
+}
