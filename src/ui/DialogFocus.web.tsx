@@ -3,6 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
+/** The dialogs on screen, newest last; each keeps who to hand focus back to, nearest first. */
+const open: { root: HTMLElement; returnTo: HTMLElement[] }[] = [];
+
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => !el.hasAttribute('disabled') && el.closest('[aria-hidden="true"]') === null,
@@ -13,7 +16,8 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  * Placed as the last child of a dialog, sheet or menu, it makes its parent
  * the dialog: named and modal for assistive technology, keyboard focus moved
  * to its first control, Tab kept inside, and focus given back on close to the
- * control that had it (the one that opened the dialog), if still there.
+ * control that opened it. A dialog opened from a dialog that has closed since
+ * (an ad shown from the reward gate) hands focus to the first one's opener.
  * A marker child rather than a wrapper, so the UI kit's dialog lays out its
  * own children as before.
  */
@@ -27,6 +31,8 @@ export function DialogFocus({ label }: { label?: string }) {
       root.setAttribute('aria-modal', 'true');
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const entry = { root, returnTo: [...(opener ? [opener] : []), ...(open.at(-1)?.returnTo ?? [])] };
+    open.push(entry);
     const first = focusablesIn(root)[0];
     if (first) first.focus({ preventScroll: true });
     else {
@@ -34,7 +40,7 @@ export function DialogFocus({ label }: { label?: string }) {
       root.focus({ preventScroll: true });
     }
     const keepInside = (e: KeyboardEvent) => {
-      if (e.key !== 'Tab') return;
+      if (e.key !== 'Tab' || open.at(-1) !== entry) return;
       const inside = focusablesIn(root);
       if (inside.length === 0) return;
       const at = inside.indexOf(document.activeElement as HTMLElement);
@@ -46,7 +52,11 @@ export function DialogFocus({ label }: { label?: string }) {
     document.addEventListener('keydown', keepInside, true);
     return () => {
       document.removeEventListener('keydown', keepInside, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      open.splice(open.indexOf(entry), 1);
+      // Leave focus alone when another dialog has taken it meanwhile.
+      const now = document.activeElement;
+      if (now && now !== document.body && !root.contains(now)) return;
+      entry.returnTo.find((el) => el.isConnected)?.focus({ preventScroll: true });
     };
   }, []);
   useEffect(() => {

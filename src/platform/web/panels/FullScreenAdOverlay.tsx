@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { REWARD_AFTER_MS, shownFullScreenAd } from '#/platform/ads.web';
+import { DialogFocus } from '#/ui/DialogFocus';
 
 /** The simulated network's full-screen ad, drawn over the whole phone until it is closed. */
 export function FullScreenAdOverlay() {
@@ -39,6 +40,7 @@ export function FullScreenAdOverlay() {
           {ad.rewardEarned ? 'Reward granted' : `Reward in ${secondsLeft} s`}
         </Text>
       )}
+      <DialogFocus />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { mailApp } from '#/platform/mail.web';
 import { SimulatedFileLink } from '#/platform/web/panels/SimulatedFileLink';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+import { DialogFocus } from '#/ui/DialogFocus';
 
 const LIGHT = { background: '#ffffff', bar: '#f1f3f4', text: '#202124', muted: '#5f6368', line: '#dadce0' };
 const DARK = { background: '#202124', bar: '#2d2e31', text: '#e8eaed', muted: '#9aa0a6', line: '#3c4043' };
@@ -85,6 +86,7 @@ export function MailAppOverlay() {
           {draft.body}
         </Text>
       </ScrollView>
+      <DialogFocus />
     </View>
   );
 }
