@@ -27,7 +27,41 @@ export async function auditPage(page: Page, screen: string): Promise<Finding[]> 
       nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
   });
-  return violations
+  const serious = violations
     .filter((v: { impact: string }) => v.impact === 'serious' || v.impact === 'critical')
     .map((v: Omit<Finding, 'screen'>) => ({ screen, ...v }));
+  const small = await smallTargets(page);
+  return small.length > 0
+    ? [...serious, { screen, rule: 'target-48dp', impact: 'serious', nodes: small }]
+    : serious;
+}
+
+/** The smallest touch target the app allows, in dp (one CSS pixel at the phone's width). */
+const MIN_TARGET = 48;
+
+/**
+ * Controls on screen smaller than 48 × 48, named by their accessible name or test id.
+ * Targets are measured where they can be hit: a control that a list clips is checked
+ * where it is shown.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const selector =
+      'button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="menuitem"]';
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      // Disabled controls cannot be hit; the simulated phone's own mail and ad screens are not the app's.
+      if (el.matches('[aria-disabled="true"]')) continue;
+      if (el.closest('[data-testid="dev-panel"], [data-testid="mail-app"], [data-testid="full-screen-ad"], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      if (box.width < min - 0.5 || box.height < min - 0.5) {
+        const name =
+          el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.innerText.slice(0, 30);
+        out.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+      }
+    }
+    return out;
+  }, MIN_TARGET);
 }

@@ -28,7 +28,9 @@ async function tabTo(match: (f: { testId: string; name: string }) => boolean, li
     await s.page.keyboard.press('Tab');
     if (match(await focused())) return;
   }
-  throw new Error(`no control matched after ${limit} presses of Tab; focus is on ${JSON.stringify(await focused())}`);
+  throw new Error(
+    `no control matched after ${limit} presses of Tab; focus is on ${JSON.stringify(await focused())}`,
+  );
 }
 
 /** Waits until the gate's "WATCH AD" is lit, i.e. its ad is ready. */
@@ -47,7 +49,9 @@ async function watchAdByKeyboard() {
   await tabTo((f) => f.testId === 'reward-gate-watch', 5);
   await s.page.keyboard.press('Enter');
   await s.page.getByTestId('full-screen-ad').waitFor();
-  await s.page.waitForFunction(() => document.activeElement?.closest('[data-testid="full-screen-ad"]') !== null);
+  await s.page.waitForFunction(
+    () => document.activeElement?.closest('[data-testid="full-screen-ad"]') !== null,
+  );
   await tabTo((f) => f.testId === 'close-ad', 5);
   await s.page.keyboard.press('Enter');
   await s.page.getByTestId('full-screen-ad').waitFor({ state: 'hidden' });

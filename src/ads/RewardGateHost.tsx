@@ -8,6 +8,7 @@ import { withOpacity } from '#/app/theme/paperTheme';
 import { animations } from '#/generated/packIndex';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { LottieAnimation } from '#/ui/LottieAnimation';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 
 /** The gate's one sentence, in the user's language. */
@@ -78,11 +79,18 @@ function GateDialog({ gate }: { gate: RewardGate }) {
             {gateSentence(m, gate.kind, gate.launcherName)}
           </Text>
           <View style={styles.buttons}>
-            <Button labelStyle={styles.label} onPress={() => gate.cancel()}>
+            <Button
+              style={touchTarget.textButton}
+              contentStyle={touchTarget.textButtonContent}
+              labelStyle={styles.label}
+              onPress={() => gate.cancel()}
+            >
               {m.cancel}
             </Button>
             <View style={styles.watch}>
               <Button
+                style={touchTarget.textButton}
+                contentStyle={touchTarget.textButtonContent}
                 labelStyle={styles.label}
                 textColor={
                   snapshot.canGoAhead ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.3)

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -31,7 +32,13 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>{okButtonText(m)}</Button>
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={onClose}
+          >
+            {okButtonText(m)}
+          </Button>
         </Dialog.Actions>
         <DialogFocus label={manualApplyTitle(m, shownName)} />
       </Dialog>

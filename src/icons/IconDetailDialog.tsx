@@ -7,6 +7,7 @@ import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 
@@ -45,7 +46,13 @@ export function IconDetailDialog() {
           </Dialog.Content>
         )}
         <Dialog.Actions>
-          <Button onPress={iconDetailDialog.close}>{okButtonText(m)}</Button>
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={iconDetailDialog.close}
+          >
+            {okButtonText(m)}
+          </Button>
         </Dialog.Actions>
         <DialogFocus label={shown?.detailTitle} />
       </Dialog>

@@ -16,6 +16,7 @@ import { categoryGridEntries, searchIcons, sections } from '#/icons/sections';
 import type { IconEntry, SectionTitle } from '#/icons/types';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 
 const NO_RESULTS: readonly IconEntry[] = [];
@@ -84,6 +85,7 @@ export function IconsScreen() {
         <Searchbar
           ref={searchRef}
           placeholder={m.searchIcons}
+          searchAccessibilityLabel={m.searchIcons}
           icon={glyphs.search}
           value={text}
           onChangeText={onSearch}
@@ -94,6 +96,7 @@ export function IconsScreen() {
           right={() =>
             showsResults || text !== '' ? (
               <IconButton
+                style={touchTarget.iconButton}
                 icon={glyphs.clear}
                 onPress={clearSearch}
                 accessibilityLabel={m.labelClearSearch}

@@ -101,12 +101,14 @@ export function AboutPage() {
             <Pressable
               key={button.icon}
               onPress={() => launchQuietly(button.intent)}
-              style={[styles.linkButton, { backgroundColor: LINK_COLORS[button.icon] }]}
+              style={styles.linkTarget}
               accessibilityRole="link"
               accessibilityLabel={linkName(button.icon, m)}
               testID={`about-link-${button.icon.replace('.svg', '')}`}
             >
-              <SvgXml xml={svgAssets[button.icon] ?? ''} width={22} height={22} color="#FFFFFF" />
+              <View style={[styles.linkButton, { backgroundColor: LINK_COLORS[button.icon] }]}>
+                <SvgXml xml={svgAssets[button.icon] ?? ''} width={22} height={22} color="#FFFFFF" />
+              </View>
             </Pressable>
           ))}
         </View>
@@ -143,7 +145,9 @@ const styles = StyleSheet.create({
   body: { gap: 8 },
   name: { fontSize: 19, textAlign: 'center', fontWeight: '600' },
   caption: { fontSize: 13, textAlign: 'center' },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 8 },
+  // Each 35 dp logo sits in a 48 dp touch target; the targets touch, so the logos stand 13 dp apart.
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 2 },
+  linkTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   linkButton: { width: 35, height: 35, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   divider: { marginVertical: 7.5, marginHorizontal: 8 },
   headerCard: { borderRadius: 20 },

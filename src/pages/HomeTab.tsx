@@ -19,6 +19,7 @@ import { launchQuietly } from '#/pages/launchQuietly';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
+import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 const MARQUEE_SECONDS = [25, 30, 65];
@@ -86,6 +87,7 @@ function IntroCard({ card }: { card: string }) {
         </Pressable>
         <View style={styles.barGap} />
         <IconButton
+          style={touchTarget.iconButton}
           icon={glyphs.settings}
           iconColor={theme.colors.onPrimaryContainer}
           onPress={() => navigation.navigate('settings')}
@@ -93,6 +95,7 @@ function IntroCard({ card }: { card: string }) {
           testID="home-settings-button"
         />
         <IconButton
+          style={touchTarget.iconButton}
           icon={glyphs.share}
           iconColor={theme.colors.onPrimaryContainer}
           onPress={share}
@@ -206,7 +209,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 8,
   },
-  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: MIN_TOUCH_TARGET },
   rateText: { fontWeight: '700' },
   barGap: { flex: 2 },
   countsRow: { flexDirection: 'row' },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Asks once per screen for consent to read the installed apps; only the two buttons close it. */
@@ -26,10 +27,20 @@ export function RequestConsentDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDeny} testID="consent-deny">
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={onDeny}
+            testID="consent-deny"
+          >
             {m.deny}
           </Button>
-          <Button onPress={onAccept} testID="consent-accept">
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={onAccept}
+            testID="consent-accept"
+          >
             {m.accept}
           </Button>
         </Dialog.Actions>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -42,8 +43,19 @@ export function RequestShareDialog({
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onDismiss}>{m.cancel}</Button>
-          <Button onPress={() => offer && onShare(offer.files)} testID="request-share-files">
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={onDismiss}
+          >
+            {m.cancel}
+          </Button>
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={() => offer && onShare(offer.files)}
+            testID="request-share-files"
+          >
             {m.shareRequestFiles}
           </Button>
         </Dialog.Actions>

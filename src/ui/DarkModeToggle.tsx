@@ -2,6 +2,7 @@ import { IconButton } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { useIsDark, useThemeSettings } from '#/app/theme/useThemeSettings';
 import { glyphs } from '#/ui/glyphs';
+import { touchTarget } from '#/ui/touchTarget';
 
 /** Switches light/dark; never back to system. Selected while the app is dark. */
 export function DarkModeToggle() {
@@ -10,6 +11,7 @@ export function DarkModeToggle() {
   const dark = useIsDark(settings);
   return (
     <IconButton
+      style={touchTarget.iconButton}
       icon={dark ? glyphs.darkMode : glyphs.lightMode}
       selected={dark}
       mode={dark ? 'contained-tonal' : undefined}

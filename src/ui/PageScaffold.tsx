@@ -4,6 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { glyphs } from '#/ui/glyphs';
+import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 
 /** A pushed full page: top bar with back and title over a scrolling column. */
@@ -29,7 +30,7 @@ export function PageScaffold({
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
           accessibilityLabel={m.labelBack}
-          style={backFlip}
+          style={[touchTarget.iconButton, backFlip]}
         />
         <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />
       </Appbar.Header>

@@ -6,6 +6,7 @@ import { useMessages } from '#/app/i18n';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { glyphs } from '#/ui/glyphs';
+import { touchTarget } from '#/ui/touchTarget';
 
 export const SHEET_CLOSED_HEIGHT = 75;
 export const SHEET_OPEN_HEIGHT = 400;
@@ -135,7 +136,7 @@ export function PreviewSheet({
             <IconButton
               icon={glyphs.sheetOpen}
               size={20}
-              style={styles.handleButton}
+              style={[touchTarget.iconButton, styles.handleButton]}
               onPress={onOpenPress}
               accessibilityLabel={m.labelShowDetails}
               aria-expanded={false}

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
@@ -205,7 +206,13 @@ export function WallpapersPage({ route, navigation }: Props) {
       <View style={styles.center} testID="pack-failed">
         <Icon source={glyphs.error} size={48} color={theme.colors.error} />
         <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
-        <Button mode="contained-tonal" onPress={retry} testID="pack-retry">
+        <Button
+          style={touchTarget.textButton}
+          contentStyle={touchTarget.textButtonContent}
+          mode="contained-tonal"
+          onPress={retry}
+          testID="pack-retry"
+        >
           {m.retry}
         </Button>
       </View>
@@ -228,7 +235,7 @@ export function WallpapersPage({ route, navigation }: Props) {
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
           accessibilityLabel={m.labelBack}
-          style={backFlip}
+          style={[touchTarget.iconButton, backFlip]}
         />
         <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />
       </Appbar.Header>

@@ -24,6 +24,7 @@ import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { type Glyph, glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
@@ -214,6 +215,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           <View style={styles.flex4}>
             {!collapsed && (
               <IconButton
+                style={touchTarget.iconButton}
                 icon={glyphs.sheetClose}
                 onPress={() => dispatch({ type: 'closeControl' })}
                 accessibilityLabel={m.labelHideDetails}
@@ -288,6 +290,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           </View>
         )}
         <Appbar.Action
+          style={touchTarget.iconButton}
           icon={glyphs.mockHome}
           onPress={() => dispatch({ type: 'toggleMock' })}
           accessibilityLabel={m.labelHomeScreenPreview}
@@ -446,6 +449,15 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   actionText: { flex: 1, fontSize: 16, fontWeight: '400' },
-  info: { marginLeft: 16, paddingLeft: 8, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // Fills its row, so the author link is a full-height touch target.
+  info: {
+    flex: 1,
+    minHeight: MIN_TOUCH_TARGET,
+    marginLeft: 16,
+    paddingLeft: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   infoText: { flexShrink: 1, fontSize: 14 },
 });

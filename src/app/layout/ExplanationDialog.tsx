@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText, useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
@@ -26,8 +27,20 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
           <Text style={styles.body}>{text?.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => navigation.navigate('help')}>{m.moreInfo}</Button>
-          <Button onPress={onClose}>{okButtonText(m)}</Button>
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={() => navigation.navigate('help')}
+          >
+            {m.moreInfo}
+          </Button>
+          <Button
+            style={touchTarget.textButton}
+            contentStyle={touchTarget.textButtonContent}
+            onPress={onClose}
+          >
+            {okButtonText(m)}
+          </Button>
         </Dialog.Actions>
         <DialogFocus label={text?.title} />
       </Dialog>

@@ -24,6 +24,7 @@ import { restoration } from '#/platform/restoration';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { glyphs } from '#/ui/glyphs';
 import { PopupMenu } from '#/ui/PopupMenu';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
@@ -109,6 +110,7 @@ export function HomeLayout() {
               />
               {page === TAB_HOME ? (
                 <Appbar.Action
+                  style={touchTarget.iconButton}
                   icon={glyphs.menu}
                   onPress={() => setMenuOpen(true)}
                   accessibilityLabel={m.labelMenu}
@@ -119,7 +121,7 @@ export function HomeLayout() {
               ) : (
                 <Appbar.Action
                   icon={glyphs.info}
-                  style={infoFlip}
+                  style={[touchTarget.iconButton, infoFlip]}
                   onPress={() => setExplainedTab(page)}
                   accessibilityLabel={titles[page]}
                   testID="info-button"

@@ -6,6 +6,7 @@ import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { createValueStore } from '#/ui/valueStore';
 
@@ -57,10 +58,20 @@ export function UpdateDialogHost() {
         </Dialog.ScrollArea>
         {dialog.kind === 'notice' && (
           <Dialog.Actions>
-            <Button onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}>
+            <Button
+              style={touchTarget.textButton}
+              contentStyle={touchTarget.textButtonContent}
+              onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}
+            >
               {m.update}
             </Button>
-            <Button onPress={close}>{m.maybeLater}</Button>
+            <Button
+              style={touchTarget.textButton}
+              contentStyle={touchTarget.textButtonContent}
+              onPress={close}
+            >
+              {m.maybeLater}
+            </Button>
           </Dialog.Actions>
         )}
         <DialogFocus
