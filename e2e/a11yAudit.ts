@@ -36,6 +36,9 @@ export async function auditPage(page: Page, screen: string): Promise<Finding[]> 
     : serious;
 }
 
+const OUTSIDE_THE_APP =
+  '[data-testid="dev-panel"], [data-testid="mail-app"], [data-testid="full-screen-ad"], [aria-hidden="true"]';
+
 /** The smallest touch target the app allows, in dp (one CSS pixel at the phone's width). */
 const MIN_TARGET = 48;
 
@@ -45,23 +48,28 @@ const MIN_TARGET = 48;
  * where it is shown.
  */
 async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate((min) => {
-    const selector =
-      'button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="menuitem"]';
-    const out: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      // Disabled controls cannot be hit; the simulated phone's own mail and ad screens are not the app's.
-      if (el.matches('[aria-disabled="true"]')) continue;
-      if (el.closest('[data-testid="dev-panel"], [data-testid="mail-app"], [data-testid="full-screen-ad"], [aria-hidden="true"]')) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
-      if (box.width < min - 0.5 || box.height < min - 0.5) {
-        const name =
-          el.getAttribute('aria-label') ?? el.getAttribute('data-testid') ?? el.innerText.slice(0, 30);
-        out.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  return page.evaluate(
+    ([min, OUTSIDE_THE_APP]) => {
+      const selector =
+        'button, a[href], input, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="menuitem"]';
+      const out: string[] = [];
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        // Disabled controls cannot be hit; the simulated phone's own mail and ad screens are not the app's.
+        if (el.matches('[aria-disabled="true"]')) continue;
+        if (el.closest(OUTSIDE_THE_APP)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+        if (box.width < min - 0.5 || box.height < min - 0.5) {
+          const name =
+            el.getAttribute('aria-label') ??
+            el.getAttribute('data-testid') ??
+            (el.textContent ?? '').slice(0, 30);
+          out.push(`${name} ${Math.round(box.width)}x${Math.round(box.height)}`);
+        }
       }
-    }
-    return out;
-  }, MIN_TARGET);
+      return out;
+    },
+    [MIN_TARGET, OUTSIDE_THE_APP] as const,
+  );
 }

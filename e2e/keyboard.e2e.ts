@@ -18,7 +18,7 @@ const focused = () =>
     const el = document.activeElement as HTMLElement | null;
     return {
       testId: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-      name: el?.getAttribute('aria-label') ?? el?.innerText ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
     };
   });
 
