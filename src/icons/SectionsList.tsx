@@ -96,7 +96,12 @@ function CountCard({ section, onPress }: { section: IconSection; onPress: () => 
       accessibilityRole="button"
       testID={`section-count-${section.title}`}
     >
-      <Text style={[styles.countText, { color: theme.colors.onSurface }]}>
+      {/* Large text shrinks to fit the cell instead of spilling out of it. */}
+      <Text
+        style={[styles.countText, { color: theme.colors.onSurface }]}
+        numberOfLines={2}
+        adjustsFontSizeToFit
+      >
         {sectionCountLabel(m, section.count)}
       </Text>
     </TouchableRipple>

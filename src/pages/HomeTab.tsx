@@ -107,7 +107,8 @@ function IntroCard({ card }: { card: string }) {
   );
 }
 
-function CountsRow({ card }: { card: string }) {
+/** The icon count and wallpapers tiles; a tap selects that tab. */
+export function CountsRow({ card }: { card: string }) {
   const m = useMessages();
   const theme = useTheme();
   const { dispatch } = useLayout();
@@ -215,7 +216,9 @@ const styles = StyleSheet.create({
   countsRow: { flexDirection: 'row' },
   countTile: {
     flex: 1,
-    height: 75,
+    // At least, not exactly: with large text the two lines need more.
+    minHeight: 75,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
