@@ -85,7 +85,8 @@ async function openPack(name: string) {
 /** Opens the first wallpaper of the open pack and answers its name. */
 async function openFirstWallpaper(): Promise<string> {
   const tile = page().getByTestId('wallpaper-tile').first();
-  const name = (await tile.getAttribute('aria-label')) ?? '';
+  // A tile is named "<name> by <author>".
+  const name = ((await tile.getAttribute('aria-label')) ?? '').replace(/ by .*$/, '');
   await tile.click();
   await page().getByTestId('wallpaper-preview').waitFor();
   return name;
@@ -196,7 +197,8 @@ describe('wallpaper preview', () => {
     let before = 0;
     for (let i = 0; i < (await tiles.count()); i++) {
       tile = tiles.nth(i);
-      name = (await tile.getAttribute('aria-label')) ?? '';
+      // A tile is named "<name> by <author>".
+      name = ((await tile.getAttribute('aria-label')) ?? '').replace(/ by .*$/, '');
       const stored = await viewCountOf(name);
       if (stored === null || Number.isInteger(stored)) {
         before = Number(stored ?? 0);
