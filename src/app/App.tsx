@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '#/app/AppRoot';
 import { type StartedApp, startApp } from '#/app/startApp';
 import { DeviceFrame } from '#/platform/DeviceFrame';
+import { restoration } from '#/platform/restoration';
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; error: string } | { kind: 'ready'; app: StartedApp };
 
@@ -20,13 +21,18 @@ export function App() {
       (error: unknown) => setPhase({ kind: 'failed', error: String(error) }),
     );
   }, []);
+  // Saved state may be what made start-up fail, so a retry starts without it.
+  const retry = useCallback(() => {
+    restoration.clear();
+    start();
+  }, [start]);
   useEffect(start, [start]);
 
   return (
     <SafeAreaProvider>
       <DeviceFrame>
         {phase.kind === 'failed' ? (
-          <StartupError error={phase.error} onRetry={start} />
+          <StartupError error={phase.error} onRetry={retry} />
         ) : phase.kind === 'ready' && fontsLoaded ? (
           <AppRoot settings={phase.app.settings} lookup={phase.app.lookup} />
         ) : (

@@ -1,4 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  DAMAGED_TEXTS,
+  FRESH_SCREENS,
+  restoredScreens,
+  WRONG_TYPED_VALUES,
+} from '#/platform/testing/damagedStorage';
 
 let mockRecreated = false;
 jest.mock('#/platform/native/orbisDevice', () => ({
@@ -34,5 +40,44 @@ describe('restoration on Android', () => {
     expect(restoration.restored).toBe(false);
     expect(restoration.get('layout_page')).toBeUndefined();
     expect(await AsyncStorage.getItem('restoration/app')).toBeNull();
+  });
+});
+
+const KEY = 'restoration/app';
+
+/** An activity recreated from saved state, with `stored` as what the last process wrote. */
+async function recreatedWith(stored: string | null) {
+  await AsyncStorage.clear();
+  if (stored !== null) await AsyncStorage.setItem(KEY, stored);
+  return start(true);
+}
+
+describe('Android restoration from damaged storage', () => {
+  test.each(DAMAGED_TEXTS)('a saved scope of %s reads as nothing saved', async (_label, raw) => {
+    const restoration = await recreatedWith(raw);
+    expect(restoration.restored).toBe(false);
+    expect(restoredScreens(restoration)).toEqual(FRESH_SCREENS);
+  });
+
+  test.each(WRONG_TYPED_VALUES)('ids holding %j give every screen its initial values', async (value) => {
+    const ids = ['layout_page', 'wallpapers_home_page', 'wallpaper_pack', 'wallpapers_selected'];
+    const restoration = await recreatedWith(JSON.stringify(Object.fromEntries(ids.map((id) => [id, value]))));
+    expect(restoredScreens(restoration)).toEqual(FRESH_SCREENS);
+  });
+
+  test('ids that only hold null (screens that went away) are not a restart from saved state', async () => {
+    const restoration = await recreatedWith('{"layout_page":null,"wallpapers_selected":null}');
+    expect(restoration.restored).toBe(false);
+  });
+
+  test('a sound save comes back; clearing it, as Retry does, leaves nothing to load', async () => {
+    const restoration = await recreatedWith('{"layout_page":{"page_index":4,"screen4":true}}');
+    expect(restoration.restored).toBe(true);
+    expect(restoredScreens(restoration).layout).toMatchObject({ page_index: 4, screen4: true });
+
+    restoration.clear();
+    await restoration.load();
+    expect(restoration.restored).toBe(false);
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 });

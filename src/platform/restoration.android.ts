@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
 import { orbisDevice } from '#/platform/native/orbisDevice';
 import type { Restoration } from '#/platform/restoration';
+import { readSavedScope } from '#/platform/savedState';
 
 // Values live in memory and are written out when the app goes to the
 // background, which is when Android may kill the process. They are read
@@ -21,8 +22,7 @@ export const restoration: Restoration = {
     values = {};
     if (orbisDevice.wasRecreated()) {
       try {
-        const raw = await AsyncStorage.getItem(KEY);
-        values = raw ? (JSON.parse(raw) as Record<string, unknown>) : {};
+        values = readSavedScope(await AsyncStorage.getItem(KEY));
       } catch {
         values = {};
       }

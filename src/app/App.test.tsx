@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { App } from '#/app/App';
+import { startApp } from '#/app/startApp';
+import { restoration } from '#/platform/restoration';
+
+jest.mock('#/app/startApp', () => ({ startApp: jest.fn() }));
+jest.mock('#/app/AppRoot', () => ({
+  AppRoot: () => require('react').createElement(require('react-native').Text, null, 'app root'),
+}));
+jest.mock('#/platform/restoration', () => ({ restoration: { clear: jest.fn() } }));
+
+// The first render loads the icon font and the UI kit, which is slow on a busy machine.
+const waitLong = { timeout: 15_000 };
+
+test('Retry on the start-up error forgets saved state before starting again', async () => {
+  const calls: string[] = [];
+  jest.mocked(restoration.clear).mockImplementation(() => void calls.push('clear'));
+  jest
+    .mocked(startApp)
+    .mockImplementationOnce(async () => {
+      calls.push('start');
+      throw new TypeError('Cannot convert undefined or null to object');
+    })
+    .mockImplementationOnce(async () => {
+      calls.push('start');
+      return { settings: {}, lookup: {} } as Awaited<ReturnType<typeof startApp>>;
+    });
+
+  render(<App />);
+  expect(
+    await screen.findByText('TypeError: Cannot convert undefined or null to object', {}, waitLong),
+  ).toBeTruthy();
+  expect(calls).toEqual(['start']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(await screen.findByText('app root', {}, waitLong)).toBeTruthy();
+  expect(calls).toEqual(['start', 'clear', 'start']);
+}, 30_000);
