@@ -3,6 +3,8 @@
 // platform. Switches survive a reload (the simulated process kill) through
 // sessionStorage; query parameters set them when a tab starts.
 
+import { readSavedValue } from '#/platform/savedState';
+
 export type DeviceLogEntry = {
   id: number;
   time: number;
@@ -22,7 +24,11 @@ export type DeviceSwitches = {
 /** The images set as the phone's wallpapers, by address; null keeps the stock one. */
 export type DeviceWallpapers = { home: string | null; lock: string | null };
 
-type State = DeviceSwitches & { log: DeviceLogEntry[]; appVisible: boolean; wallpapers: DeviceWallpapers };
+type State = DeviceSwitches & {
+  log: DeviceLogEntry[];
+  appVisible: boolean;
+  wallpapers: DeviceWallpapers;
+};
 
 const STORAGE_KEY = 'simulated_device';
 const listeners = new Set<() => void>();
@@ -39,24 +45,46 @@ function queryParams(): URLSearchParams {
   return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 }
 
-function initialState(): State {
-  const fallback: State = {
-    brightness: 'light',
-    dynamicPalette: false,
-    offline: false,
-    log: [],
-    appVisible: true,
-    wallpapers: { home: null, lock: null },
-  };
-  let state = fallback;
-  const saved = storage()?.getItem(STORAGE_KEY);
-  if (saved) {
-    try {
-      state = { ...fallback, ...(JSON.parse(saved) as Partial<State>) };
-    } catch {
-      state = fallback;
-    }
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function logEntryOf(value: unknown): DeviceLogEntry | null {
+  if (!isRecord(value)) return null;
+  const { id, time, kind, detail } = value;
+  if (
+    !Number.isSafeInteger(id) ||
+    typeof time !== 'number' ||
+    typeof kind !== 'string' ||
+    !isRecord(detail)
+  ) {
+    return null;
   }
+  return { id: id as number, time, kind, detail };
+}
+
+const addressOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * The device as sessionStorage holds it, field by field: the tab's storage
+ * can hold anything (an older build's shape, a hand edit), so each field
+ * of the wrong type gets its default and broken log entries are dropped.
+ */
+export function readStoredDevice(saved: unknown): State {
+  const s = isRecord(saved) ? saved : {};
+  const wallpapers = isRecord(s.wallpapers) ? s.wallpapers : {};
+  const log = Array.isArray(s.log) ? s.log.map(logEntryOf) : [];
+  return {
+    brightness: s.brightness === 'dark' ? 'dark' : 'light',
+    dynamicPalette: s.dynamicPalette === true,
+    offline: s.offline === true,
+    log: log.filter((entry) => entry !== null),
+    appVisible: s.appVisible !== false,
+    wallpapers: { home: addressOrNull(wallpapers.home), lock: addressOrNull(wallpapers.lock) },
+  };
+}
+
+function initialState(): State {
+  const state = readStoredDevice(readSavedValue(storage()?.getItem(STORAGE_KEY)));
   const q = queryParams();
   if (q.has('brightness')) state.brightness = q.get('brightness') === 'dark' ? 'dark' : 'light';
   if (q.has('dynamic')) state.dynamicPalette = q.get('dynamic') === '1';
