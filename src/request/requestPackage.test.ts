@@ -10,6 +10,7 @@ import {
   categoryTitle,
   drawableListDrawable,
   iconRequestFor,
+  MAX_STEM_BYTES,
   type RequestSettings,
   requestBody,
   requestFileStem,
@@ -76,6 +77,42 @@ describe('names from the app name', () => {
     expect(appfilterDrawable(name)).toBe(appfilter);
     expect(drawableListDrawable(name)).toBe(drawableList);
     expect(categoryTitle(name)).toBe(title);
+  });
+});
+
+describe('long app names', () => {
+  const long = [
+    ['250 ASCII letters', 'a'.repeat(250)],
+    ['120 Cyrillic letters', 'ж'.repeat(120)],
+    ['80 emoji', '😀'.repeat(80)],
+    ['250 slashes, each encoded', '\\'.repeat(250)],
+  ];
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  test.each(long)(
+    '%s: every request file fits a file name, and the mail still carries the name',
+    async (_, name) => {
+      const stem = requestFileStem(name);
+      expect(bytes(stem)).toBeLessThanOrEqual(MAX_STEM_BYTES);
+      expect(stem).toMatch(/_[0-9a-f]{8}$/);
+      const files = memoryFiles();
+      const pkg = await buildRequestPackage(notesApp({ appName: name }), {
+        files,
+        index: emptyIndex,
+        settings,
+      });
+      expect(files.written.size).toBe(3);
+      expect(pkg.body).toContain(`App Name : ${name}\n`);
+    },
+  );
+
+  test('long names that only differ at their end stay apart; short ones are not touched', () => {
+    const [a, b] = ['x', 'y'].map((last) => requestFileStem(`${'ж'.repeat(119)}${last}`));
+    expect(a).not.toBe(b);
+    expect(a.slice(0, -8)).toBe(b.slice(0, -8));
+    expect(requestFileStem('a'.repeat(MAX_STEM_BYTES))).toBe('a'.repeat(MAX_STEM_BYTES));
+    // Cut between characters: the kept part is whole letters and whole "%5C" escapes.
+    expect(requestFileStem('\\'.repeat(250))).toMatch(/^(%5C)+_[0-9a-f]{8}$/);
   });
 });
 

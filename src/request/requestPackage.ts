@@ -4,6 +4,7 @@ import { bytesFromBase64 } from '#/platform/base64';
 import type { Files } from '#/platform/files';
 import { devLog } from '#/platform/log';
 import { safeFileName } from '#/platform/safeFileName';
+import { utf8ByteLength } from '#/platform/utf8';
 import {
   activityFromLaunchIntent,
   componentFromLaunchIntent,
@@ -48,15 +49,48 @@ function requestIconBytes(iconBase64: string | null): Uint8Array {
 }
 
 /**
+ * Longest stem in UTF-8 bytes. File systems allow 255 bytes per name (some
+ * encrypted ones about 140); the stem also carries "_icon_request.zip".
+ */
+export const MAX_STEM_BYTES = 100;
+const HASH_LENGTH = 8;
+
+/** FNV-1a over the UTF-8 bytes: short, stable, and spread well enough to tell names apart. */
+function shortHash(text: string): string {
+  let hash = 0x811c9dc5;
+  for (const byte of new TextEncoder().encode(text)) hash = Math.imul(hash ^ byte, 0x01000193);
+  return (hash >>> 0).toString(16).padStart(HASH_LENGTH, '0');
+}
+
+/**
+ * A stem within `MAX_STEM_BYTES`: long ones keep their start, cut between
+ * characters (never inside a "%XX" escape), and end in a hash of the whole
+ * name, so two long names that start alike still get their own files.
+ */
+function boundedStem(stem: string, fullName: string): string {
+  if (utf8ByteLength(stem) <= MAX_STEM_BYTES) return stem;
+  const budget = MAX_STEM_BYTES - HASH_LENGTH - 1;
+  let kept = '';
+  let bytes = 0;
+  for (const [token] of stem.matchAll(/%[0-9A-F]{2}|[\s\S]/gu)) {
+    bytes += utf8ByteLength(token);
+    if (bytes > budget) break;
+    kept += token;
+  }
+  return `${kept}_${shortHash(fullName)}`;
+}
+
+/**
  * Stem of the request's file names. After the usual replacements the stem is
  * made a safe file-name segment, so a label with "\", ".." or control
- * characters cannot write outside the temporary directory; ordinary names
- * such as "notes___pro" are unchanged.
+ * characters cannot write outside the temporary directory, and cut to a
+ * length every file system takes; ordinary names such as "notes___pro" are
+ * unchanged.
  */
 export function requestFileStem(appName: string): string {
   const stem = appName.replace(/[/: •]/g, '_').toLowerCase();
   // A lone surrogate cannot be encoded in a file name; mark it like XML does.
-  return safeFileName(stem.replace(/[\ud800-\udfff]/gu, '\uFFFD'));
+  return boundedStem(safeFileName(stem.replace(/[\ud800-\udfff]/gu, '\uFFFD')), appName);
 }
 
 function baseDrawable(appName: string): string {

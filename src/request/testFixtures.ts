@@ -1,6 +1,13 @@
 import type { Files } from '#/platform/files';
 import type { InstalledApp } from '#/request/types';
 
+/** Rejects a file name longer than the 255 bytes real file systems allow, as they do. */
+function checkNameLength(path: string) {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  if (new TextEncoder().encode(name).length > 255)
+    throw new Error(`ENAMETOOLONG: name too long, open '${path}'`);
+}
+
 /** In-memory files with a log of every call, to check what was written and in which order. */
 export function memoryFiles(tempDir: string | Error = '/tmp/app-cache'): Files & {
   written: Map<string, Uint8Array | string>;
@@ -18,10 +25,12 @@ export function memoryFiles(tempDir: string | Error = '/tmp/app-cache'): Files &
     },
     async writeBytes(path, bytes) {
       calls.push(`writeBytes ${path}`);
+      checkNameLength(path);
       written.set(path, bytes);
     },
     async writeText(path, text) {
       calls.push(`writeText ${path}`);
+      checkNameLength(path);
       written.set(path, text);
     },
     async readBytes(path) {

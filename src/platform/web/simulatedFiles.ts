@@ -2,6 +2,8 @@
 // writes (picked icons, request packages) can be listed and downloaded from
 // the developer panel.
 
+import { utf8ByteLength } from '#/platform/utf8';
+
 const TEMP_DIR = '/data/user/0/com.velko.prism/cache';
 const store = new Map<string, Uint8Array>();
 const listeners = new Set<() => void>();
@@ -10,10 +12,18 @@ function normalise(path: string): string {
   return path.replace(/^file:\/\//, '');
 }
 
+// Android's file systems take at most 255 bytes per name; the phone played here does the same.
+const MAX_NAME_BYTES = 255;
+
 export const simulatedFiles = {
   tempDir: TEMP_DIR,
   write(path: string, bytes: Uint8Array) {
-    store.set(normalise(path), bytes);
+    const at = normalise(path);
+    const name = at.slice(at.lastIndexOf('/') + 1);
+    if (utf8ByteLength(name) > MAX_NAME_BYTES) {
+      throw new Error(`ENAMETOOLONG: name too long, open '${at}'`);
+    }
+    store.set(at, bytes);
     for (const listener of listeners) listener();
   },
   read(path: string): Uint8Array | undefined {
