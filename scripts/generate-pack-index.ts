@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { SaxesParser } from 'saxes';
+import { packGenErrors } from './pack-check/checkPack';
 
 /** Picture types Metro bundles as assets; a drawable in any other form is not seen. */
 const IMAGE_EXTENSIONS = ['.png', '.webp', '.jpg', '.jpeg'];
@@ -329,7 +330,9 @@ function main(): void {
   const packDir = join(root, 'pack');
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
-  const source = renderPackIndex(readPack(packDir), packImport);
+  const pack = readPack(packDir);
+  for (const line of packGenErrors(packDir, new Set(pack.drawables.keys()))) console.error(line);
+  const source = renderPackIndex(pack, packImport);
   if (existsSync(outFile) && readFileSync(outFile, 'utf8') === source) return;
   mkdirSync(dirname(outFile), { recursive: true });
   writeFileSync(outFile, source);

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateAppfilter } from '../bench/generateAppfilter';
+import { packGenErrors } from './pack-check/checkPack';
 
 jest.setTimeout(60_000);
 
@@ -10,14 +11,28 @@ const ROOT = join(__dirname, '..');
 
 type Run = { code: number; stdout: string; stderr: string };
 
-function packCheck(...args: string[]): Promise<Run> {
+function run(command: string, args: string[], cwd: string): Promise<Run> {
   return new Promise((resolve) => {
-    execFile('npx', ['tsx', 'scripts/pack-check.ts', ...args], { cwd: ROOT }, (error, stdout, stderr) => {
+    execFile(command, args, { cwd }, (error, stdout, stderr) => {
       const code = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
       resolve({ code, stdout, stderr });
     });
   });
 }
+
+const packCheck = (...args: string[]) => run('npx', ['tsx', 'scripts/pack-check.ts', ...args], ROOT);
+
+/** The pictures a pack folder needs for the app's own screens (the wallpaper preview's mock home screen). */
+const PREVIEW_PICTURES = ['dialer', 'message', 'browser', 'camera'].map(
+  (name) => `drawable-nodpi/${name}.png`,
+);
+/** Characters other than line feeds that a terminal would act on. */
+const rawControls = (text: string) =>
+  [...text].filter((ch) => {
+    const code = ch.charCodeAt(0);
+    return (code < 0x20 && ch !== '\n') || (code >= 0x7f && code <= 0x9f) || code === 0x202e;
+  });
+const days = (prefix: string) => Array.from({ length: 31 }, (_, i) => `${prefix}${i + 1}`);
 
 const MESSY = `<?xml version="1.0" encoding="utf-8"?>
 <resources>
@@ -33,6 +48,34 @@ const MESSY = `<?xml version="1.0" encoding="utf-8"?>
 </resources>
 `;
 
+const DECOR = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+  <iconback img1="back1" img2="back2" />
+  <iconmask img1="mask" />
+  <iconupon img1="upon" />
+  <scale factor="0.8" />
+  <calendar component="ComponentInfo{com.example.cal/com.example.cal.Main}" prefix="day_" />
+  <item component="ComponentInfo{com.example.notes/com.example.notes.Main}" drawable="notes" />
+</resources>
+`;
+
+const DRAWABLE_XML = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+  <version>1</version>
+  <category title="N" />
+  <item drawable="notes" />
+  <item drawable="gone" />
+</resources>
+`;
+
+// XML 1.1 lets character references carry control characters into names.
+const ESCAPES = `<?xml version="1.1" encoding="utf-8"?>
+<resources>
+  <item component="ComponentInfo{a/a.Main}" drawable="red&#x1B;[31m" />
+  <item component="ComponentInfo{b/b.Main}" drawable="bell&#x7;&#x9B;&#x202E;" />
+</resources>
+`;
+
 let dir: string;
 const path = (...parts: string[]) => join(dir, ...parts);
 function write(file: string, content: string): string {
@@ -45,7 +88,15 @@ beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'pack-check-'));
   write(path('pack', 'appfilter.xml'), MESSY);
   // maps is a .webp: packs ship other picture types than PNG.
-  for (const png of ['drawable-nodpi/notes.png', 'drawable-nodpi/unused.png', 'drawable-xxxhdpi/maps.webp']) {
+  // Backs and calendar days are used by the appfilter even though no item names them.
+  for (const png of [
+    'drawable-nodpi/notes.png',
+    'drawable-nodpi/unused.png',
+    'drawable-xxxhdpi/maps.webp',
+    'drawable-nodpi/iconback.png',
+    ...days('drawable-nodpi/cal_').map((day) => `${day}.png`),
+    ...PREVIEW_PICTURES,
+  ]) {
     write(path('pack', 'res', png), '');
   }
   write(path('pack', 'res', 'drawable-xxxhdpi', 'readme.txt'), '');
@@ -55,39 +106,58 @@ beforeAll(() => {
   write(path('other-root.xml'), '<appfilter><item component="a" drawable="b" /></appfilter>');
   write(path('bare', 'appfilter.xml'), '<resources><item component="a" drawable="b" /></resources>');
   write(path('big.xml'), generateAppfilter(9_000));
+
+  // A pack whose drawables are all used, most of them by elements other than items.
+  write(path('decor', 'appfilter.xml'), DECOR);
+  write(
+    path('decor', 'pack.config.json'),
+    JSON.stringify({ homeTiles: [{ appIcon: 'tile_one' }, { appIcon: 7 }] }),
+  );
+  const decorPictures = ['notes', 'back1', 'back2', 'mask', 'upon', 'tile_one', ...days('day_')].filter(
+    (name) => name !== 'day_15',
+  );
+  for (const name of decorPictures) write(path('decor', 'res', 'drawable-nodpi', `${name}.png`), '');
+  for (const png of PREVIEW_PICTURES) write(path('decor', 'res', png), '');
+  write(path('decor', 'res', 'xml', 'drawable.xml'), DRAWABLE_XML);
+
+  write(path('escapes.xml'), ESCAPES);
+  write(path('broken-pack', 'appfilter.xml'), '<resources><item component="a" drawable="b">');
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('pack check', () => {
-  test.concurrent('reports a messy pack as one JSON object', async () => {
+  test.concurrent('reports a messy pack as one JSON object; a missing drawable is an error', async () => {
     const run = await packCheck('--pack', path('pack'), '--json');
-    expect(run.code).toBe(0);
+    expect(run.code).toBe(1);
     expect(JSON.parse(run.stdout)).toEqual({
       items: 5,
       entries: 4,
-      skipped: [{ position: 3, reason: 'no drawable attribute (has xml="camera")' }],
+      skipped: [{ position: 3, line: 8, reason: 'no drawable attribute (has xml="camera")' }],
       warnings: [
         {
           position: 2,
+          line: 7,
           reason: 'component "ComponentInfo{com.example.maps/com.example.maps.Main" does not end with "}"',
         },
       ],
       duplicateComponents: ['ComponentInfo{com.example.notes/com.example.notes.Main}'],
       distinctDrawables: 3,
       missingDrawables: ['clock'],
+      missingDrawableUses: [{ drawable: 'clock', usedBy: 'item', line: 11 }],
       unusedDrawables: ['unused'],
     });
   });
 
-  test.concurrent('says in the report what was skipped and why', async () => {
+  test.concurrent('says in the report what was skipped and why, by line', async () => {
     const run = await packCheck('--pack', path('pack'));
-    expect(run.code).toBe(0);
+    expect(run.code).toBe(1);
     expect(run.stdout).toContain('items: 5\nentries loaded: 4\n');
-    expect(run.stdout).toContain('skipped items: 1\n  item 3: no drawable attribute (has xml="camera")\n');
+    expect(run.stdout).toContain('skipped items: 1\n  line 8: no drawable attribute (has xml="camera")\n');
     expect(run.stdout).toContain(
-      'item 2: component "ComponentInfo{com.example.maps/com.example.maps.Main" does not end',
+      'line 7: component "ComponentInfo{com.example.maps/com.example.maps.Main" does not end',
     );
-    expect(run.stdout).toContain('drawables missing from the pack: 1\n  clock\n');
+    expect(run.stdout).toContain('error: drawables missing from the pack: 1\n  clock: line 11 (item)\n');
+    expect(run.stdout).toContain('pack drawables nothing uses: 1\n  unused\n');
   });
 
   test.concurrent('takes the appfilter and drawable folders from options', async () => {
@@ -100,26 +170,26 @@ describe('pack check', () => {
       path('extra'),
       '--json',
     );
-    expect(run.code).toBe(0);
+    expect(run.code).toBe(1);
     const report = JSON.parse(run.stdout);
-    expect(report.missingDrawables).toEqual(['notes']);
+    // A loose set of pictures is not a pack folder: the app's own drawables are not asked for.
+    expect(report.missingDrawables).toEqual(['iconback', 'notes', ...days('cal_')].sort());
     expect(report.unusedDrawables).toEqual([]);
   });
 
-  test.concurrent('a pack without drawable folders misses every drawable', async () => {
+  test.concurrent("a pack without drawable folders misses every drawable, the app's own too", async () => {
     const run = await packCheck('--pack', path('bare'), '--json');
-    expect(run.code).toBe(0);
+    expect(run.code).toBe(1);
     expect(JSON.parse(run.stdout)).toMatchObject({
       items: 1,
       entries: 1,
-      missingDrawables: ['b'],
+      missingDrawables: ['b', 'browser', 'camera', 'dialer', 'message'],
       unusedDrawables: [],
     });
   });
 
   test.concurrent('shows progress on a big file', async () => {
     const run = await packCheck('--appfilter', path('big.xml'), '--drawables', path('extra'), '--json');
-    expect(run.code).toBe(0);
     expect(run.stderr).toMatch(/parsing .*big\.xml \(1\.\d MB\)/);
     expect(JSON.parse(run.stdout).items).toBe(9_000);
   });
@@ -131,10 +201,12 @@ describe('pack check', () => {
   ])('%s does not load: exit 1', async (file, reason) => {
     const json = await packCheck('--appfilter', path(file), '--drawables', path('extra'), '--json');
     expect(json.code).toBe(1);
-    expect(JSON.parse(json.stdout)).toMatchObject({ error: expect.stringMatching(reason), entries: 0 });
+    // Without a catalog every drawable would look unused, so there is no list to mislead.
+    expect(JSON.parse(json.stdout)).toEqual({ error: expect.stringMatching(reason), items: 0, entries: 0 });
     const human = await packCheck('--appfilter', path(file), '--drawables', path('extra'));
     expect(human.code).toBe(1);
     expect(human.stderr).toMatch(reason);
+    expect(human.stdout).toBe('');
   });
 
   test.concurrent.each([
@@ -153,5 +225,94 @@ describe('pack check', () => {
     expect(run.code).toBe(2);
     expect(run.stdout).toBe('');
     expect(run.stderr).toMatch(message);
+  });
+});
+
+describe('what a designer is told', () => {
+  test.concurrent('backs, masks, overlays, calendar days and home tiles count as uses', async () => {
+    const run = await packCheck('--pack', path('decor'), '--json');
+    expect(run.code).toBe(1);
+    const report = JSON.parse(run.stdout);
+    expect(report.unusedDrawables).toEqual([]);
+    expect(report.missingDrawables).toEqual(['day_15']);
+    expect(report.missingDrawableUses).toEqual([{ drawable: 'day_15', usedBy: 'calendar', line: 7 }]);
+  });
+
+  test.concurrent('drawable.xml: what it lists that is missing, and what it leaves out', async () => {
+    const run = await packCheck('--pack', path('decor'), '--json');
+    const { drawableXml } = JSON.parse(run.stdout);
+    // Backs, masks, overlays, home tiles and the preview's mock icons are no icons to pick, so
+    // drawable.xml rightly leaves them out.
+    expect(drawableXml).toEqual({
+      path: path('decor', 'res', 'xml', 'drawable.xml'),
+      listed: 2,
+      listedButMissing: [{ drawable: 'gone', usedBy: 'drawable.xml', line: 6 }],
+      notListed: days('day_')
+        .filter((day) => day !== 'day_15')
+        .sort(),
+    });
+    const human = await packCheck('--pack', path('decor'));
+    expect(human.stdout).toContain('listed in drawable.xml but missing from the pack: 1\n  line 6: gone\n');
+  });
+
+  test.concurrent('a drawable.xml that does not load is reported, and the rest of the check stands', async () => {
+    const run = await packCheck('--pack', path('decor'), '--drawable-xml', path('broken.xml'));
+    expect(run.stdout).toMatch(/drawable\.xml: .*broken\.xml does not load: .*unclosed tag/);
+    expect(run.stdout).toContain('day_15: line 7 (calendar)');
+  });
+
+  test.concurrent('control characters in names are shown escaped, never sent to the terminal', async () => {
+    const human = await packCheck('--appfilter', path('escapes.xml'), '--drawables', path('extra'));
+    expect(human.stdout).toContain('  red\\x1B[31m: line 3 (item)\n');
+    expect(human.stdout).toContain('  bell\\x07\\x9B\\u202E: line 4 (item)\n');
+    expect(rawControls(human.stdout)).toEqual([]);
+
+    const json = await packCheck('--appfilter', path('escapes.xml'), '--drawables', path('extra'), '--json');
+    expect(rawControls(json.stdout)).toEqual([]);
+    expect(JSON.parse(json.stdout).missingDrawables).toEqual(['bell\u0007\u009b\u202e', 'red\u001b[31m']);
+  });
+
+  test.concurrent('relative paths are read from the folder the command was run in', async () => {
+    // npm runs the script from the project root; pack/ holds an appfilter.xml of its own.
+    const fromPack = await run(
+      'npm',
+      ['run', '-s', 'pack:check', '--', '--appfilter', 'appfilter.xml', '--json'],
+      join(ROOT, 'pack'),
+    );
+    expect(fromPack.stderr).toBe('');
+    expect(JSON.parse(fromPack.stdout).items).toBeGreaterThan(100);
+    const fromRoot = await run(
+      'npm',
+      ['run', '-s', 'pack:check', '--', '--appfilter', 'appfilter.xml'],
+      ROOT,
+    );
+    expect(fromRoot.code).toBe(2);
+    expect(fromRoot.stderr).toContain('cannot read appfilter.xml');
+  });
+});
+
+describe('pack:gen', () => {
+  test('prints the drawables the appfilter names that the pack lacks', () => {
+    const drawables = new Set(['notes', 'back1', 'back2', 'mask', 'upon', 'tile_one']);
+    const lines = packGenErrors(path('decor'), drawables);
+    expect(lines[0]).toBe(
+      'pack:gen: error: 35 drawables are missing from the pack (broken icons in the app):',
+    );
+    expect(lines).toContain('  day_1: line 7 (calendar)');
+    expect(lines).toContain('  browser: wallpaper preview');
+    expect(lines.at(-1)).toBe('  ... and 15 more (npm run pack:check lists all)');
+    expect(
+      packGenErrors(
+        path('decor'),
+        new Set([...drawables, ...days('day_'), 'dialer', 'message', 'browser', 'camera']),
+      ),
+    ).toEqual([]);
+  });
+
+  test('prints why an appfilter does not load', () => {
+    const lines = packGenErrors(path('broken-pack'), new Set());
+    expect(lines).toEqual([
+      expect.stringMatching(/^pack:gen: error: .*appfilter\.xml does not load: .*unclosed tag/),
+    ]);
   });
 });

@@ -28,6 +28,7 @@ import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
+import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { PreviewSheet } from '#/wallpapers/PreviewSheet';
 import {
   initialPreviewRestorable,
@@ -61,8 +62,6 @@ import {
 } from '#/wallpapers/wallpaperRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
-
-const MOCK_ICONS = ['dialer', 'message', 'browser', 'camera'];
 
 /** Checks the connection for the actions, on opening and after an offline tap; ignored once the preview has gone. */
 function checkConnection(shown: RefObject<boolean>, dispatch: Dispatch<PreviewEvent>): void {
@@ -328,7 +327,7 @@ function MockHomeScreen() {
         <Text style={{ fontSize: width / 12, color: theme.colors.onSurface }}>{date}</Text>
       </View>
       <View style={[styles.flex3, styles.icons]}>
-        {MOCK_ICONS.map((name) => {
+        {MOCK_HOME_ICONS.map((name) => {
           const source = packResources.imageSource(name);
           return (
             <View key={name} style={[styles.iconBox, { width: iconSide, height: iconSide }]}>
