@@ -57,6 +57,20 @@ describe('main layout', () => {
     await s.page.getByTestId('tab-home').click();
   });
 
+  test('a reload over damaged saved state opens the app fresh, not a blank page', async () => {
+    await openApp(s);
+    await s.page.evaluate(() => {
+      sessionStorage.setItem('simulated_device', '{"log":null}');
+      sessionStorage.setItem('app/layout_page', 'null');
+      sessionStorage.setItem('app/wallpapers_home_page', '[1]');
+      localStorage.setItem('prefs:theme', '{"mode":');
+    });
+    await s.page.reload();
+    await s.page.getByTestId('home-layout').waitFor();
+    expect(await title().innerText()).toBe('Orbis 2 Icons');
+    await s.page.evaluate(() => localStorage.removeItem('prefs:theme'));
+  });
+
   test('dark mode chosen on the Icons tab survives a reload', async () => {
     await openApp(s);
     await s.page.getByTestId('tab-icons').click();
