@@ -23,7 +23,11 @@ export function App() {
   }, []);
   // Saved state may be what made start-up fail, so a retry starts without it.
   const retry = useCallback(() => {
-    restoration.clear();
+    try {
+      restoration.clear();
+    } catch {
+      // storage that cannot even be cleared is reported again by the start-up itself
+    }
     start();
   }, [start]);
   useEffect(start, [start]);
