@@ -46,8 +46,9 @@ export type PackLoadFailure = { error: string; items: 0; entries: 0 };
 
 const byName = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-// Backs, masks and overlays are drawn by the launcher, not offered as icons,
-// so a drawable.xml rightly leaves them out.
+// Backs, masks and overlays are drawn by the launcher and tiles and the
+// preview's icons by the app; none is an icon to pick, so a drawable.xml
+// rightly leaves out drawables used only that way.
 const NOT_ICONS = new Set(['iconback', 'iconmask', 'iconupon', 'home tile', 'wallpaper preview']);
 
 function drawableXmlReport(
@@ -63,7 +64,8 @@ function drawableXmlReport(
   }
   const names = new Set(listed.map((item) => item.drawable));
   const icons = new Set(uses.filter((use) => !NOT_ICONS.has(use.usedBy)).map((use) => use.drawable));
-  const decorOnly = (name: string) => !icons.has(name) && uses.some((use) => use.drawable === name);
+  const used = new Set(uses.map((use) => use.drawable));
+  const decorOnly = (name: string) => used.has(name) && !icons.has(name);
   return {
     path: source.path,
     listed: listed.length,
@@ -140,6 +142,8 @@ export function describeUse(use: DrawableUse): string {
   return `line ${use.line}: ${use.drawable === '' ? '(empty name)' : use.drawable}`;
 }
 
+const PLACES_SHOWN = 3;
+
 /** One line per missing drawable with every place that names it: "dialer: line 58 (item), wallpaper preview". */
 export function missingDrawableLines(report: PackReport): string[] {
   const places = new Map<string, string[]>();
@@ -148,9 +152,11 @@ export function missingDrawableLines(report: PackReport): string[] {
     if (list) list.push(whereUsed(use));
     else places.set(use.drawable, [whereUsed(use)]);
   }
-  return report.missingDrawables.map(
-    (name) => `${name === '' ? '(empty name)' : name}: ${(places.get(name) ?? []).join(', ')}`,
-  );
+  return report.missingDrawables.map((name) => {
+    const all = places.get(name) ?? [];
+    const more = all.length > PLACES_SHOWN ? ` and ${all.length - PLACES_SHOWN} more` : '';
+    return `${name === '' ? '(empty name)' : name}: ${all.slice(0, PLACES_SHOWN).join(', ')}${more}`;
+  });
 }
 
 // Names come from the pack's files: control characters (XML 1.1 allows them
