@@ -11,7 +11,7 @@ export type IntentSpec = {
   type?: string;
 };
 
-/** The map the intent launcher receives; "flags" is the OR of the spec's list. */
+/** The map the intent launcher receives; "flags" is the OR of the IntentSpec's flag list. */
 export type IntentMap = {
   action: string;
   flags?: number;

@@ -1,6 +1,6 @@
 import type { IntentSpec } from '#/platform/intentSpec';
 
-/** Starts other apps. Each call converts the spec first, so a bad flag throws before anything is sent. */
+/** Starts other apps. Each call converts the IntentSpec first, so a bad flag throws before anything is sent. */
 export interface Intents {
   /** Starts an activity. Rejects when no app handles the intent. */
   launch(spec: IntentSpec): Promise<void>;

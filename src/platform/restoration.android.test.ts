@@ -81,3 +81,20 @@ describe('Android restoration from damaged storage', () => {
     expect(await AsyncStorage.getItem(KEY)).toBeNull();
   });
 });
+
+describe('saving on the way to the background', () => {
+  test('a second load (start-up Retry) keeps one background listener, not two', async () => {
+    const { AppState } = require('react-native') as typeof import('react-native');
+    const removed: number[] = [];
+    let added = 0;
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation(() => {
+      const id = added++;
+      return { remove: () => removed.push(id) };
+    });
+    const restoration = await start(false);
+    await restoration.load();
+    expect(added).toBe(2);
+    expect(removed).toEqual([0]);
+    spy.mockRestore();
+  });
+});

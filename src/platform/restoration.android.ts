@@ -12,6 +12,7 @@ import { readSavedScope } from '#/platform/savedState';
 const KEY = 'restoration/app';
 let values: Record<string, unknown> = {};
 let wasRestored = false;
+let backgroundSave: { remove(): void } | null = null;
 
 function persist() {
   AsyncStorage.setItem(KEY, JSON.stringify(values)).catch(() => {});
@@ -30,7 +31,9 @@ export const restoration: Restoration = {
       AsyncStorage.removeItem(KEY).catch(() => {});
     }
     wasRestored = Object.keys(values).length > 0;
-    AppState.addEventListener('change', (s) => {
+    // A Retry of start-up loads again: keep one listener, not one per attempt.
+    backgroundSave?.remove();
+    backgroundSave = AppState.addEventListener('change', (s) => {
       if (s === 'background') persist();
     });
   },
