@@ -1,4 +1,5 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
+import { yieldToUi } from '#/app/scheduling';
 import type { IconCatalog, IconEntry } from '#/icons/types';
 import { devLog, errorMessage } from '#/platform/log';
 
@@ -51,19 +52,27 @@ function emptyCatalog(): IconCatalog {
   return { entries: [], packageNames: [], activityNames: [], drawableNames: [] };
 }
 
+// Entry derivation of each parsed catalog, for building the entries a slice at a time.
+const derivers = new WeakMap<IconCatalog, (count: number) => boolean>();
+
 /**
  * Builds the catalog from the two attribute lists. Start-up only needs the
  * drawable names, so entries and the package and activity lists are derived
- * when first read, once.
+ * after it, once: on first read, or in slices through `deriveEntries`.
  */
 function catalogOf(components: readonly string[], drawables: readonly string[]): IconCatalog {
-  let entries: IconEntry[] | undefined;
+  const derived: IconEntry[] = [];
+  const deriveUpTo = (end: number) => {
+    const stop = Math.min(end, components.length);
+    for (let i = derived.length; i < stop; i++) derived.push(iconEntry(components[i], drawables[i]));
+    return derived.length === components.length;
+  };
   let packageNames: string[] | undefined;
   let activityNames: string[] | undefined;
-  return {
+  const catalog: IconCatalog = {
     get entries() {
-      entries ??= components.map((component, i) => iconEntry(component, drawables[i]));
-      return entries;
+      deriveUpTo(components.length);
+      return derived;
     },
     get packageNames() {
       packageNames ??= this.entries.map((entry) => entry.packageName);
@@ -75,6 +84,16 @@ function catalogOf(components: readonly string[], drawables: readonly string[]):
     },
     drawableNames: drawables.slice(),
   };
+  derivers.set(catalog, (count) => deriveUpTo(derived.length + count));
+  return catalog;
+}
+
+/**
+ * Derives up to `count` more entries of a loaded catalog; true once all
+ * are there (always for catalogs made elsewhere, whose entries are plain).
+ */
+export function deriveEntries(catalog: IconCatalog, count: number): boolean {
+  return derivers.get(catalog)?.(count) ?? true;
 }
 
 function skipReason(attributes: Record<string, string>): string {
@@ -111,21 +130,13 @@ function warningsOf(
   return warnings;
 }
 
-/**
- * Reads an appfilter text into the catalog plus what was odd about it.
- * Items without a component or a drawable are skipped rather than failing
- * the file, because real packs carry a few (`xml=` items, typos) and one
- * bad line must not blank the pack. Only `item` elements directly under the
- * root `resources` count; backs, masks, calendars and nested items do not.
- * `onProgress` makes the parse go in chunks and reports the characters done.
- */
-export function parseAppfilter(
-  text: string,
-  onProgress?: (done: number, total: number) => void,
-): AppfilterParse {
-  // The original converter trimmed the text, so leading white space before
-  // the XML declaration must not make the file invalid.
-  const xml = text.trimStart();
+/** Feeds one appfilter text to the parser piece by piece and gives the outcome at the end. */
+type AppfilterReader = {
+  write(piece: string): void;
+  finish(): AppfilterParse;
+};
+
+function appfilterReader(): AppfilterReader {
   const components: string[] = [];
   const drawables: string[] = [];
   const skipped: SkippedItem[] = [];
@@ -135,6 +146,7 @@ export function parseAppfilter(
   // tags are only followed while inside a child of the root, so the common
   // self-closing item costs one handler call.
   let depth = 0;
+  let error: string | undefined;
   const parser = new SaxesParser();
   const onClose = () => {
     if (--depth === 1) parser.off('closetag');
@@ -165,34 +177,91 @@ export function parseAppfilter(
     }
   });
 
-  let error: string | undefined;
-  try {
-    if (onProgress === undefined) {
-      parser.write(xml);
-    } else {
-      for (let start = 0; start < xml.length; start += PROGRESS_CHUNK) {
-        parser.write(xml.slice(start, start + PROGRESS_CHUNK));
-        onProgress(Math.min(start + PROGRESS_CHUNK, xml.length), xml.length);
-      }
-    }
-    parser.close();
-    if (rootName !== 'resources') error = `the root element is <${rootName}>, not <resources>`;
-    else if (items === 0) error = 'no item elements under <resources>';
-  } catch (e) {
-    error = errorMessage(e);
-  }
-  if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
-
-  let warnings: ItemWarning[] | undefined;
   return {
-    catalog: catalogOf(components, drawables),
-    items,
-    skipped,
-    get warnings() {
-      warnings ??= warningsOf(components, drawables, skipped);
-      return warnings;
+    write(piece) {
+      if (error !== undefined) return;
+      try {
+        parser.write(piece);
+      } catch (e) {
+        error = errorMessage(e);
+      }
+    },
+    finish() {
+      if (error === undefined) {
+        try {
+          parser.close();
+          if (rootName !== 'resources') error = `the root element is <${rootName}>, not <resources>`;
+          else if (items === 0) error = 'no item elements under <resources>';
+        } catch (e) {
+          error = errorMessage(e);
+        }
+      }
+      if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
+      let warnings: ItemWarning[] | undefined;
+      return {
+        catalog: catalogOf(components, drawables),
+        items,
+        skipped,
+        get warnings() {
+          warnings ??= warningsOf(components, drawables, skipped);
+          return warnings;
+        },
+      };
     },
   };
+}
+
+// The original converter trimmed the text, so leading white space before
+// the XML declaration must not make the file invalid.
+function prepared(text: string): string {
+  return text.trimStart();
+}
+
+/**
+ * Reads an appfilter text into the catalog plus what was odd about it.
+ * Items without a component or a drawable are skipped rather than failing
+ * the file, because real packs carry a few (`xml=` items, typos) and one
+ * bad line must not blank the pack. Only `item` elements directly under the
+ * root `resources` count; backs, masks, calendars and nested items do not.
+ * `onProgress` makes the parse go in chunks and reports the characters done.
+ */
+export function parseAppfilter(
+  text: string,
+  onProgress?: (done: number, total: number) => void,
+): AppfilterParse {
+  const xml = prepared(text);
+  const reader = appfilterReader();
+  if (onProgress === undefined) {
+    reader.write(xml);
+  } else {
+    for (let start = 0; start < xml.length; start += PROGRESS_CHUNK) {
+      reader.write(xml.slice(start, start + PROGRESS_CHUNK));
+      onProgress(Math.min(start + PROGRESS_CHUNK, xml.length), xml.length);
+    }
+  }
+  return reader.finish();
+}
+
+/** Characters parsed between two yields: a few milliseconds on a slow phone. */
+export const APPFILTER_STEP = 1 << 16;
+
+/**
+ * The same outcome as `parseAppfilter`, parsed a piece at a time with
+ * `pause` awaited between pieces, so a large pack does not hold the UI
+ * thread in one long task during start-up.
+ */
+export async function parseAppfilterInSteps(
+  text: string,
+  pause: () => Promise<void>,
+  step = APPFILTER_STEP,
+): Promise<AppfilterParse> {
+  const xml = prepared(text);
+  const reader = appfilterReader();
+  for (let start = 0; start < xml.length; start += step) {
+    if (start > 0) await pause();
+    reader.write(xml.slice(start, start + step));
+  }
+  return reader.finish();
 }
 
 let loaded: Promise<IconCatalog> | undefined;
@@ -205,7 +274,7 @@ async function load(readText: () => Promise<string>): Promise<IconCatalog> {
     devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
     return emptyCatalog();
   }
-  const parsed = parseAppfilter(text);
+  const parsed = await parseAppfilterInSteps(text, yieldToUi);
   if (parsed.error !== undefined) {
     devLog(`Error loading or parsing appfilter.xml: ${parsed.error}`);
   }

@@ -1,3 +1,4 @@
+import { deriveEntries } from '#/icons/catalog';
 import type {
   IconCatalog,
   IconCategories,
@@ -31,38 +32,48 @@ interface IconIndex {
 }
 
 const indexes = new WeakMap<IconCatalog, IconIndex>();
+const pending = new WeakMap<IconCatalog, Generator<void, IconIndex>>();
+
+/** Entries handled between two pauses of a stepped build: a few milliseconds on a slow phone. */
+const INDEX_STEP = 2000;
 
 /** Lower-cases a name and turns its spaces into "_", so "Google Maps" finds google_maps. */
 export function normaliseIconName(text: string): string {
   return text.toLowerCase().replaceAll(' ', '_');
 }
 
-function indexOf(catalog: IconCatalog): IconIndex {
-  const known = indexes.get(catalog);
-  if (known !== undefined) return known;
+// Builds the index in slices of at most `step` entries, pausing (yield)
+// between them. Run to the end at once it gives the same index.
+function* indexSteps(catalog: IconCatalog, step: number): Generator<void, IconIndex> {
+  while (!deriveEntries(catalog, step)) yield;
   const entries = catalog.entries;
   const seen = new Set<string>();
   const distinct: IconEntry[] = [];
-  for (const entry of entries) {
-    if (seen.has(entry.drawable)) continue;
-    seen.add(entry.drawable);
-    distinct.push(entry);
-  }
   const googleIcons: IconEntry[] = [];
   const letterLists: IconEntry[][] = LETTERS.map(() => []);
   const newGrid: IconEntry[] = [];
-  for (const entry of distinct) {
-    const drawable = entry.drawable;
-    if (drawable.includes('google')) googleIcons.push(entry);
-    const letter = drawable.charCodeAt(0) - 97;
-    if (letter >= 0 && letter < 26) letterLists[letter].push(entry);
-    if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
+  const searchNames: string[] = [];
+  for (let from = 0; from < entries.length; from += step) {
+    if (from > 0) yield;
+    const to = Math.min(from + step, entries.length);
+    for (let i = from; i < to; i++) {
+      const entry = entries[i];
+      const drawable = entry.drawable;
+      if (seen.has(drawable)) continue;
+      seen.add(drawable);
+      distinct.push(entry);
+      searchNames.push(normaliseIconName(drawable));
+      if (drawable.includes('google')) googleIcons.push(entry);
+      const letter = drawable.charCodeAt(0) - 97;
+      if (letter >= 0 && letter < 26) letterLists[letter].push(entry);
+      if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
+    }
   }
   const letterIcons = Object.fromEntries(LETTERS.map((title, i) => [title, letterLists[i]])) as Record<
     LetterTitle,
     IconEntry[]
   >;
-  const index: IconIndex = {
+  return {
     categories: { googleIcons, letterIcons },
     sections: [
       { title: 'New', icons: entries, count: Math.min(entries.length, NEW_LIMIT) },
@@ -71,10 +82,54 @@ function indexOf(catalog: IconCatalog): IconIndex {
     ],
     newGrid,
     distinct,
-    searchNames: distinct.map((entry) => normaliseIconName(entry.drawable)),
+    searchNames,
   };
-  indexes.set(catalog, index);
-  return index;
+}
+
+function stepsOf(catalog: IconCatalog, step: number): Generator<void, IconIndex> {
+  let steps = pending.get(catalog);
+  if (steps === undefined) {
+    steps = indexSteps(catalog, step);
+    pending.set(catalog, steps);
+  }
+  return steps;
+}
+
+/** Runs one slice of the catalog's index build; true once the index is there. */
+function advance(catalog: IconCatalog, step: number): boolean {
+  if (indexes.has(catalog)) return true;
+  const next = stepsOf(catalog, step).next();
+  if (!next.done) return false;
+  indexes.set(catalog, next.value);
+  pending.delete(catalog);
+  return true;
+}
+
+function indexOf(catalog: IconCatalog): IconIndex {
+  // Finishes a stepped build that is under way rather than starting over.
+  while (!advance(catalog, Number.POSITIVE_INFINITY)) {
+    // each pass is one slice of a build that had started in steps
+  }
+  return indexes.get(catalog) as IconIndex;
+}
+
+/** Whether the icons screen's lists are worked out, so showing it costs no build. */
+export function iconIndexReady(catalog: IconCatalog): boolean {
+  return indexes.has(catalog);
+}
+
+/**
+ * Works out the icons screen's lists a slice at a time, awaiting `pause`
+ * between slices, so a 20,000-item pack never holds the UI thread for long.
+ * Several callers may drive the same build; the result is the one the
+ * synchronous readers below give.
+ */
+export async function prepareIconIndex(
+  catalog: IconCatalog,
+  pause: () => Promise<void>,
+  step = INDEX_STEP,
+): Promise<void> {
+  while (!advance(catalog, step)) await pause();
 }
 
 /**

@@ -1,0 +1,131 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type AppfilterParse, parseAppfilter, parseAppfilterInSteps } from '#/icons/catalog';
+import {
+  categoryGridEntries,
+  iconIndexReady,
+  prepareIconIndex,
+  searchIcons,
+  sections,
+} from '#/icons/sections';
+import type { IconCatalog } from '#/icons/types';
+import { generateAppfilter } from '../../bench/generateAppfilter';
+
+// Start-up parses and indexes in slices; everything the app shows must be
+// what the one-shot path gives for the same text.
+
+const samplePack = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const largePack = generateAppfilter(20_000);
+// Characters that a slice boundary can cut in two: a surrogate pair, CRLF,
+// an entity, a comment and a nested item.
+const awkward = [
+  '\r\n  <?xml version="1.0" encoding="utf-8"?>\r\n<resources>\r\n',
+  '  <!-- 🎉 notes -->\r\n',
+  '  <item component="ComponentInfo{com.a/com.a.Main}" drawable="party_🎉" />\r\n',
+  '  <item component="ComponentInfo{com.b&amp;c/com.b.Main}" drawable="b&amp;c" />\r\n',
+  '  <item component="ComponentInfo{com.c/com.c.Main}"><item component="x" drawable="nested" /></item>\r\n',
+  '  <item drawable="no_component" />\r\n',
+  '  <item component="ComponentInfo{com.d/com.d.Main}" drawable="google_d" />\r\n',
+  '</resources>\r\n',
+].join('');
+
+const noPause = async () => {};
+
+function outcome(parse: AppfilterParse) {
+  const { catalog } = parse;
+  return {
+    error: parse.error,
+    items: parse.items,
+    skipped: parse.skipped,
+    warnings: parse.warnings,
+    entries: catalog.entries,
+    packageNames: catalog.packageNames,
+    activityNames: catalog.activityNames,
+    drawableNames: catalog.drawableNames,
+  };
+}
+
+const QUERIES = ['', 'g', 'google', 'Google Maps', 'MAPS', '_', ' ', 'zzz', '🎉', 'b&c', 'notes1'];
+
+function shown(catalog: IconCatalog) {
+  const all = sections(catalog);
+  return {
+    sections: all,
+    grids: all.map((s) => categoryGridEntries(catalog, s.title)),
+    searches: QUERIES.map((q) => searchIcons(catalog, q)),
+  };
+}
+
+describe.each<[string, string, number[]]>([
+  ['the sample pack', samplePack, [1, 97, 4096]],
+  ['a generated 20,000-item pack', largePack, [65_536]],
+  ['text cut inside pairs, entities and CRLF', awkward, [1, 2, 3, 5, 7]],
+])('%s', (_, text, steps) => {
+  const whole = parseAppfilter(text);
+
+  test.each(steps)('parsed in slices of %i characters gives the one-shot outcome', async (step) => {
+    const stepped = await parseAppfilterInSteps(text, noPause, step);
+    expect(outcome(stepped)).toEqual(outcome(whole));
+  });
+
+  test('indexed in slices shows the same sections, grids and searches', async () => {
+    const oneShot = shown(parseAppfilter(text).catalog);
+    const catalog = (await parseAppfilterInSteps(text, noPause)).catalog;
+    await prepareIconIndex(catalog, noPause, 3);
+    expect(iconIndexReady(catalog)).toBe(true);
+    expect(shown(catalog)).toEqual(oneShot);
+  });
+});
+
+describe('errors in slices', () => {
+  test.each([
+    ['not well-formed', '<resources><item component="a" drawable="b"'],
+    ['the wrong root', '<other><item component="a" drawable="b" /></other>'],
+    ['no items', '<resources><iconback img1="x" /></resources>'],
+  ])('%s: the same error and an empty catalog', async (_, text) => {
+    const whole = parseAppfilter(text);
+    expect(whole.error).toBeDefined();
+    expect(outcome(await parseAppfilterInSteps(text, noPause, 4))).toEqual(outcome(whole));
+  });
+});
+
+describe('the stepped index build', () => {
+  test('pauses between slices and is not ready until it has run through', async () => {
+    const catalog = parseAppfilter(generateAppfilter(1_000)).catalog;
+    const slices = Math.ceil(catalog.drawableNames.length / 100);
+    expect(iconIndexReady(catalog)).toBe(false);
+    let pauses = 0;
+    const build = prepareIconIndex(
+      catalog,
+      async () => {
+        pauses++;
+      },
+      100,
+    );
+    expect(iconIndexReady(catalog)).toBe(false);
+    await build;
+    // The entries are derived in slices, then the lists are built in slices.
+    expect(pauses).toBe(2 * (slices - 1));
+    expect(iconIndexReady(catalog)).toBe(true);
+  });
+
+  test('a screen that reads mid-build finishes the same build; other drivers then stop', async () => {
+    const text = generateAppfilter(1_000);
+    const expected = shown(parseAppfilter(text).catalog);
+    const catalog = parseAppfilter(text).catalog;
+    let readMidway: ReturnType<typeof shown> | undefined;
+    let pauses = 0;
+    const slow = prepareIconIndex(
+      catalog,
+      async () => {
+        if (++pauses === 5) readMidway = shown(catalog);
+      },
+      50,
+    );
+    const second = prepareIconIndex(catalog, noPause, 50);
+    await Promise.all([slow, second]);
+    expect(pauses).toBe(5);
+    expect(readMidway).toEqual(expected);
+    expect(shown(catalog)).toEqual(expected);
+  });
+});
