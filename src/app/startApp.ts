@@ -9,7 +9,8 @@ import { runStartup } from '#/app/startup';
 import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
 import { ThemeSettings } from '#/app/theme/themeSettings';
 import { wireUpdateCheck } from '#/app/update/wireUpdateCheck';
-import { loadAppCatalog } from '#/icons/appCatalog';
+import { appCatalog, loadAppCatalog } from '#/icons/appCatalog';
+import { buildIconIndexWhenIdle } from '#/icons/iconIndexSchedule';
 import { backAction } from '#/platform/backAction';
 import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
@@ -30,6 +31,8 @@ export async function startApp(): Promise<StartedApp> {
   // Leaving by back from Home or Icons ends the session: nothing to restore.
   backAction.setLeaveHandler(() => restoration.clear());
   layoutStartHooks.preloadAds = (ctx) => appAdManager.preloadAds({ isAttached: ctx.isAttached });
+  // The icons tab's lists are built while Home sits idle, not at start-up.
+  layoutStartHooks.whenSettled = () => buildIconIndexWhenIdle(appCatalog());
   layoutStartHooks.consentFlow = () =>
     startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId });
   let root: Promise<StartedApp> | undefined;

@@ -19,6 +19,20 @@ jest.mock('#/platform/packResources', () => ({
   packResources: { imageSource: (name: string) => (name === 'gone' ? null : 1) },
 }));
 
+// Counts how often each picture is drawn, and lets a test finish its loading.
+const mockImageRenders = new Map<string, number>();
+const mockLoaders = new Map<string, () => void>();
+jest.mock('expo-image', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    Image: ({ recyclingKey, onLoad }: { recyclingKey: string; onLoad: () => void }) => {
+      mockImageRenders.set(recyclingKey, (mockImageRenders.get(recyclingKey) ?? 0) + 1);
+      mockLoaders.set(recyclingKey, onLoad);
+      return <View testID={`picture-${recyclingKey}`} />;
+    },
+  };
+});
+
 const entries = (n: number): IconEntry[] =>
   Array.from({ length: n }, (_, i) => ({
     component: `ComponentInfo{p${i}/p${i}.Main}`,
@@ -59,5 +73,38 @@ describe('IconGrid', () => {
     expect(screen.queryByTestId('icon-missing-icon_0')).toBeNull();
     fireEvent.press(screen.getByTestId('icon-tile-gone'));
     expect(opened).toEqual(['gone']);
+  });
+
+  describe('redraws', () => {
+    beforeEach(() => {
+      mockImageRenders.clear();
+      mockLoaders.clear();
+    });
+    const drawn = () => [...mockImageRenders.values()].reduce((a, b) => a + b, 0);
+
+    test('a new result list with the same icons redraws no picture', async () => {
+      const onOpen = () => {};
+      const { rerender } = render(<IconGrid entries={entries(40)} onOpen={onOpen} testID="grid" />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      const before = drawn();
+      expect(before).toBeGreaterThan(0);
+      // What a further keystroke gives when the matches stay the same: new arrays, equal entries.
+      rerender(<IconGrid entries={entries(40)} onOpen={onOpen} testID="grid" />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(drawn()).toBe(before);
+    });
+
+    test('a picture that loads drops its placeholder without redrawing any picture', async () => {
+      await renderGrid(<IconGrid entries={entries(10)} onOpen={() => {}} testID="grid" />);
+      const tile = screen.getByTestId('icon-tile-icon_3');
+      const placeholders = () =>
+        tile.findAll((node: { props: { testID?: string } }) => node.props.testID === 'icon-placeholder')
+          .length;
+      expect(placeholders()).toBeGreaterThan(0);
+      const before = drawn();
+      act(() => mockLoaders.get('icon_3')?.());
+      expect(placeholders()).toBe(0);
+      expect(drawn()).toBe(before);
+    });
   });
 });

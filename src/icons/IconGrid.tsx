@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconTile } from '#/icons/IconTile';
 import type { IconEntry } from '#/icons/types';
@@ -7,18 +7,23 @@ import type { IconEntry } from '#/icons/types';
 const COLUMNS = 5;
 const GAP = 8;
 
-function rowsOf(entries: readonly IconEntry[]): (readonly IconEntry[])[] {
-  const rows: (readonly IconEntry[])[] = [];
+type Row = readonly IconEntry[];
+
+function rowsOf(entries: readonly IconEntry[]): Row[] {
+  const rows: Row[] = [];
   for (let i = 0; i < entries.length; i += COLUMNS) rows.push(entries.slice(i, i + COLUMNS));
   return rows;
 }
+
+const keyOf = (row: Row) => row[0].drawable;
 
 /**
  * The five-column grid of the search results and of a section's full grid.
  * Virtualized by rows, so a pack of 20,000 icons scrolls without drawing
  * them all; each row is laid out by flex, so right-to-left languages get
  * mirrored rows on every platform. Entries come without repeated drawables,
- * so the drawable is the key.
+ * so the drawable is the key. `onOpen` should be stable: rows and tiles
+ * that show the same icons are then not redrawn when the entries change.
  */
 export function IconGrid({
   entries,
@@ -30,33 +35,44 @@ export function IconGrid({
   testID: string;
 }) {
   const rows = useMemo(() => rowsOf(entries), [entries]);
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item, index }) => <GridRow row={item} first={index === 0} onOpen={onOpen} />,
+    [onOpen],
+  );
   return (
     <View style={styles.fill} testID={testID}>
       <FlashList
         data={rows}
-        keyExtractor={(row) => row[0].drawable}
+        keyExtractor={keyOf}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => (
-          <View style={[styles.row, index > 0 && styles.rowGap]}>
-            {item.map((entry) => (
-              <IconTile
-                key={entry.drawable}
-                drawable={entry.drawable}
-                style={styles.cell}
-                onPress={() => onOpen(entry.drawable)}
-              />
-            ))}
-            {Array.from({ length: COLUMNS - item.length }, (_, i) => (
-              <View key={`blank-${String(i)}`} style={styles.cell} />
-            ))}
-          </View>
-        )}
+        renderItem={renderRow}
       />
     </View>
   );
 }
+
+type GridRowProps = { row: Row; first: boolean; onOpen: (drawable: string) => void };
+
+// A new search slices new row arrays; a row showing the same drawables is the same row.
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  if (a.first !== b.first || a.onOpen !== b.onOpen || a.row.length !== b.row.length) return false;
+  return a.row.every((entry, i) => entry.drawable === b.row[i].drawable);
+}
+
+const GridRow = memo(function GridRow({ row, first, onOpen }: GridRowProps) {
+  return (
+    <View style={[styles.row, !first && styles.rowGap]}>
+      {row.map((entry) => (
+        <IconTile key={entry.drawable} drawable={entry.drawable} style={styles.cell} onOpen={onOpen} />
+      ))}
+      {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+        <View key={`blank-${String(i)}`} style={styles.cell} />
+      ))}
+    </View>
+  );
+}, sameRow);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

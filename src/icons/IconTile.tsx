@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ComponentProps, memo, useCallback, useMemo, useState } from 'react';
+import {
+  type ImageSourcePropType,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { detailTitle } from '#/icons/iconDetail';
@@ -11,46 +18,29 @@ import { glyphs } from '#/ui/glyphs';
  * One icon of the pack, filling its cell less 2 on every side. A neutral
  * square stands in while the picture loads, and a broken-picture mark when
  * the pack has no drawable of that name, so a bad appfilter line shows
- * instead of leaving a hole in the grid.
+ * instead of leaving a hole in the grid. Memoised: a grid re-render skips
+ * tiles whose drawable and handler are unchanged.
  */
-export function IconTile({
+export const IconTile = memo(function IconTile({
   drawable,
-  onPress,
+  onOpen,
   style,
 }: {
   drawable: string;
-  onPress?: () => void;
+  /** Called with this tile's drawable; keep it stable so tiles are not redrawn. */
+  onOpen?: (drawable: string) => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  const theme = useTheme();
-  const source = packResources.imageSource(drawable);
-  // Grid cells are recycled for other icons, so "loaded" belongs to a name.
-  const [loadedName, setLoadedName] = useState<string | null>(null);
+  const source = useMemo(() => packResources.imageSource(drawable), [drawable]);
+  const press = useCallback(() => onOpen?.(drawable), [onOpen, drawable]);
   const picture =
     source === null ? (
-      <View style={[styles.picture, styles.centre]} testID={`icon-missing-${drawable}`}>
-        <Icon source={glyphs.brokenImage} size={32} color={theme.colors.outline} />
-      </View>
+      <MissingPicture drawable={drawable} />
     ) : (
-      <View style={styles.picture}>
-        {loadedName !== drawable && (
-          <View
-            style={[styles.placeholder, { backgroundColor: withOpacity(theme.colors.onSurface, 0.08) }]}
-          />
-        )}
-        <Image
-          source={source}
-          style={styles.fill}
-          contentFit="contain"
-          // The tile carries the name; the picture itself stays silent.
-          accessibilityLabel=""
-          recyclingKey={drawable}
-          onLoad={() => setLoadedName(drawable)}
-        />
-      </View>
+      <Picture drawable={drawable} source={source} />
     );
   const label = detailTitle(drawable);
-  if (!onPress) {
+  if (!onOpen) {
     return (
       <View style={[styles.cell, style]} accessibilityRole="image" accessibilityLabel={label}>
         {picture}
@@ -60,7 +50,7 @@ export function IconTile({
   return (
     <Pressable
       style={[styles.cell, style]}
-      onPress={onPress}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={`icon-tile-${drawable}`}
@@ -68,7 +58,62 @@ export function IconTile({
       {picture}
     </Pressable>
   );
+});
+
+function MissingPicture({ drawable }: { drawable: string }) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.picture, styles.centre]} testID={`icon-missing-${drawable}`}>
+      <Icon source={glyphs.brokenImage} size={32} color={theme.colors.outline} />
+    </View>
+  );
 }
+
+// The "loaded" flag lives here, so a picture arriving redraws only its
+// placeholder: the image element itself is memoised and stays as it is.
+function Picture({ drawable, source }: { drawable: string; source: ImageSourcePropType }) {
+  // Grid cells are recycled for other icons, so "loaded" belongs to a name.
+  const [loadedName, setLoadedName] = useState<string | null>(null);
+  const onLoad = useCallback(() => setLoadedName(drawable), [drawable]);
+  return (
+    <View style={styles.picture}>
+      {loadedName !== drawable && <Placeholder />}
+      <TileImage source={source} recyclingKey={drawable} onLoad={onLoad} />
+    </View>
+  );
+}
+
+function Placeholder() {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.placeholder, { backgroundColor: withOpacity(theme.colors.onSurface, 0.08) }]}
+      testID="icon-placeholder"
+    />
+  );
+}
+
+const TileImage = memo(function TileImage({
+  source,
+  recyclingKey,
+  onLoad,
+}: {
+  source: ComponentProps<typeof Image>['source'];
+  recyclingKey: string;
+  onLoad: () => void;
+}) {
+  return (
+    <Image
+      source={source}
+      style={styles.fill}
+      contentFit="contain"
+      // The tile carries the name; the picture itself stays silent.
+      accessibilityLabel=""
+      recyclingKey={recyclingKey}
+      onLoad={onLoad}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   cell: { aspectRatio: 1 },

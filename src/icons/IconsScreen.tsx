@@ -1,10 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Searchbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Searchbar, useTheme } from 'react-native-paper';
 import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_ICONS } from '#/app/layout/layoutState';
+import { yieldToUi } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { appCatalog } from '#/icons/appCatalog';
 import { IconDetailDialog } from '#/icons/IconDetailDialog';
@@ -12,8 +23,14 @@ import { IconGrid } from '#/icons/IconGrid';
 import { openIconDetail } from '#/icons/openIconDetail';
 import { readLaunchAction } from '#/icons/picker';
 import { SectionsList } from '#/icons/SectionsList';
-import { categoryGridEntries, searchIcons, sections } from '#/icons/sections';
-import type { IconEntry, SectionTitle } from '#/icons/types';
+import {
+  categoryGridEntries,
+  iconIndexReady,
+  prepareIconIndex,
+  searchIcons,
+  sections,
+} from '#/icons/sections';
+import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';
@@ -25,20 +42,11 @@ const NO_RESULTS: readonly IconEntry[] = [];
  * The icons tab: its own top bar with the search field and the dark-mode
  * toggle, and below it the search results, a section's full grid or the
  * section cards, first match wins. Lives as long as the main layout, so
- * what the user searched or opened is still there after other tabs.
+ * what the user searched or opened is still there after other tabs. It sits
+ * hidden behind Home from start-up, so it draws nothing until first shown.
  */
 export function IconsScreen() {
-  const m = useMessages();
-  const theme = useTheme();
-  // The field aligns by the platform's direction, which the web build does not set.
-  const rtl = isRightToLeft(useLanguage());
-  const catalog = appCatalog();
-  const [text, setText] = useState('');
-  const [results, setResults] = useState(NO_RESULTS);
-  const [openSection, setOpenSection] = useState<SectionTitle | null>(null);
-  const searchRef = useRef<ComponentRef<typeof Searchbar>>(null);
   const attached = useRef(false);
-
   useEffect(() => {
     attached.current = true;
     readLaunchAction(() => attached.current);
@@ -46,28 +54,80 @@ export function IconsScreen() {
       attached.current = false;
     };
   }, []);
-  const allSections = sections(catalog);
 
-  const onSearch = (next: string) => {
-    setText(next);
-    setResults(searchIcons(catalog, next));
-  };
-  const clearSearch = () => {
-    setText('');
-    setResults(NO_RESULTS);
-  };
-  const open = (drawable: string) => {
-    openIconDetail(drawable, { isShown: () => attached.current });
-  };
-  const releaseSearchFocus = () => {
-    if (searchRef.current?.isFocused()) searchRef.current.blur();
-    return false;
-  };
-
-  const showsResults = results.length > 0;
   const { state } = useLayout();
   const focused = useIsFocused();
   const tabActive = state.page_index === TAB_ICONS && focused;
+  const [visited, setVisited] = useState(tabActive);
+  if (tabActive && !visited) setVisited(true);
+
+  return (
+    <View style={styles.screen} testID="icons-screen">
+      {visited && <IconsBrowser tabActive={tabActive} attached={attached} />}
+      <IconDetailDialog />
+    </View>
+  );
+}
+
+/** Whether the catalog's lists are built; starts the build when the tab is shown without them. */
+function useIconIndex(catalog: IconCatalog, tabActive: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  const ready = built || iconIndexReady(catalog);
+  useEffect(() => {
+    if (ready || !tabActive) return;
+    let live = true;
+    prepareIconIndex(catalog, yieldToUi).then(() => {
+      if (live) setBuilt(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [catalog, ready, tabActive]);
+  return ready;
+}
+
+function IconsBrowser({ tabActive, attached }: { tabActive: boolean; attached: RefObject<boolean> }) {
+  const m = useMessages();
+  const theme = useTheme();
+  // The field aligns by the platform's direction, which the web build does not set.
+  const rtl = isRightToLeft(useLanguage());
+  const catalog = appCatalog();
+  const ready = useIconIndex(catalog, tabActive);
+  const [text, setText] = useState('');
+  // The text last searched for; null once cleared, which shows no results,
+  // where an emptied field searches for "" and shows every icon.
+  const [query, setQuery] = useState<string | null>(null);
+  const [openSection, setOpenSection] = useState<SectionTitle | null>(null);
+  const searchRef = useRef<ComponentRef<typeof Searchbar>>(null);
+
+  // The field follows every key at once; the grid follows when React has
+  // time, so typing stays responsive while a large result list renders.
+  const shownQuery = useDeferredValue(query);
+  const results = useMemo(
+    () => (shownQuery === null || !ready ? NO_RESULTS : searchIcons(catalog, shownQuery)),
+    [catalog, shownQuery, ready],
+  );
+
+  const onSearch = useCallback((next: string) => {
+    setText(next);
+    setQuery(next);
+  }, []);
+  const clearSearch = useCallback(() => {
+    setText('');
+    setQuery(null);
+  }, []);
+  const open = useCallback(
+    (drawable: string) => {
+      openIconDetail(drawable, { isShown: () => attached.current });
+    },
+    [attached],
+  );
+  const releaseSearchFocus = useCallback(() => {
+    if (searchRef.current?.isFocused()) searchRef.current.blur();
+    return false;
+  }, []);
+
+  const showsResults = results.length > 0;
   // Armed one render after the tab shows: the layout's own back listener
   // registers in that same render, and this one must come after it to be
   // asked first.
@@ -79,8 +139,26 @@ export function IconsScreen() {
     return true;
   });
 
+  let body: ReactNode;
+  if (!ready) {
+    body = <ActivityIndicator style={styles.waiting} testID="icons-preparing" />;
+  } else if (showsResults) {
+    body = <IconGrid entries={results} onOpen={open} testID="icon-results" />;
+  } else if (openSection !== null) {
+    body = (
+      <IconGrid
+        key={openSection}
+        entries={categoryGridEntries(catalog, openSection)}
+        onOpen={open}
+        testID="icon-section-grid"
+      />
+    );
+  } else {
+    body = <SectionsList sections={sections(catalog)} onOpen={open} onOpenSection={setOpenSection} />;
+  }
+
   return (
-    <View style={styles.screen} testID="icons-screen">
+    <>
       <View style={styles.bar}>
         <Searchbar
           ref={searchRef}
@@ -112,21 +190,9 @@ export function IconsScreen() {
         onStartShouldSetResponderCapture={releaseSearchFocus}
         onMoveShouldSetResponderCapture={releaseSearchFocus}
       >
-        {showsResults ? (
-          <IconGrid entries={results} onOpen={open} testID="icon-results" />
-        ) : openSection !== null ? (
-          <IconGrid
-            key={openSection}
-            entries={categoryGridEntries(catalog, openSection)}
-            onOpen={open}
-            testID="icon-section-grid"
-          />
-        ) : (
-          <SectionsList sections={allSections} onOpen={open} onOpenSection={setOpenSection} />
-        )}
+        {body}
       </View>
-      <IconDetailDialog />
-    </View>
+    </>
   );
 }
 
@@ -136,4 +202,5 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchText: { fontSize: 16 },
   body: { flex: 1 },
+  waiting: { flex: 1 },
 });

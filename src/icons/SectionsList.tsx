@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { sectionCountLabel, useMessages } from '#/app/i18n';
@@ -32,7 +33,7 @@ export function SectionsList({
   );
 }
 
-function SectionCard({
+const SectionCard = memo(function SectionCard({
   section,
   onOpen,
   onOpenSection,
@@ -66,15 +67,10 @@ function SectionCard({
               return place === last && announcesCount ? (
                 <View key={place} style={styles.cell}>
                   <IconTile drawable={entry.drawable} />
-                  <CountCard section={section} onPress={() => onOpenSection(section.title)} />
+                  <CountCard section={section} onOpenSection={onOpenSection} />
                 </View>
               ) : (
-                <IconTile
-                  key={place}
-                  drawable={entry.drawable}
-                  style={styles.cell}
-                  onPress={() => onOpen(entry.drawable)}
-                />
+                <IconTile key={place} drawable={entry.drawable} style={styles.cell} onOpen={onOpen} />
               );
             })}
             {row.length < PREVIEW_COLUMNS && <View style={styles.cell} />}
@@ -83,16 +79,22 @@ function SectionCard({
       </View>
     </View>
   );
-}
+});
 
-function CountCard({ section, onPress }: { section: IconSection; onPress: () => void }) {
+function CountCard({
+  section,
+  onOpenSection,
+}: {
+  section: IconSection;
+  onOpenSection: (title: SectionTitle) => void;
+}) {
   const m = useMessages();
   const theme = useTheme();
   return (
     <TouchableRipple
       style={[styles.countCard, { backgroundColor: withOpacity(theme.colors.surface, 0.9) }]}
       borderless
-      onPress={onPress}
+      onPress={() => onOpenSection(section.title)}
       accessibilityRole="button"
       testID={`section-count-${section.title}`}
     >

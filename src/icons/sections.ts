@@ -118,6 +118,11 @@ export function iconIndexReady(catalog: IconCatalog): boolean {
   return indexes.has(catalog);
 }
 
+/** Runs one slice of the build of the icons screen's lists; true once they are there. */
+export function advanceIconIndex(catalog: IconCatalog): boolean {
+  return advance(catalog, INDEX_STEP);
+}
+
 /**
  * Works out the icons screen's lists a slice at a time, awaiting `pause`
  * between slices, so a 20,000-item pack never holds the UI thread for long.

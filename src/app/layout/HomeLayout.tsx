@@ -61,9 +61,11 @@ export function HomeLayout() {
     layoutStartHooks.updateCheck(ctx).catch(() => {});
     layoutStartHooks.consentFlow().catch(() => {});
     const preload = setTimeout(() => layoutStartHooks.preloadAds(ctx), AD_PRELOAD_DELAY_MS);
+    const stopSettled = layoutStartHooks.whenSettled();
     return () => {
       attached.current = false;
       clearTimeout(preload);
+      stopSettled();
     };
   }, []);
 
