@@ -1,6 +1,9 @@
-// Catalog loading against a bare saxes pass over the same text that only
-// counts items: the loader's own work per item must stay small next to the
-// XML parsing it cannot avoid.
+// What start-up does with the appfilter before Home is interactive (the
+// loader, in its yielding slices, and the drawable names Home reads)
+// against a bare saxes pass over the same text that only counts items: the
+// loader's own work per item must stay small next to the XML parsing it
+// cannot avoid. Entries and the icons index are built after Home (see the
+// icons bench), so they are not part of this.
 import { do_not_optimize } from 'mitata';
 import { SaxesParser } from 'saxes';
 import { loadIconCatalog, resetIconCatalogMemo } from '#/icons/catalog';
@@ -9,7 +12,7 @@ import { alternate, type BenchReport, median } from './report';
 
 const ITEMS = 20_000;
 const WARM_UP = 10;
-const ROUNDS = 40;
+const ROUNDS = 60;
 
 function countItems(text: string): number {
   let items = 0;
@@ -21,14 +24,19 @@ function countItems(text: string): number {
   return items;
 }
 
-async function loadOnce(text: string): Promise<number> {
+// The catalog step of start-up, then what Home takes from the catalog.
+async function startupCatalogWork(text: string): Promise<readonly string[]> {
   resetIconCatalogMemo();
   const catalog = await loadIconCatalog(async () => text);
-  return catalog.drawableNames.length;
+  return catalog.drawableNames.slice();
 }
 
 export default async function catalogBench(): Promise<BenchReport[]> {
   const text = generateAppfilter(ITEMS);
+  const loaded = await startupCatalogWork(text);
+  const loadable = countItems(text) - (text.match(/<item component="[^"]*" xml=/g)?.length ?? 0);
+  if (loaded.length !== loadable) throw new Error(`loaded ${loaded.length} items, expected ${loadable}`);
+
   const timeBare = () => {
     const start = performance.now();
     do_not_optimize(countItems(text));
@@ -36,14 +44,14 @@ export default async function catalogBench(): Promise<BenchReport[]> {
   };
   const timeLoader = async () => {
     const start = performance.now();
-    do_not_optimize(await loadOnce(text));
+    do_not_optimize(await startupCatalogWork(text));
     return performance.now() - start;
   };
   const [bare, loader] = await alternate(timeBare, timeLoader, WARM_UP, ROUNDS);
   const ratio = median(bare) / median(loader);
   return [
     {
-      name: `load appfilter of ${ITEMS} items, throughput vs bare saxes item count`,
+      name: `catalog work before Home for ${ITEMS} items, throughput vs bare saxes item count`,
       ratio,
       target: '>= 0.8',
       ok: ratio >= 0.8,

@@ -1,7 +1,7 @@
 // Ordering a large popularity collection for the "Most Popular" page, against
 // a plain descending sort of the same counts in the same run.
 import { do_not_optimize, measure } from 'mitata';
-import { mostPopularForPage, viewCountOf } from '#/wallpapers/ordering';
+import { MOST_POPULAR_PAGE_LIMIT, mostPopularForPage, viewCountOf } from '#/wallpapers/ordering';
 import type { PopularRecord } from '#/wallpapers/types';
 import type { BenchSuite } from './report';
 
@@ -25,6 +25,17 @@ function collection(): PopularRecord[] {
 const suite: BenchSuite = async () => {
   const records = collection();
   const counts = records.map(viewCountOf);
+  // The page holds the top counts of the plain sort, in its own order.
+  const top = counts
+    .slice()
+    .sort((a, b) => b - a)
+    .slice(0, MOST_POPULAR_PAGE_LIMIT);
+  const pageCounts = mostPopularForPage(records)
+    .map(viewCountOf)
+    .sort((a, b) => b - a);
+  if (pageCounts.length !== top.length || pageCounts.some((count, i) => count !== top[i])) {
+    throw new Error('the page does not hold the top counts of the plain sort');
+  }
   const plain = await measure(() => do_not_optimize(counts.slice().sort((a, b) => b - a)));
   const page = await measure(() => do_not_optimize(mostPopularForPage(records)));
   const ratio = page.p50 / plain.p50;

@@ -1,5 +1,6 @@
 // The request list tests every installed app against the catalog on each
-// rebuild; with a big pack that must stay a hash lookup, not a list scan.
+// rebuild; with a big pack that must stay a hash lookup, not a list scan,
+// measured against a bare Set lookup of names worked out beforehand.
 import { do_not_optimize, measure } from 'mitata';
 import { activityFromLaunchIntent, createThemedIndex } from '#/request/launchComponent';
 import type { InstalledApp } from '#/request/types';
@@ -41,14 +42,19 @@ const suite: BenchSuite = async () => {
   const { activityNames, packageNames } = catalog();
   const apps = installedApps();
   const index = createThemedIndex(activityNames, packageNames);
+  // The least the test can cost: a Set lookup of names worked out beforehand.
   const baselineSet = new Set(activityNames);
+  const launchActivities = apps.map(activityFromLaunchIntent);
 
+  // The first pass reads every app's launch intent; later rebuilds only look up.
+  const firstStart = performance.now();
   const themed = apps.filter((app) => index.isThemed(app)).length;
+  const firstPass = performance.now() - firstStart;
   const expected = apps.filter((app) => activityNames.includes(activityFromLaunchIntent(app))).length;
   if (themed !== expected) throw new Error(`themed ${themed}, list membership gives ${expected}`);
 
   const baselinePass = () => {
-    for (const app of apps) do_not_optimize(baselineSet.has(activityFromLaunchIntent(app)));
+    for (const activity of launchActivities) do_not_optimize(baselineSet.has(activity));
   };
   const indexedPass = () => {
     for (const app of apps) do_not_optimize(index.isThemed(app));
@@ -66,7 +72,7 @@ const suite: BenchSuite = async () => {
     ratio,
     target: `<= ${TARGET}x`,
     ok: ratio <= TARGET,
-    detail: `${themed} themed; Set baseline ${(baseline / 1000).toFixed(1)} µs per pass`,
+    detail: `${themed} themed; Set baseline ${(baseline / 1000).toFixed(1)} µs per pass, first pass ${(firstPass * 1000).toFixed(0)} µs`,
   };
   return [report];
 };

@@ -26,6 +26,12 @@ const WRAPPER_START = 'ComponentInfo{';
 const PROGRESS_CHUNK = 1 << 20;
 
 function unwrap(text: string): string {
+  // Most components are exactly "ComponentInfo{...}": cut the ends instead
+  // of rewriting the text, when the inside has nothing else to delete.
+  const start = text.startsWith(WRAPPER_START) ? WRAPPER_START.length : 0;
+  const end = text.endsWith('}') ? text.length - 1 : text.length;
+  const inside = text.slice(start, end);
+  if (!inside.includes('}') && !inside.includes(WRAPPER_START)) return inside;
   return text.replaceAll(WRAPPER_START, '').replaceAll('}', '');
 }
 
@@ -242,24 +248,36 @@ export function parseAppfilter(
   return reader.finish();
 }
 
-/** Characters parsed between two yields: a few milliseconds on a slow phone. */
-export const APPFILTER_STEP = 1 << 16;
+/** Characters handed to the parser first, before its speed on this device is known. */
+export const APPFILTER_PIECE = 1 << 16;
+/** Parsing time after which the UI thread gets a turn. */
+const SLICE_MS = 8;
 
 /**
  * The same outcome as `parseAppfilter`, parsed a piece at a time with
  * `pause` awaited between pieces, so a large pack does not hold the UI
- * thread in one long task during start-up.
+ * thread in one long task during start-up. Each piece is sized from the
+ * last one's speed to take about `SLICE_MS`, so a fast device is not slowed
+ * by many small writes; `piece` fixes the size instead (tests cut the text
+ * everywhere with it).
  */
 export async function parseAppfilterInSteps(
   text: string,
   pause: () => Promise<void>,
-  step = APPFILTER_STEP,
+  piece?: number,
 ): Promise<AppfilterParse> {
   const xml = prepared(text);
   const reader = appfilterReader();
-  for (let start = 0; start < xml.length; start += step) {
+  let size = piece ?? APPFILTER_PIECE;
+  for (let start = 0; start < xml.length; ) {
     if (start > 0) await pause();
-    reader.write(xml.slice(start, start + step));
+    const began = performance.now();
+    reader.write(xml.slice(start, start + size));
+    start += size;
+    if (piece === undefined) {
+      const took = Math.max(performance.now() - began, 0.5);
+      size = Math.round(Math.min(Math.max((size * SLICE_MS) / took, APPFILTER_PIECE / 4), size * 4));
+    }
   }
   return reader.finish();
 }

@@ -51,6 +51,14 @@ describe('createThemedIndex', () => {
     expect(index.isThemed({ packageName: P, launchIntentText })).toBe(themed);
   });
 
+  test('an app asked again after its launch intent changed gets a fresh answer', () => {
+    const app = { packageName: P, launchIntentText: launch(`${P}/.ui.Main`) };
+    expect(index.isThemed(app)).toBe(true);
+    expect(index.isThemed(app)).toBe(true);
+    app.launchIntentText = launch(`${P}/.ui.Settings`);
+    expect(index.isThemed(app)).toBe(false);
+  });
+
   test('package membership is exact', () => {
     expect(index.isPackageKnown(P)).toBe(true);
     expect(index.isPackageKnown('com.example')).toBe(false);

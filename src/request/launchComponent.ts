@@ -50,8 +50,21 @@ export function createThemedIndex(
 ): ThemedIndex {
   const activities = new Set(activityNames);
   const packages = new Set(packageNames);
+  // The list asks again on every rebuild; the scanned apps do not change,
+  // so each one's launch intent is read once.
+  const launchActivities = new WeakMap<LaunchTarget, LaunchTarget & { activity: string }>();
+  const launchActivity = (app: LaunchTarget) => {
+    const known = launchActivities.get(app);
+    if (known?.launchIntentText === app.launchIntentText && known.packageName === app.packageName) {
+      return known.activity;
+    }
+    const { packageName, launchIntentText } = app;
+    const activity = activityFromLaunchIntent(app);
+    launchActivities.set(app, { packageName, launchIntentText, activity });
+    return activity;
+  };
   return {
-    isThemed: (app) => activities.has(activityFromLaunchIntent(app)),
+    isThemed: (app) => activities.has(launchActivity(app)),
     hasActivity: (activity) => activities.has(activity),
     isPackageKnown: (packageName) => packages.has(packageName),
   };
