@@ -64,8 +64,9 @@ function sameRow(a: GridRowProps, b: GridRowProps): boolean {
 const GridRow = memo(function GridRow({ row, first, onOpen }: GridRowProps) {
   return (
     <View style={[styles.row, !first && styles.rowGap]}>
-      {row.map((entry) => (
-        <IconTile key={entry.drawable} drawable={entry.drawable} style={styles.cell} onOpen={onOpen} />
+      {row.map((entry, column) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: keyed by column, so a row the list recycles for other icons keeps its tiles
+        <IconTile key={column} drawable={entry.drawable} style={styles.cell} onOpen={onOpen} />
       ))}
       {Array.from({ length: COLUMNS - row.length }, (_, i) => (
         <View key={`blank-${String(i)}`} style={styles.cell} />

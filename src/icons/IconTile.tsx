@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { type ComponentProps, memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   type ImageSourcePropType,
   Pressable,
@@ -11,6 +10,7 @@ import {
 import { Icon, useTheme } from 'react-native-paper';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { detailTitle } from '#/icons/iconDetail';
+import { TileImage } from '#/icons/TileImage';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
 
@@ -93,32 +93,9 @@ function Placeholder() {
   );
 }
 
-const TileImage = memo(function TileImage({
-  source,
-  recyclingKey,
-  onLoad,
-}: {
-  source: ComponentProps<typeof Image>['source'];
-  recyclingKey: string;
-  onLoad: () => void;
-}) {
-  return (
-    <Image
-      source={source}
-      style={styles.fill}
-      contentFit="contain"
-      // The tile carries the name; the picture itself stays silent.
-      accessibilityLabel=""
-      recyclingKey={recyclingKey}
-      onLoad={onLoad}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   cell: { aspectRatio: 1 },
   picture: { flex: 1, margin: 2 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   placeholder: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
-  fill: { flex: 1 },
 });
