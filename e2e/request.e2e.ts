@@ -105,7 +105,7 @@ describe('consent', () => {
 });
 
 describe('app list', () => {
-  test('themed and unthemed cards differ, and positions 11 and 23 hold ads instead of apps', async () => {
+  test('themed and unthemed cards differ, and positions 11 and 23 hold ads that shift the apps', async () => {
     await openRequestTab();
     await card(THEMED).waitFor();
     const listing = (await deviceLog(s.page)).find((e) => e.kind === 'getInstalledApps');
@@ -122,9 +122,11 @@ describe('app list', () => {
     expect(await cardAlpha(UNTHEMED)).toBeCloseTo(0.7);
     await scrollTo('request-position-23');
     await s.page.getByTestId('request-position-23').getByTestId('native-ad-slot').waitFor();
-    // The apps those two positions would have shown are left out.
-    expect(await card('com.example.scanner').count()).toBe(0);
-    expect(await card('com.example.hiking').count()).toBe(0);
+    // The apps those two positions would have stood on move one place down.
+    await scrollTo('request-position-12');
+    await card('com.example.scanner').waitFor();
+    await scrollTo('request-position-24');
+    await card('com.example.hiking').waitFor();
   });
 });
 

@@ -115,8 +115,8 @@ describe('wallpapers home and pack page', () => {
     await page().getByText('Most Popular', { exact: true }).waitFor();
     await page().getByText('Selected Wallpaper Pack').waitFor();
     await page().getByTestId('popular-strip').getByRole('button').first().waitFor();
-    // 3 featured packs and 21 in the grid, one of them standing under an ad slot.
-    expect(await page().getByTestId('pack-card').count()).toBe(3 + 20);
+    // 3 featured packs and all 21 of the grid: the ad slot shifts the packs after it.
+    expect(await page().getByTestId('pack-card').count()).toBe(3 + 21);
     await page().getByTestId('pack-card').filter({ hasText: 'Mountain Mist' }).waitFor();
     await shot('wallpapers-home');
   });

@@ -8,14 +8,13 @@ describe('requestListItems', () => {
     [11, []],
     [12, [11]],
     [30, [11, 23]],
-  ])('%i apps: ads at %j, each in place of its app', (count, adPositions) => {
+  ])('%i apps: ads at %j, every app still listed in order', (count, adPositions) => {
     const apps = Array.from({ length: count }, (_, i) => notesApp({ appName: `App ${i}` }));
     const items = requestListItems(apps);
-    expect(items).toHaveLength(count);
+    expect(items).toHaveLength(count + adPositions.length);
     expect(items.filter((item) => item.kind === 'ad').map((item) => item.position)).toEqual(adPositions);
-    for (const item of items) {
-      if (item.kind === 'app') expect(item.app).toBe(apps[item.position]);
-    }
+    expect(items.flatMap((item) => (item.kind === 'app' ? [item.app] : []))).toEqual(apps);
+    expect(items.map((item) => item.position)).toEqual(items.map((_, i) => i));
   });
 });
 

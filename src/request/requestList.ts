@@ -1,3 +1,4 @@
+import { withAdPlaces } from '#/ads/adPlaces';
 import { REQUEST_SENT_MESSAGE } from '#/app/i18n/fixedTexts';
 import type { ConnectionKind } from '#/platform/connectivity';
 import type { SendOutcome } from '#/request/sendRequest';
@@ -11,12 +12,12 @@ export type RequestListItem =
   { kind: 'ad'; position: number } | { kind: 'app'; position: number; app: InstalledApp };
 
 /**
- * The list's positions, one per installed app. An ad takes the place of the
- * app at its position instead of pushing it down, so that app is not shown.
+ * The list's positions. An ad pushes the apps after it down by one place
+ * rather than standing on one, so every installed app can be requested.
  */
 export function requestListItems(apps: readonly InstalledApp[]): RequestListItem[] {
-  return apps.map((app, position) =>
-    position % AD_INTERVAL === AD_INTERVAL - 1 ? { kind: 'ad', position } : { kind: 'app', position, app },
+  return withAdPlaces(apps, AD_INTERVAL).map((place) =>
+    place.kind === 'ad' ? place : { kind: 'app', position: place.position, app: place.item },
   );
 }
 

@@ -8,19 +8,16 @@ const shownOf = (cells: ReturnType<typeof gridCells<number>>) =>
 
 describe('gridCells', () => {
   it.each([
-    ['40 packs on the home grid', 40, HOME_GRID_AD_PERIOD, [15, 31], 38],
-    ['19 wallpapers on a pack page', 19, PACK_GRID_AD_PERIOD, [18], 18],
-    ['18 wallpapers on a pack page', 18, PACK_GRID_AD_PERIOD, [], 18],
-    ['an empty list', 0, PACK_GRID_AD_PERIOD, [], 0],
-  ])('%s', (_name, count, period, ads, shown) => {
+    ['40 packs on the home grid', 40, HOME_GRID_AD_PERIOD, [15, 31]],
+    ['19 wallpapers on a pack page', 19, PACK_GRID_AD_PERIOD, [18]],
+    // No entry after place 18: the grid does not end on an ad.
+    ['18 wallpapers on a pack page', 18, PACK_GRID_AD_PERIOD, []],
+    ['38 wallpapers on a pack page', 38, PACK_GRID_AD_PERIOD, [18, 37]],
+    ['an empty list', 0, PACK_GRID_AD_PERIOD, []],
+  ])('%s: ads at %j, every entry shown once in order', (_name, count, period, ads) => {
     const cells = gridCells(range(count), period);
     expect(adsOf(cells)).toEqual(ads);
-    expect(shownOf(cells)).toHaveLength(shown);
-  });
-
-  it('leaves out the entries the ads stand on', () => {
-    const shown = shownOf(gridCells(range(40), HOME_GRID_AD_PERIOD));
-    expect(shown).not.toContain(15);
-    expect(shown).not.toContain(31);
+    expect(shownOf(cells)).toEqual(range(count));
+    expect(cells.map((cell) => cell.position)).toEqual(range(cells.length));
   });
 });
