@@ -1,10 +1,38 @@
-import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+import { CONSENT_KEY } from '#/request/consent';
+import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
+import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
 
 let s: Session;
 beforeAll(async () => {
   s = await openSession({ locale: 'ar-JO' });
+  // Quick ads, so the gate is ready soon after it opens.
+  await s.page.addInitScript(() => {
+    globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
+  });
 });
 afterAll(() => closeSession(s));
+
+/**
+ * Whether `text`, found inside the element, is drawn with its first
+ * character left of its last one: what a reader sees, not the DOM order.
+ */
+function drawnLeftToRight(testId: string, text: string): Promise<boolean> {
+  return s.page.getByTestId(testId).evaluate((root, wanted) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const box = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        return range.getBoundingClientRect();
+      };
+      return box(at).left < box(at + wanted.length - 1).left;
+    }
+    throw new Error(`"${wanted}" not found`);
+  }, text);
+}
 
 test('an Arabic phone gets Arabic texts laid out right to left', async () => {
   await openApp(s);
@@ -19,4 +47,67 @@ test('an Arabic phone gets Arabic texts laid out right to left', async () => {
   await s.page.getByText('مساعدة').click();
   await s.page.getByTestId('help-page').getByText('كيف أستخدم حزمة الأيقونات؟').waitFor();
   await screenshot(s.page, 'help-arabic');
+});
+
+test('the update notice keeps the English release notes left to right', async () => {
+  await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'newer' });
+  await s.page.evaluate(() => sessionStorage.clear());
+  await s.page.goto(`${s.services.appUrl}/`);
+  const notice = s.page.getByTestId('update-notice');
+  await notice.getByText('يتوفّر تحديث جديد').waitFor();
+  await s.page.waitForTimeout(400);
+  expect(await drawnLeftToRight('update-body', '120 new icons')).toBe(true);
+  // The Arabic sentence around it still reads right to left.
+  expect(await drawnLeftToRight('update-body', 'يمكنك')).toBe(false);
+  await screenshot(s.page, 'update-notice-arabic');
+});
+
+test('the request mail body lays out left to right and reads as sent', async () => {
+  await openApp(s);
+  await s.page.evaluate((key) => localStorage.setItem(key, 'true'), `prefs:${CONSENT_KEY}`);
+  await openApp(s);
+  await s.page.getByTestId('tab-request').click();
+  const list = s.page.getByTestId('request-list');
+  const card = s.page.getByTestId('request-app-com.example.devconsole');
+  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 300));
+    await s.page.waitForTimeout(100);
+  }
+  await card.click();
+  await s.page.getByTestId('reward-gate').waitFor();
+  await s.page.waitForFunction(() => {
+    const label = document.querySelector('[data-testid="reward-gate-watch-text"]');
+    return label !== null && !getComputedStyle(label).color.startsWith('rgba(');
+  });
+  await s.page.getByTestId('reward-gate-watch').click();
+  await s.page.getByTestId('close-ad').click();
+
+  const body = s.page.getByTestId('mail-body');
+  await body.waitFor();
+  expect(await body.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  const sent = (await deviceLog(s.page)).find((e) => e.kind === 'mail')?.detail.body as string;
+  expect(await body.innerText()).toBe(sent);
+  for (const line of sent.split('\n').filter((l) => /^\s*<.*>\s*$/.test(l))) {
+    expect(await drawnLeftToRight('mail-body', line.trim())).toBe(true);
+  }
+  await screenshot(s.page, 'request-mail-arabic');
+});
+
+test('choosing another language while the app runs rebuilds every screen in it', async () => {
+  await openApp(s);
+  await s.page.getByTestId('tab-home').getByText('الرئيسية').first().waitFor();
+  await s.page.getByTestId('menu-button').click();
+  await s.page.getByText('الإعدادات').click();
+  await s.page.getByTestId('settings-page').waitFor();
+  await s.page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['ru-RU', 'en-US'] });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'ru-RU' });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  // The pushed page and the layout beneath it both follow.
+  await s.page.getByTestId('settings-page').getByText('Настройки').first().waitFor();
+  expect(await s.page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+  await s.page.keyboard.press('Escape');
+  await s.page.getByTestId('tab-home').getByText('Главная').first().waitFor();
+  expect(await s.page.getByTestId('top-bar-title').innerText()).toBe('Orbis 2 иконок');
 });

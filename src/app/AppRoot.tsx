@@ -40,7 +40,11 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
   const dark = useIsDark(settings);
   const pair = chooseSchemes(lookup, settings.seedColor, settings.colorSchemeType);
   const theme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
-  const [language] = useState(() => chooseLanguage(deviceLocale.preferredLocales()));
+  // Chosen again whenever the device's languages change; every screen reads it from context.
+  const language = useSyncExternalStore(
+    (l) => deviceLocale.subscribe(l),
+    () => chooseLanguage(deviceLocale.preferredLocales()),
+  );
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
   // After a restart the wallpaper pages come back over the layout; other pages do not.
   const [initialState] = useState(() => {

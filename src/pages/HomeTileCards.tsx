@@ -19,6 +19,7 @@ import { launchQuietly } from '#/pages/launchQuietly';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
+import { ContentText } from '#/ui/BidiText';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { isRecord } from '#/wallpapers/types';
@@ -95,7 +96,6 @@ function TileIcon({ name }: { name: string }) {
 function RotatingSubtitle({ lines }: { lines: [string, string] }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const [index, setIndex] = useState<0 | 1>(0);
-  const dir = useTextDirection();
   useEffect(
     () =>
       startRotatingSubtitle({
@@ -114,9 +114,9 @@ function RotatingSubtitle({ lines }: { lines: [string, string] }) {
   );
   return (
     <Animated.View style={{ opacity }}>
-      <Text style={[styles.subtitle, dir]} numberOfLines={2} testID="sponsor-subtitle">
+      <ContentText style={styles.subtitle} numberOfLines={2} testID="sponsor-subtitle">
         {lines[index]}
-      </Text>
+      </ContentText>
     </Animated.View>
   );
 }
@@ -144,7 +144,6 @@ export function MoreAppsTileCard({
 }) {
   const m = useMessages();
   const theme = useTheme();
-  const dir = useTextDirection();
   const [record, setRecord] = useState<Record<string, unknown> | null>(null);
   useEffect(() => {
     let live = true;
@@ -163,9 +162,9 @@ export function MoreAppsTileCard({
     homeTileSource.countTap(tileTapLabel(tile)).catch(() => {});
   };
   const title = (
-    <Text style={[styles.title, dir]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>
+    <ContentText style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>
       {tile.appName}
-    </Text>
+    </ContentText>
   );
   if (!tile.sponsored) {
     return (

@@ -12,6 +12,7 @@ const MIRROR_ID = 'orbis-rtl-text';
 // web does not. Find the atomic class react-native-web made for the
 // alignment and mirror it under dir=rtl (texts that ask for another
 // alignment keep theirs), and give every text (dir=auto) the page's direction.
+// Text marked dir="ltr" (code, file names) keeps its direction and side.
 const MIRRORED: Record<string, [string, string, string]> = {
   textAlign: ['left', 'text-align', 'right'],
 };
@@ -36,7 +37,7 @@ function mirrorLeftToRightText(): boolean {
       }
       for (const [prop, [value, css, mirrored]] of Object.entries(MIRRORED)) {
         if (rule.style.getPropertyValue(css) === value && !found.has(prop)) {
-          found.set(prop, `[dir="rtl"] ${rule.selectorText}{${css}:${mirrored}}`);
+          found.set(prop, `[dir="rtl"] ${rule.selectorText}:not([dir="ltr"]){${css}:${mirrored}}`);
         }
       }
     }

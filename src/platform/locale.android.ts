@@ -1,5 +1,6 @@
 import { reloadAppAsync } from 'expo';
 import { getLocales } from 'expo-localization';
+import { requireNativeModule } from 'expo-modules-core';
 import { I18nManager } from 'react-native';
 import type { DeviceLocale } from '#/platform/locale';
 
@@ -12,5 +13,14 @@ export const deviceLocale: DeviceLocale = {
     I18nManager.allowRTL(rightToLeft);
     I18nManager.forceRTL(rightToLeft);
     reloadAppAsync().catch(() => {});
+  },
+  subscribe(listener) {
+    // The same native event expo-localization's useLocales listens to; the
+    // activity handles locale changes itself, so the app is not recreated.
+    const subscription = requireNativeModule('ExpoLocalization').addListener(
+      'onLocaleSettingsChanged',
+      listener,
+    );
+    return () => subscription.remove();
   },
 };

@@ -4,6 +4,8 @@ export interface DeviceLocale {
   localeName(): string;
   /** Lays the whole interface out right to left or left to right. */
   applyDirection(rightToLeft: boolean): void;
+  /** Calls `listener` when the user changes the device's languages while the app runs. */
+  subscribe(listener: () => void): () => void;
 }
 
 export declare const deviceLocale: DeviceLocale;

@@ -14,4 +14,8 @@ export const deviceLocale: DeviceLocale = {
   applyDirection(rightToLeft) {
     document.documentElement.dir = rightToLeft ? 'rtl' : 'ltr';
   },
+  subscribe(listener) {
+    window.addEventListener('languagechange', listener);
+    return () => window.removeEventListener('languagechange', listener);
+  },
 };

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { changelogTitle, updateNoticeBody, useMessages } from '#/app/i18n';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
+import { ContentText } from '#/ui/BidiText';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
@@ -49,11 +50,11 @@ export function UpdateDialogHost() {
         </Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView>
-            <Text style={styles.body}>
+            <ContentText style={styles.body} testID="update-body">
               {dialog.kind === 'notice'
                 ? updateNoticeBody(m, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
                 : dialog.releaseNotes}
-            </Text>
+            </ContentText>
           </ScrollView>
         </Dialog.ScrollArea>
         {dialog.kind === 'notice' && (

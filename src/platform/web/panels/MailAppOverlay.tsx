@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { mailApp } from '#/platform/mail.web';
 import { SimulatedFileLink } from '#/platform/web/panels/SimulatedFileLink';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+import { CodeText } from '#/ui/BidiText';
 import { DialogFocus } from '#/ui/DialogFocus';
 
 const LIGHT = { background: '#ffffff', bar: '#f1f3f4', text: '#202124', muted: '#5f6368', line: '#dadce0' };
@@ -23,9 +24,9 @@ function Field({
   return (
     <View style={[styles.field, { borderBottomColor: color.line }]}>
       <Text style={[styles.label, { color: color.muted }]}>{label}</Text>
-      <Text style={[styles.value, { color: color.text }]} testID={testID} selectable>
+      <CodeText style={[styles.value, { color: color.text }]} testID={testID} selectable>
         {value}
-      </Text>
+      </CodeText>
     </View>
   );
 }
@@ -82,9 +83,9 @@ export function MailAppOverlay() {
             </View>
           </View>
         )}
-        <Text style={[styles.body, { color: color.text }]} testID="mail-body" selectable>
+        <CodeText style={[styles.body, { color: color.text }]} testID="mail-body" selectable>
           {draft.body}
-        </Text>
+        </CodeText>
       </ScrollView>
       <DialogFocus />
     </View>

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { mimeTypeOf } from '#/platform/fileType';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
+import { CodeText } from '#/ui/BidiText';
 import { formatSize } from '#/ui/formatSize';
 
 function baseName(path: string): string {
@@ -19,14 +20,15 @@ export function SimulatedFileLink({ path, color, testID }: { path: string; color
     return () => URL.revokeObjectURL(address);
   }, [bytes, path]);
   const name = baseName(path);
-  if (!bytes) return <Text style={[styles.text, { color }]}>{`${name} (missing)`}</Text>;
-  if (!url) return <Text style={[styles.text, { color }]}>{name}</Text>;
+  if (!bytes) return <CodeText style={[styles.text, { color }]}>{`${name} (missing)`}</CodeText>;
+  if (!url) return <CodeText style={[styles.text, { color }]}>{name}</CodeText>;
   return (
     <a
       href={url}
       download={name}
+      dir="ltr"
       data-testid={testID}
-      style={{ color, fontSize: 13, wordBreak: 'break-all' }}
+      style={{ color, fontSize: 13, wordBreak: 'break-all', textAlign: 'left', unicodeBidi: 'isolate' }}
     >
       {`${name} · ${formatSize(bytes.length)}`}
     </a>
