@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { AppState, type AppStateStatus, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
 import type { RewardGateArgs } from '#/ads/rewardGate';
@@ -139,5 +139,30 @@ describe('ApplyScreen pull to refresh', () => {
     jest.advanceTimersByTime(1000);
     expect(isInstalled.mock.calls.length).toBe(asked);
     expect(current).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ApplyScreen back in the foreground', () => {
+  it('asks every tile again, so a launcher installed meanwhile gets its star', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    renderScreen();
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Lawnchair, installed' })).toBeNull();
+    isInstalled.mockResolvedValue(true);
+    const asked = isInstalled.mock.calls.length;
+    act(() => {
+      for (const listener of listeners) listener('background');
+    });
+    expect(isInstalled.mock.calls.length).toBe(asked);
+    act(() => {
+      for (const listener of listeners) listener('active');
+    });
+    await settle();
+    expect(isInstalled.mock.calls.length).toBe(asked * 2);
+    expect(screen.getByRole('button', { name: 'Lawnchair, installed' })).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import { connectivity } from '#/platform/connectivity';
 import { installedApps } from '#/platform/installedApps';
 import { intents } from '#/platform/intents';
 import { useMessageBar } from '#/ui/MessageBar';
+import { useOnForeground } from '#/ui/useOnForeground';
 
 const COLUMNS = 3;
 const GAP = 8;
@@ -83,6 +84,9 @@ export function ApplyScreen() {
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
   }, [checkConnectivity]);
+
+  // Back from a launcher's store page: ask the tiles again, so the stars follow the install.
+  useOnForeground(() => setRefreshKey((key) => key + 1));
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

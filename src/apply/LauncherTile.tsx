@@ -8,9 +8,12 @@ import { launcherIcons } from '#/generated/packIndex';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { installedApps } from '#/platform/installedApps';
 import { glyphs } from '#/ui/glyphs';
+import { physicalLeft } from '#/ui/physicalLeft';
 
 const TILE_HEIGHT = 178;
 const STAR_COLOR = '#FFC107';
+// The star marks the picture's top-left corner in every language.
+const STAR_SIDE = physicalLeft(2);
 
 /** What a tile knows when it is tapped. */
 export type TileState = { installed: boolean; latestConnectivity: ConnectionKind | null };
@@ -66,7 +69,7 @@ export function LauncherTile({
       </View>
       {installed && (
         <View
-          style={styles.star}
+          style={[styles.star, STAR_SIDE]}
           accessibilityRole="image"
           accessibilityLabel={m.launcherInstalled}
           testID="installed-star"
@@ -90,5 +93,5 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   band: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   name: { margin: 6, textAlign: 'center', color: 'rgba(255, 255, 255, 0.7)', fontSize: 17 },
-  star: { position: 'absolute', top: 2, start: 2 },
+  star: { position: 'absolute', top: 2 },
 });
