@@ -82,6 +82,8 @@ describe('main layout', () => {
       const el = document.querySelector('[data-testid="home-layout"]');
       return el && getComputedStyle(el).backgroundColor !== b;
     }, before);
+    // Let the theme's blend finish.
+    await s.page.waitForTimeout(400);
     const toggled = await background();
     await s.page.reload();
     await s.page.getByTestId('home-layout').waitFor();

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '#/app/navigation';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
+import { useThemeTransition } from '#/app/theme/themeTransition';
 import { ThemeSettingsContext, useIsDark } from '#/app/theme/useThemeSettings';
 import { UpdateDialogHost } from '#/app/update/UpdateDialogHost';
 import { AboutPage } from '#/pages/AboutPage';
@@ -38,8 +39,13 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
     () => `${settings.themeMode}/${settings.colorSchemeType}/${settings.seedColor}`,
   );
   const dark = useIsDark(settings);
-  const pair = chooseSchemes(lookup, settings.seedColor, settings.colorSchemeType);
-  const theme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
+  // Kept while the settings stay, so the theme blends only when something changed.
+  const pair = useMemo(
+    () => chooseSchemes(lookup, settings.seedColor, settings.colorSchemeType),
+    [lookup, settings.seedColor, settings.colorSchemeType],
+  );
+  const targetTheme = useMemo(() => paperThemeFrom(dark ? pair.dark : pair.light), [dark, pair]);
+  const theme = useThemeTransition(targetTheme);
   // Chosen again whenever the device's languages change; every screen reads it from context.
   const language = useSyncExternalStore(
     (l) => deviceLocale.subscribe(l),
