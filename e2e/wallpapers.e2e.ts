@@ -217,6 +217,12 @@ describe('wallpaper preview', () => {
         .getByTestId('view-count')
         .evaluate((el) => getComputedStyle(el).opacity),
     ).toBe('0');
+    // The sheet's box blurs the wallpaper behind it.
+    expect(
+      await page()
+        .getByTestId('backdrop-blur')
+        .evaluate((el) => getComputedStyle(el).backdropFilter),
+    ).toBe('blur(16px)');
     await screenshot(page(), 'wallpaper-preview-sheet');
     await until(async () => Number(await viewCountOf(name)) === before + 1);
     // The theme toggle joins the top bar only with the mock home screen.

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useMessages } from '#/app/i18n';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { BackdropBlur } from '#/ui/BackdropBlur';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';
@@ -13,6 +14,7 @@ export const SHEET_OPEN_HEIGHT = 400;
 const TRAVEL = SHEET_OPEN_HEIGHT - SHEET_CLOSED_HEIGHT;
 const LOOK_MS = 750;
 const SNAP_MS = 250;
+const BLUR_RADIUS = 16;
 
 /**
  * The preview's sliding sheet: 75 high when closed, 400 when open, dragged
@@ -21,6 +23,7 @@ const SNAP_MS = 250;
  * where it came to rest; `target` is where it is sent.
  */
 export function PreviewSheet({
+  blurTarget,
   target,
   collapsed,
   onOpenPress,
@@ -29,6 +32,8 @@ export function PreviewSheet({
   onRest,
   children,
 }: {
+  /** What the sheet's box blurs behind it: the wallpaper and the mock home screen. */
+  blurTarget: RefObject<View | null>;
   target: 'open' | 'closed';
   collapsed: boolean;
   onOpenPress: () => void;
@@ -113,6 +118,7 @@ export function PreviewSheet({
         testID="preview-sheet"
       >
         <View style={[styles.box, { height: boxHeight, width: width - 20 }]}>
+          <BackdropBlur target={blurTarget} radius={BLUR_RADIUS} />
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: look }]}>
             <Gradient id="collapsed" color={surface} stops={[0.5, 0.5]} horizontal />
           </Animated.View>

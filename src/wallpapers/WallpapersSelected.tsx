@@ -20,6 +20,7 @@ import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { systemBars } from '#/platform/systemBars';
 import { wallpaper } from '#/platform/wallpaper';
+import { BlurTarget } from '#/ui/BackdropBlur';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { type Glyph, glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
@@ -80,6 +81,7 @@ export function WallpapersSelected({ route, navigation }: Props) {
 function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void }) {
   const m = useMessages();
   const theme = useTheme();
+  const blurTarget = useRef<View>(null);
   const focused = useIsFocused();
   const messageBar = useMessageBar();
   const [state, dispatch] = useReducer(previewReducer, undefined, () =>
@@ -181,27 +183,30 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const collapsed = state.panelCollapsed;
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpaper-preview">
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => dispatch({ type: 'tapBody' })}
-        accessible={false}
-        testID="preview-body"
-      >
-        <WallpaperImage
-          key={state.wallpaper_url}
-          url={state.wallpaper_url}
-          width="100%"
-          height="100%"
-          radius={0}
-          look="full"
-          label={wallpaperPictureLabel(m, state.wallpaper_mame, state.author)}
-          testID="preview-image"
-          onFailed={onPictureFailed}
-          onLoaded={onPictureLoaded}
-        />
-      </Pressable>
-      {state.mockVisible && <MockHomeScreen />}
+      <BlurTarget target={blurTarget} style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => dispatch({ type: 'tapBody' })}
+          accessible={false}
+          testID="preview-body"
+        >
+          <WallpaperImage
+            key={state.wallpaper_url}
+            url={state.wallpaper_url}
+            width="100%"
+            height="100%"
+            radius={0}
+            look="full"
+            label={wallpaperPictureLabel(m, state.wallpaper_mame, state.author)}
+            testID="preview-image"
+            onFailed={onPictureFailed}
+            onLoaded={onPictureLoaded}
+          />
+        </Pressable>
+        {state.mockVisible && <MockHomeScreen />}
+      </BlurTarget>
       <PreviewSheet
+        blurTarget={blurTarget}
         target={state.sheetTarget}
         collapsed={collapsed}
         onOpenPress={() => dispatch({ type: 'handleOpen' })}
