@@ -14,8 +14,9 @@ const dark = {
 
 describe('lerpTheme', () => {
   test.each<[number, string, string, boolean]>([
-    [0, 'rgba(255, 255, 255, 1)', 'rgba(255, 255, 255, 1)', false],
-    [0.5, 'rgba(128, 128, 128, 1)', 'rgba(128, 128, 128, 0.75)', true],
+    [0, '#ffffff', '#ffffff', false],
+    // Opaque blends stay "#rrggbb", which the screens' tints parse.
+    [0.5, '#808080', 'rgba(128, 128, 128, 0.75)', true],
     [1, '#000000', 'rgba(0, 0, 0, 0.5)', true],
   ])('at %f', (t, background, surface, isDark) => {
     const theme = lerpTheme(light, dark, t);
@@ -25,7 +26,7 @@ describe('lerpTheme', () => {
   });
 
   it('blends the nested elevation colours too', () => {
-    expect(lerpTheme(light, dark, 0.5).colors.elevation.level1).toMatch(/^rgba\(/);
+    expect(lerpTheme(light, dark, 0.5).colors.elevation.level1).not.toBe(light.colors.elevation.level1);
   });
 });
 
@@ -42,10 +43,10 @@ describe('useThemeTransition', () => {
     expect(getByTestId('bg').props.children).toBe('#ffffff');
     rerender(<Probe theme={dark} />);
     act(() => jest.advanceTimersByTime(THEME_CHANGE_MS / 2));
-    const [r] = /\d+/.exec(getByTestId('bg').props.children) ?? [];
+    const red = Number.parseInt(String(getByTestId('bg').props.children).slice(1, 3), 16);
     // Half way, give or take the last animation frame.
-    expect(Number(r)).toBeGreaterThan(100);
-    expect(Number(r)).toBeLessThan(150);
+    expect(red).toBeGreaterThan(100);
+    expect(red).toBeLessThan(150);
     act(() => jest.advanceTimersByTime(THEME_CHANGE_MS));
     expect(getByTestId('bg').props.children).toBe('#000000');
   });

@@ -27,6 +27,8 @@ function lerpColor(from: string, to: string, t: number): string {
   if (!a || !b) return to;
   const [r, g, bl] = [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
   const alpha = Math.round((a[3] + (b[3] - a[3]) * t) * 1000) / 1000;
+  // Opaque colours stay in the "#rrggbb" form that the screens tint from.
+  if (alpha === 1) return `#${[r, g, bl].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
 }
 
