@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
 import { openGate } from '#/ads/openRewardGate';
 import type { GateKind, RewardGate } from '#/ads/rewardGate';
@@ -9,7 +9,11 @@ import { animations } from '#/generated/packIndex';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { LottieAnimation } from '#/ui/LottieAnimation';
 import { touchTarget } from '#/ui/touchTarget';
+import { useAnimatedKeyboardInset } from '#/ui/useAnimatedKeyboardInset';
 import { useBackAction } from '#/ui/useBackAction';
+
+// A keyboard coming or going moves the dialog over this long.
+const INSET_ANIMATION_MS = 750;
 
 /** The gate's one sentence, in the user's language. */
 function gateSentence(m: Messages, kind: GateKind, launcherName: string): string {
@@ -53,9 +57,16 @@ function GateDialog({ gate }: { gate: RewardGate }) {
   });
   const animation = animations[gate.animation.split('/').pop() ?? ''];
   const bodyWidth = width * 0.78;
+  const keyboardInset = useAnimatedKeyboardInset(INSET_ANIMATION_MS);
   return (
     <Portal>
-      <View style={[styles.backdrop, gate.position === 'bottom' ? styles.bottom : styles.centre]}>
+      <Animated.View
+        style={[
+          styles.backdrop,
+          gate.position === 'bottom' ? styles.bottom : styles.centre,
+          { marginBottom: keyboardInset },
+        ]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => gate.cancel()}
@@ -108,7 +119,7 @@ function GateDialog({ gate }: { gate: RewardGate }) {
           </View>
           <DialogFocus label={gateSentence(m, gate.kind, gate.launcherName)} />
         </View>
-      </View>
+      </Animated.View>
     </Portal>
   );
 }
