@@ -130,6 +130,32 @@ describe('wallpapers home and pack page', () => {
     await screenshot(page(), 'wallpaper-pack');
   });
 
+  test('thumbnails are decoded at most 1200 pixels high, however tall the file', async () => {
+    // Every thumbnail answered with a full-size 1080x2400 picture.
+    const thumbs = (url: URL) => url.pathname.includes('/feeds/thumbs/');
+    await page().route(thumbs, async (route) => {
+      const full = await route.fetch({ url: route.request().url().replace('/thumbs/', '/images/') });
+      await route.fulfill({ response: full });
+    });
+    try {
+      await openWallpapersTab();
+      await openPack('Galaxy');
+      const img = page().getByTestId('wallpaper-tile').first().locator('img');
+      await img.waitFor({ state: 'attached' });
+      await page().waitForFunction(
+        (el) => el instanceof HTMLImageElement && el.naturalHeight > 0,
+        await img.elementHandle(),
+      );
+      const size = await img.evaluate((el) => [
+        (el as HTMLImageElement).naturalWidth,
+        (el as HTMLImageElement).naturalHeight,
+      ]);
+      expect(size).toEqual([540, 1200]);
+    } finally {
+      await page().unroute(thumbs);
+    }
+  });
+
   test('a strip tap opens the "Most Popular" page, whose wallpapers show their view count', async () => {
     await openWallpapersTab();
     await tapStrip();

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 import { helpItems, useMessages } from '#/app/i18n';
 import { PageScaffold } from '#/ui/PageScaffold';
@@ -16,6 +16,8 @@ export function HelpPage() {
           </Card.Content>
         </Card>
       ))}
+      {/* Room below the last answer, so it does not end flush with the screen's edge. */}
+      <View style={styles.end} testID="help-end" />
     </PageScaffold>
   );
 }
@@ -25,4 +27,5 @@ const styles = StyleSheet.create({
   content: { gap: 6 },
   question: { fontSize: 16, fontWeight: '600' },
   answer: { fontSize: 15 },
+  end: { height: 10 },
 });

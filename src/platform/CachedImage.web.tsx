@@ -1,13 +1,21 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import type { CachedImageProps } from '#/platform/CachedImage';
-import { displayUri, imageCache } from '#/platform/imageCache.web';
+import { displayUri, imageCache, limitedDisplayUri } from '#/platform/imageCache.web';
 
 /**
  * The browser shows no download progress for an image, so the simulated
  * cache downloads it (reporting progress) and the view shows the cached bytes.
  */
-export function CachedImage({ url, style, transitionMs, onProgress, onLoad, onError }: CachedImageProps) {
+export function CachedImage({
+  url,
+  style,
+  transitionMs,
+  maxHeight,
+  onProgress,
+  onLoad,
+  onError,
+}: CachedImageProps) {
   const [uri, setUri] = useState<string | null>(null);
   const callbacks = useRef({ onProgress, onError });
   callbacks.current = { onProgress, onError };
@@ -16,12 +24,13 @@ export function CachedImage({ url, style, transitionMs, onProgress, onLoad, onEr
     setUri(null);
     imageCache
       .cachedFile(url, (fraction) => live && callbacks.current.onProgress?.(fraction))
-      .then((file) => live && setUri(displayUri(file)))
+      .then((file) => (maxHeight === undefined ? displayUri(file) : limitedDisplayUri(file, maxHeight)))
+      .then((shown) => live && setUri(shown))
       .catch((error: unknown) => live && callbacks.current.onError?.(String(error)));
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, maxHeight]);
   if (uri === null) return null;
   return (
     <Image

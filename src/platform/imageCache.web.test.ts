@@ -1,5 +1,5 @@
 import { files } from '#/platform/files.web';
-import { imageCache } from '#/platform/imageCache.web';
+import { imageCache, limitedSize } from '#/platform/imageCache.web';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 
 const URL_A = 'http://127.0.0.1:9/feeds/images/a.png';
@@ -86,5 +86,16 @@ describe('web image cache', () => {
     expect(simulatedFiles.read(first.path)).toBeUndefined();
     await imageCache.cachedFile(URL_A);
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('limitedSize', () => {
+  test.each([
+    ['shorter than the limit', 1080, 1000, { width: 1080, height: 1000 }],
+    ['exactly the limit', 600, 1200, { width: 600, height: 1200 }],
+    ['a tall wallpaper', 1080, 2400, { width: 540, height: 1200 }],
+    ['a thin strip keeps one pixel', 1, 5000, { width: 1, height: 1200 }],
+  ])('%s', (_name, width, height, size) => {
+    expect(limitedSize(width, height, 1200)).toEqual(size);
   });
 });

@@ -12,6 +12,8 @@ type ProgressListener = (fraction: number | null) => void;
 const entries = new Map<string, CachedImageFile>();
 const downloads = new Map<string, { done: Promise<CachedImageFile>; listeners: Set<ProgressListener> }>();
 const objectUrls = new Map<string, string>();
+// Decoded-and-shrunk copies of images taller than a view's height limit.
+const limitedUrls = new Map<string, Promise<string>>();
 
 // Two FNV-1a passes with different seeds: a short, stable directory name per address.
 function keyOf(url: string): string {
@@ -84,6 +86,9 @@ function revoke(url: string) {
   const objectUrl = objectUrls.get(url);
   if (objectUrl) URL.revokeObjectURL(objectUrl);
   objectUrls.delete(url);
+  const limited = limitedUrls.get(url);
+  limited?.then((u) => u !== objectUrl && URL.revokeObjectURL(u)).catch(() => {});
+  limitedUrls.delete(url);
 }
 
 function blobOf(file: CachedImageFile): Blob {
@@ -103,6 +108,48 @@ export function displayUri(file: CachedImageFile): string {
     objectUrls.set(file.url, objectUrl);
   }
   return objectUrl;
+}
+
+/** The size an image of `width` x `height` is drawn at so that it is at most `maxHeight` high. */
+export function limitedSize(
+  width: number,
+  height: number,
+  maxHeight: number,
+): { width: number; height: number } {
+  if (height <= maxHeight) return { width, height };
+  return { width: Math.max(1, Math.round((width * maxHeight) / height)), height: maxHeight };
+}
+
+/**
+ * Like `displayUri`, for an image no taller than `maxHeight` pixels: a taller
+ * one is decoded once at that height and the smaller copy is shown, as the
+ * phone's cache keeps thumbnails small.
+ */
+export function limitedDisplayUri(file: CachedImageFile, maxHeight: number): Promise<string> {
+  let limited = limitedUrls.get(file.url);
+  if (!limited) {
+    limited = (async () => {
+      const blob = blobOf(file);
+      const full = await createImageBitmap(blob);
+      const size = limitedSize(full.width, full.height, maxHeight);
+      const fits = size.height === full.height;
+      full.close();
+      if (fits) return displayUri(file);
+      const small = await createImageBitmap(blob, {
+        resizeWidth: size.width,
+        resizeHeight: size.height,
+        resizeQuality: 'high',
+      });
+      const canvas = new OffscreenCanvas(size.width, size.height);
+      canvas.getContext('2d')?.drawImage(small, 0, 0);
+      small.close();
+      return URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' }));
+    })();
+    limitedUrls.set(file.url, limited);
+    // A failed decode is not kept: the view reports it and may try again.
+    limited.catch(() => limitedUrls.delete(file.url));
+  }
+  return limited;
 }
 
 /** The image cache of the simulated phone; concurrent requests for one address share a download. */

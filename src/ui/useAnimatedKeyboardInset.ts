@@ -6,8 +6,9 @@ import { Animated, Easing, Keyboard } from 'react-native';
  * `durationMs` on a decelerating curve, so a dialog opened over a search
  * field glides out of the keyboard's way instead of jumping.
  */
+// The web has no keyboard metrics (nor keyboard events).
 export function useAnimatedKeyboardInset(durationMs: number): Animated.Value {
-  const inset = useRef(new Animated.Value(Keyboard.metrics()?.height ?? 0)).current;
+  const inset = useRef(new Animated.Value(Keyboard.metrics?.()?.height ?? 0)).current;
   useEffect(() => {
     const follow = (height: number) =>
       Animated.timing(inset, {

@@ -18,6 +18,9 @@ export type LoadingLook = 'spinner' | 'fraction' | 'full';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+// Covers and thumbnails are never decoded taller than this, however large the file.
+const THUMBNAIL_HEIGHT_LIMIT = 1200;
+
 /**
  * A wallpaper, thumbnail or cover from the image cache, clipped to its box,
  * fading in over a second. On failure its address leaves the cache, so the
@@ -83,6 +86,7 @@ export function WallpaperImage({
           url={url}
           style={StyleSheet.absoluteFill}
           transitionMs={1000}
+          maxHeight={full ? undefined : THUMBNAIL_HEIGHT_LIMIT}
           onProgress={setFraction}
           onLoad={() => {
             setStatus('loaded');
