@@ -11,6 +11,7 @@ import { RewardGateHost } from '#/ads/RewardGateHost';
 import { chooseLanguage, isRightToLeft, LocalizationProvider } from '#/app/i18n';
 import { HomeLayout } from '#/app/layout/HomeLayout';
 import type { RootStackParamList } from '#/app/navigation';
+import { restoredPushedPages, savePushedPages } from '#/app/pushedPages';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
@@ -52,9 +53,9 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
     () => chooseLanguage(deviceLocale.preferredLocales()),
   );
   const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
-  // After a restart the wallpaper pages come back over the layout; other pages do not.
+  // After a restart the pushed pages come back over the layout, as the tabs do.
   const [initialState] = useState(() => {
-    const routes = restoredWallpaperStack();
+    const routes = [...restoredWallpaperStack(), ...restoredPushedPages().map((name) => ({ name }))];
     return routes.length > 0
       ? { index: routes.length, routes: [{ name: 'layout' as const }, ...routes] }
       : undefined;
@@ -87,6 +88,7 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
                 initialState={initialState}
                 theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
                 documentTitle={{ enabled: false }}
+                onStateChange={(state) => state && savePushedPages(state.routes.map((route) => route.name))}
               >
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
                   <Stack.Screen name="layout" component={HomeLayout} />

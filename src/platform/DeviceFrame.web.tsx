@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { pressBack } from '#/platform/backAction.web';
 import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
@@ -17,10 +17,16 @@ function useDevPanelToggle(initial: boolean): [boolean, (v: boolean) => void] {
   return [open, setOpen];
 }
 
+const PANEL_WIDTH = 340;
+// Narrower than this, the panel would squeeze the app: it becomes a drawer over it.
+const SIDE_BY_SIDE_MIN_WIDTH = PANEL_WIDTH + 360;
+
 /** The simulated phone around the app: its home screen when the app is left, and the developer panel. */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const device = useSimulatedDevice();
-  const [panelOpen, setPanelOpen] = useDevPanelToggle(device.param('dev') === '1');
+  const devMode = device.param('dev') === '1';
+  const [panelOpen, setPanelOpen] = useDevPanelToggle(devMode);
+  const drawer = useWindowDimensions().width < SIDE_BY_SIDE_MIN_WIDTH;
   return (
     <View style={styles.frame}>
       <View style={styles.app}>
@@ -45,6 +51,9 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
               <Text style={styles.launcherIconText}>O2</Text>
             </Pressable>
             <Text style={styles.launcherLabel}>Orbis 2 Icons</Text>
+            <Text style={styles.homeHint} testID="home-screen-hint">
+              You left the app. Tap its icon to open it again.
+            </Text>
           </View>
         )}
         {deviceOverlays.map((Overlay, i) => (
@@ -52,7 +61,26 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
           <Overlay key={i} />
         ))}
       </View>
-      {panelOpen && <DevPanel onClose={() => setPanelOpen(false)} />}
+      {panelOpen && drawer && (
+        <Pressable
+          style={styles.scrim}
+          onPress={() => setPanelOpen(false)}
+          accessibilityLabel="Close developer panel"
+          testID="dev-panel-scrim"
+        />
+      )}
+      {panelOpen && <DevPanel drawer={drawer} onClose={() => setPanelOpen(false)} />}
+      {!panelOpen && drawer && devMode && (
+        <Pressable
+          style={styles.drawerHandle}
+          onPress={() => setPanelOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Open developer panel"
+          testID="dev-panel-open"
+        >
+          <Text style={styles.drawerHandleText}>DEV</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -77,14 +105,18 @@ function Toggle({
   );
 }
 
-function DevPanel({ onClose }: { onClose: () => void }) {
+function DevPanel({ drawer, onClose }: { drawer: boolean; onClose: () => void }) {
   const device = useSimulatedDevice();
   const s = device.switches;
   return (
-    <View style={styles.panel} testID="dev-panel" accessibilityLabel="Developer panel">
+    <View
+      style={[styles.panel, drawer && styles.drawerPanel]}
+      testID="dev-panel"
+      accessibilityLabel="Developer panel"
+    >
       <View style={styles.panelHeader}>
         <Text style={styles.panelTitle}>Simulated device</Text>
-        <Pressable accessibilityRole="button" onPress={onClose}>
+        <Pressable accessibilityRole="button" onPress={onClose} testID="dev-panel-close">
           <Text style={styles.toggleText}>Close</Text>
         </Pressable>
       </View>
@@ -145,7 +177,30 @@ const styles = StyleSheet.create({
   },
   launcherIconText: { color: 'white', fontSize: 24, fontWeight: '700' },
   launcherLabel: { color: 'white', marginTop: 8 },
-  panel: { width: 340, backgroundColor: '#1e1e1e', padding: 8, gap: 6 },
+  homeHint: { color: 'rgba(255, 255, 255, 0.8)', marginTop: 24, fontSize: 13, textAlign: 'center' },
+  panel: { width: PANEL_WIDTH, backgroundColor: '#1e1e1e', padding: 8, gap: 6 },
+  drawerPanel: { position: 'absolute', top: 0, bottom: 0, right: 0, maxWidth: '88%', zIndex: 2000 },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    zIndex: 1999,
+  },
+  drawerHandle: {
+    position: 'absolute',
+    right: 0,
+    top: '40%',
+    paddingHorizontal: 6,
+    paddingVertical: 10,
+    backgroundColor: 'rgba(30, 30, 30, 0.85)',
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    zIndex: 1998,
+  },
+  drawerHandleText: { color: '#fff', fontSize: 10, fontWeight: '700' },
   panelHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   panelTitle: { color: '#fff', fontWeight: '700' },
   toggle: { padding: 6, backgroundColor: '#333', borderRadius: 6 },

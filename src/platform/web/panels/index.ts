@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AdNetworkPanel } from '#/platform/web/panels/AdNetworkPanel';
 import { ConsentFormOverlay } from '#/platform/web/panels/ConsentFormOverlay';
 import { ConsentPanel } from '#/platform/web/panels/ConsentPanel';
+import { ExternalOpenOverlay } from '#/platform/web/panels/ExternalOpenOverlay';
 import { FullScreenAdOverlay } from '#/platform/web/panels/FullScreenAdOverlay';
 import { MailAppOverlay } from '#/platform/web/panels/MailAppOverlay';
 import { MailPanel } from '#/platform/web/panels/MailPanel';
@@ -24,4 +25,5 @@ export const deviceOverlays: ComponentType[] = [
   ConsentFormOverlay,
   MailAppOverlay,
   ShareSheetOverlay,
+  ExternalOpenOverlay,
 ];
