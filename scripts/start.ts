@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { startDevServices } from './dev-services/startDevServices';
 
+const DEFAULT_PORT = 8090;
+
 function openBrowser(url: string) {
   if (process.env.CI || process.env.NO_BROWSER) return;
   const opener =
@@ -13,7 +15,7 @@ function openBrowser(url: string) {
 }
 
 async function main() {
-  const port = Number(process.env.PORT ?? 8090);
+  const port = Number(process.env.PORT ?? DEFAULT_PORT);
   const services = await startDevServices({ distDir: join(__dirname, '..', 'dist'), port });
   const url = `${services.appUrl}/`;
   console.log(`\nOrbis 2 Icons is running at ${url}`);
@@ -27,7 +29,12 @@ async function main() {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error);
+main().catch((error: NodeJS.ErrnoException) => {
+  if (error?.code === 'EADDRINUSE') {
+    const port = Number(process.env.PORT ?? DEFAULT_PORT);
+    console.error(`Port ${port} is already in use: set PORT to a free one, e.g. PORT=${port + 1} npm start`);
+  } else {
+    console.error(error);
+  }
   process.exit(1);
 });
