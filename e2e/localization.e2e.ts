@@ -42,6 +42,13 @@ test('an Arabic phone gets Arabic texts laid out right to left', async () => {
   // The menu button sits at the left edge in right-to-left layout.
   const box = await s.page.getByTestId('menu-button').boundingBox();
   expect(box && box.x < 100).toBe(true);
+  // An English line from the database keeps its full stop at its end.
+  await s.page
+    .getByTestId('sponsor-subtitle')
+    .first()
+    .getByText(/database\.$/)
+    .waitFor();
+  expect(await drawnLeftToRight('sponsor-subtitle', 'database.')).toBe(true);
   await screenshot(s.page, 'home-arabic');
   await s.page.getByTestId('menu-button').click();
   await s.page.getByText('مساعدة').click();
