@@ -103,11 +103,12 @@ describe('apply grid', () => {
     await screenshot(s.page, 'apply-dark');
     await openApplyTab({ lang: 'ar' });
     await s.page.getByTestId('installed-star').first().waitFor();
-    // Right to left: the first tile sits at the right edge, its star in the top-right corner.
+    // Right to left: the first tile sits at the right edge; its star stays in the top-left corner.
     const nova = await tile('Nova').boundingBox();
     const star = await tile('Nova').getByTestId('installed-star').boundingBox();
     expect(nova && nova.x > 200).toBe(true);
-    expect(nova && star && star.x > nova.x + nova.width / 2).toBe(true);
+    expect(nova && star && star.x - nova.x).toBeLessThan(10);
+    expect(nova && star && star.y - nova.y).toBeLessThan(10);
     await screenshot(s.page, 'apply-arabic');
   });
 });

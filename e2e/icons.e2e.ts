@@ -118,10 +118,14 @@ describe('icons tab', () => {
 
 describe('icon picker', () => {
   test('offline, a tap hands the icon back at once and the file is in the temporary directory', async () => {
-    await openIconsTab({ action: 'PICK', offline: '1', dev: '1' });
+    await openApp(s, { action: 'PICK', offline: '1', dev: '1' });
+    // At phone width the panel is a drawer over the app: put it aside for the pick.
+    await s.page.getByTestId('dev-panel-close').click();
+    await s.page.getByTestId('tab-icons').click();
     await tile('google_maps').first().click();
     await waitForPick();
     expect(await pickResults()).toEqual([`file://${TEMP_DIR}/google_maps.png`]);
+    await s.page.getByTestId('dev-panel-open').click();
     await s.page.getByTestId('dev-file-google_maps.png').waitFor();
     await screenshot(s.page, 'icons-pick-dev-panel');
     expect(await s.page.getByTestId('icon-detail').count()).toBe(0);

@@ -118,17 +118,3 @@ test('choosing another language while the app runs rebuilds every screen in it',
   await s.page.getByTestId('tab-home').getByText('Главная').first().waitFor();
   expect(await s.page.getByTestId('top-bar-title').innerText()).toBe('Orbis 2 иконок');
 });
-
-test('the installed star sits at the top left of its launcher tile in Arabic too', async () => {
-  await openApp(s);
-  await s.page.getByTestId('tab-apply').click();
-  const star = s.page.getByTestId('installed-star').first();
-  await star.waitFor();
-  const tile = s.page
-    .getByTestId('launcher-tile')
-    .filter({ has: s.page.getByTestId('installed-star') })
-    .first();
-  const [starBox, tileBox] = [await star.boundingBox(), await tile.boundingBox()];
-  expect(starBox && tileBox && starBox.x - tileBox.x).toBeLessThan(10);
-  expect(starBox && tileBox && starBox.y - tileBox.y).toBeLessThan(10);
-});
