@@ -14,9 +14,9 @@ describe('wallpaper grid rows', () => {
   test.each([
     [0, []],
     [4, ['0,1,2', '3']],
-    [19, ['0,1,2', '3,4,5', '6,7,8', '9,10,11', '12,13,14', '15,16,17', 'ad']],
-    // the ad ends a short row; the next row starts after it
-    [21, ['0,1,2', '3,4,5', '6,7,8', '9,10,11', '12,13,14', '15,16,17', 'ad', '19,20']],
+    // the ad takes a row of its own and the records after it move down
+    [19, ['0,1,2', '3,4,5', '6,7,8', '9,10,11', '12,13,14', '15,16,17', 'ad', '18']],
+    [21, ['0,1,2', '3,4,5', '6,7,8', '9,10,11', '12,13,14', '15,16,17', 'ad', '18,19,20']],
   ])('%i records', (n, rows) => {
     expect(shape(n)).toEqual(rows);
   });
