@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import ts from 'typescript';
-import { readPack, renderPackIndex } from './generate-pack-index';
+import { appfilterPath, drawablePath, type PackFilesLayout } from '../src/platform/packFiles';
+import { exportPackFiles } from './export-pack-files';
+import { packFilesLayout, readPack, renderPackIndex } from './generate-pack-index';
 
 // A pack folder with the shapes a pack maker may bring: names that need
 // escaping, a drawable in both density folders, nested SVGs, no wallpaper
@@ -17,6 +19,8 @@ const FILES: Record<string, string> = {
   'res/drawable-nodpi/back\\slash.png': 'b',
   'res/drawable-nodpi/constructor.png': 'c',
   'res/drawable-nodpi/__proto__.png': 'p',
+  'res/drawable-nodpi/Photo.JPEG': 'j',
+  'res/drawable-xxxhdpi/vector.webp': 'w',
   'res/drawable-nodpi/notes.txt': 'not a picture',
   'res/values/colors.xml': '<resources><color name="adaptive_icons_bg">#FFF3EFFA</color></resources>',
   'launcher_icons/ic_launcher_nova.png': 'n',
@@ -82,20 +86,28 @@ describe('pack index', () => {
     return dir;
   };
 
-  test('the generated module compiles and exports every part of the pack', () => {
+  test('the generated module compiles and exports every part of the pack but its large files', () => {
     const warn = jest.fn();
-    const index = evaluate(renderPackIndex(readPack(pack(FILES), warn), '../../pack'));
+    const dir = pack(FILES);
+    const contents = readPack(dir, warn);
+    const source = renderPackIndex(contents, '../../pack', packFilesLayout(contents, dir));
+    const index = evaluate(source);
     expect(warn).not.toHaveBeenCalled();
-    const drawables = index.drawables as Record<string, string>;
-    expect(drawables).toEqual({
-      shared: 'required:../../pack/res/drawable-nodpi/shared.png',
-      only_hi: 'required:../../pack/res/drawable-xxxhdpi/only_hi.png',
-      'it\'s "quoted"': 'required:../../pack/res/drawable-nodpi/it\'s "quoted".png',
-      'back\\slash': 'required:../../pack/res/drawable-nodpi/back\\slash.png',
-      constructor: 'required:../../pack/res/drawable-nodpi/constructor.png',
-      ['__proto__']: 'required:../../pack/res/drawable-nodpi/__proto__.png',
+    expect(Object.fromEntries(contents.drawables)).toEqual({
+      shared: 'res/drawable-nodpi/shared.png',
+      only_hi: 'res/drawable-xxxhdpi/only_hi.png',
+      'it\'s "quoted"': 'res/drawable-nodpi/it\'s "quoted".png',
+      'back\\slash': 'res/drawable-nodpi/back\\slash.png',
+      constructor: 'res/drawable-nodpi/constructor.png',
+      ['__proto__']: 'res/drawable-nodpi/__proto__.png',
+      Photo: 'res/drawable-nodpi/Photo.JPEG',
+      vector: 'res/drawable-xxxhdpi/vector.webp',
     });
-    expect(drawables.toString).toBeUndefined();
+    // Drawables and the appfilter are files beside the export; only the odd picture types are named.
+    expect(source).not.toMatch(/res\/drawable|ComponentInfo/);
+    const { version, drawableTypes } = index.packFiles as PackFilesLayout;
+    expect(version).toMatch(/^[0-9a-f]{16}$/);
+    expect(drawableTypes).toEqual({ Photo: 'jpg', vector: 'webp' });
     expect(index.colors).toEqual({ adaptive_icons_bg: 0xfff3effa });
     expect(index.launcherIcons).toEqual({
       'ic_launcher_nova.png': 'required:../../pack/launcher_icons/ic_launcher_nova.png',
@@ -106,7 +118,6 @@ describe('pack index', () => {
       'icon/telegram.svg': '<svg>"plane"</svg>',
     });
     expect(index.avatar).toBe('required:../../pack/assets/avatar.jpg');
-    expect(index.appfilterXml).toBe(FILES['appfilter.xml']);
     expect(index.wallpaperBrandsJson).toBe('{}');
     expect(index.simulatedDevice).toEqual({
       installedPackages: ['com.teslacoilsw.launcher'],
@@ -125,14 +136,15 @@ describe('pack index', () => {
 
   test('an empty pack folder still gives a module with empty tables, and says the appfilter is missing', () => {
     const warn = jest.fn();
-    const index = evaluate(renderPackIndex(readPack(pack({}), warn), '../../pack'));
+    const dir = pack({});
+    const contents = readPack(dir, warn);
+    const index = evaluate(renderPackIndex(contents, '../../pack', packFilesLayout(contents, dir)));
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/appfilter\.xml is missing/));
     expect(index).toMatchObject({
-      drawables: {},
+      packFiles: { drawableTypes: {} },
       colors: {},
       svgAssets: {},
       avatar: null,
-      appfilterXml: '',
       wallpaperBrandsJson: '{}',
       simulatedDevice: { installedPackages: [], apps: [] },
     });
@@ -159,5 +171,49 @@ describe('pack index', () => {
     const dir = pack({ 'simulated-device.json': JSON.stringify({ installedPackages: [], apps: [app] }) });
     expect(() => readPack(dir, () => {})).toThrow(message);
     expect(() => readPack(dir, () => {})).toThrow(/app 0 \("Broken"\)/);
+  });
+
+  describe('files beside the web export', () => {
+    test('each drawable and the appfilter are placed, byte for byte, where the app addresses them', () => {
+      const dir = pack(FILES);
+      const dist = pack({ 'pack/stale/appfilter.xml': 'old version' });
+      const layout = packFilesLayout(
+        readPack(dir, () => {}),
+        dir,
+      );
+      expect(exportPackFiles(dir, dist)).toBe(9);
+      expect(readFileSync(join(dist, appfilterPath(layout)), 'utf8')).toBe(FILES['appfilter.xml']);
+      for (const [name, file] of readPack(dir, () => {}).drawables) {
+        const path = drawablePath(layout, name)!;
+        expect(path).toMatch(/^pack\/[0-9a-f]{16}\/drawable\/[A-Za-z0-9_~-]+\.(png|jpg|webp)$/);
+        expect(readFileSync(join(dist, path), 'utf8')).toBe(FILES[file]);
+      }
+      expect(existsSync(join(dist, 'pack/stale'))).toBe(false);
+    });
+
+    test.each([
+      ['a drawable changes', 'res/drawable-nodpi/shared.png', 'redrawn'],
+      ['a drawable is added', 'res/drawable-nodpi/new_icon.png', 'new'],
+      ['the appfilter changes', 'appfilter.xml', '<resources/>'],
+    ])('the version changes when %s, so no cached file is shown', (_case, path, text) => {
+      const dir = pack(FILES);
+      const before = packFilesLayout(
+        readPack(dir, () => {}),
+        dir,
+      ).version;
+      expect(
+        packFilesLayout(
+          readPack(dir, () => {}),
+          dir,
+        ).version,
+      ).toBe(before);
+      writeFileSync(join(dir, path), text);
+      expect(
+        packFilesLayout(
+          readPack(dir, () => {}),
+          dir,
+        ).version,
+      ).not.toBe(before);
+    });
   });
 });

@@ -122,6 +122,7 @@ beforeAll(() => {
 
   write(path('escapes.xml'), ESCAPES);
   write(path('broken-pack', 'appfilter.xml'), '<resources><item component="a" drawable="b">');
+  writeFileSync(path('utf16.xml'), Buffer.from(`\ufeff${MESSY}`, 'utf16le'));
 });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -175,6 +176,16 @@ describe('pack check', () => {
     // A loose set of pictures is not a pack folder: the app's own drawables are not asked for.
     expect(report.missingDrawables).toEqual(['iconback', 'notes', ...days('cal_')].sort());
     expect(report.unusedDrawables).toEqual([]);
+  });
+
+  test.concurrent('an appfilter saved as UTF-16 reads as its UTF-8 twin', async () => {
+    const [utf8, utf16] = await Promise.all(
+      [path('pack', 'appfilter.xml'), path('utf16.xml')].map((file) =>
+        packCheck('--appfilter', file, '--drawables', path('extra'), '--json'),
+      ),
+    );
+    expect(utf16.code).toBe(0);
+    expect(JSON.parse(utf16.stdout)).toEqual(JSON.parse(utf8.stdout));
   });
 
   test.concurrent("a pack without drawable folders misses every drawable, the app's own too", async () => {

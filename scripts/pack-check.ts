@@ -12,6 +12,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { errorMessage } from '#/platform/log';
+import { decodeXmlBytes } from '../src/platform/decodeText';
 import { DRAWABLE_FOLDERS, drawableNameOf } from './generate-pack-index';
 import {
   checkPack,
@@ -90,7 +91,7 @@ function shownPath(path: string): string {
 
 function readText(path: string): string {
   try {
-    return readFileSync(path, 'utf8');
+    return decodeXmlBytes(readFileSync(path));
   } catch (e) {
     throw new PathError(`cannot read ${shownPath(path)}: ${errorMessage(e)}`);
   }

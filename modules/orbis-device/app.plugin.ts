@@ -304,6 +304,27 @@ export function packDrawableFiles(packDir: string): Map<string, string> {
   return files;
 }
 
+/**
+ * The appfilter's text, whether it was saved as UTF-8 or UTF-16 (with a
+ * byte-order mark or a two-byte "<?"); it is written back as UTF-8, as
+ * launchers' XML readers expect. The
+ * app's own reader (src/platform/decodeText.ts) does the same, but this
+ * file cannot import it.
+ */
+export function appfilterText(bytes: Buffer): string {
+  const [a, b, c] = bytes;
+  const label =
+    (a === 0xff && b === 0xfe) || (a === 0x3c && b === 0x00 && c === 0x3f)
+      ? 'utf-16le'
+      : (a === 0xfe && b === 0xff) || (a === 0x00 && b === 0x3c)
+        ? 'utf-16be'
+        : 'utf-8';
+  // TextDecoder drops a byte-order mark by itself; the declaration must then name the new encoding.
+  return new TextDecoder(label)
+    .decode(bytes)
+    .replace(/^(<\?xml[^>]*?encoding\s*=\s*)(["'])utf-16(?:le|be)?\2/i, '$1$2utf-8$2');
+}
+
 /** What was copied, for the prebuild's warnings. */
 export type PackCopyReport = { drawables: number; renamed: Map<string, string> };
 
@@ -322,7 +343,7 @@ export function copyPackResources(packDir: string, mainDir: string): PackCopyRep
   const renamedAsset = join(mainDir, 'assets', RENAMED_DRAWABLES_ASSET);
   for (const dir of [resXml, drawableDir, dirname(renamedAsset)]) mkdirSync(dir, { recursive: true });
 
-  const appfilter = readFileSync(join(packDir, 'appfilter.xml'), 'utf8');
+  const appfilter = appfilterText(readFileSync(join(packDir, 'appfilter.xml')));
   const androidAppfilter = rewriteDrawableReferences(appfilter, names);
   writeFileSync(join(mainDir, 'assets/appfilter.xml'), androidAppfilter);
   writeFileSync(join(resXml, 'appfilter.xml'), androidAppfilter);

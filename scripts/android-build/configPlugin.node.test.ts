@@ -300,6 +300,28 @@ describe('copying a pack into the Android project', () => {
     );
   });
 
+  it.each([
+    ['LE', 'utf16le'],
+    ['BE', 'utf16be'],
+  ] as const)(
+    'an appfilter saved as UTF-16 %s is copied as UTF-8 with its drawables renamed',
+    (_case, form) => {
+      const xml =
+        '<?xml version="1.0" encoding="UTF-16"?>\n<resources><item component="ComponentInfo{a/a.M}" drawable="Café"/></resources>';
+      const le = Buffer.from(`\ufeff${xml}`, 'utf16le');
+      const bytes = form === 'utf16le' ? le : Buffer.from(le).swap16();
+      const pack = join(root, 'pack');
+      mkdirSync(join(pack, 'res/drawable-nodpi'), { recursive: true });
+      writeFileSync(join(pack, 'appfilter.xml'), bytes);
+      writeFileSync(join(pack, 'res/drawable-nodpi/Café.png'), 'c');
+      const main = join(root, 'android/app/src/main');
+      copyPackResources(pack, main);
+      expect(readFileSync(join(main, 'assets/appfilter.xml'), 'utf8')).toBe(
+        '<?xml version="1.0" encoding="utf-8"?>\n<resources><item component="ComponentInfo{a/a.M}" drawable="caf_"/></resources>',
+      );
+    },
+  );
+
   it('stops on an appfilter that is not well-formed', () => {
     const pack = writePack({ 'appfilter.xml': '<resources><item drawable="a"></resources>' });
     expect(() => copyPackResources(pack, join(root, 'main'))).toThrow();

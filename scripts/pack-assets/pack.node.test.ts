@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SaxesParser } from 'saxes';
+import { decodeXmlBytes } from '../../src/platform/decodeText';
 import { readPack } from '../generate-pack-index';
 
 const PACK = join(__dirname, '..', '..', 'pack');
@@ -28,7 +29,7 @@ function appfilterItems(xml: string): Record<string, string>[] {
 }
 
 describe('pack folder', () => {
-  const items = appfilterItems(pack.appfilterXml);
+  const items = appfilterItems(decodeXmlBytes(readFileSync(join(PACK, 'appfilter.xml'))));
 
   test('the appfilter has more than one item, each with a component and a drawable that exists', () => {
     // One item alone, or one without either attribute, empties the whole catalog.

@@ -17,8 +17,8 @@ import { glyphs } from '#/ui/glyphs';
 /**
  * One icon of the pack, filling its cell less 2 on every side. A neutral
  * square stands in while the picture loads, and a broken-picture mark when
- * the pack has no drawable of that name, so a bad appfilter line shows
- * instead of leaving a hole in the grid. Memoised: a grid re-render skips
+ * the pack has no drawable of that name (its address fails to load), so a
+ * bad appfilter line shows instead of leaving a hole in the grid. Memoised: a grid re-render skips
  * tiles whose drawable and handler are unchanged.
  */
 export const IconTile = memo(function IconTile({
@@ -72,13 +72,16 @@ function MissingPicture({ drawable }: { drawable: string }) {
 // The "loaded" flag lives here, so a picture arriving redraws only its
 // placeholder: the image element itself is memoised and stays as it is.
 function Picture({ drawable, source }: { drawable: string; source: ImageSourcePropType }) {
-  // Grid cells are recycled for other icons, so "loaded" belongs to a name.
+  // Grid cells are recycled for other icons, so "loaded" and "failed" belong to a name.
   const [loadedName, setLoadedName] = useState<string | null>(null);
+  const [failedName, setFailedName] = useState<string | null>(null);
   const onLoad = useCallback(() => setLoadedName(drawable), [drawable]);
+  const onError = useCallback(() => setFailedName(drawable), [drawable]);
+  if (failedName === drawable) return <MissingPicture drawable={drawable} />;
   return (
     <View style={styles.picture}>
       {loadedName !== drawable && <Placeholder />}
-      <TileImage source={source} recyclingKey={drawable} onLoad={onLoad} />
+      <TileImage source={source} recyclingKey={drawable} onLoad={onLoad} onError={onError} />
     </View>
   );
 }

@@ -7,10 +7,12 @@ export type TileImageProps = {
   /** The drawable shown: a recycled cell must not show the previous picture. */
   recyclingKey: string;
   onLoad: () => void;
+  /** A drawable the pack lacks fails to load: the tile shows the broken-picture mark. */
+  onError: () => void;
 };
 
 /** The picture of an icon tile, filling the tile. Memoised, so a tile's own redraw leaves it alone. */
-export const TileImage = memo(function TileImage({ source, recyclingKey, onLoad }: TileImageProps) {
+export const TileImage = memo(function TileImage({ source, recyclingKey, onLoad, onError }: TileImageProps) {
   return (
     <Image
       source={source}
@@ -20,6 +22,7 @@ export const TileImage = memo(function TileImage({ source, recyclingKey, onLoad 
       accessibilityLabel=""
       recyclingKey={recyclingKey}
       onLoad={onLoad}
+      onError={onError}
     />
   );
 });

@@ -1,8 +1,13 @@
-import { appfilterXml, wallpaperBrandsJson } from '#/generated/packIndex';
+import { File } from 'expo-file-system';
+import { wallpaperBrandsJson } from '#/generated/packIndex';
 import type { AssetBundle } from '#/platform/assets';
+import { decodeXmlBytes } from '#/platform/decodeText';
 
-// Both texts are inlined into the bundle by the pack generator.
+// The config plugin copies the appfilter into the app's assets (with
+// drawable names as Android resources have them), where launchers read it too.
+const APPFILTER = 'asset:///appfilter.xml';
+
 export const assets: AssetBundle = {
-  appfilterText: async () => appfilterXml,
+  appfilterText: async () => decodeXmlBytes(await new File(APPFILTER).bytes()),
   wallpaperBrandsText: async () => wallpaperBrandsJson,
 };

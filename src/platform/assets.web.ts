@@ -1,8 +1,15 @@
-import { appfilterXml, wallpaperBrandsJson } from '#/generated/packIndex';
+import { packFiles, wallpaperBrandsJson } from '#/generated/packIndex';
 import type { AssetBundle } from '#/platform/assets';
+import { decodeXmlBytes } from '#/platform/decodeText';
+import { appfilterPath } from '#/platform/packFiles';
 
-// Both texts are inlined into the bundle by the pack generator.
+// The appfilter is fetched from beside the bundle: inlined, a large pack
+// would be downloaded and evaluated before anything shows.
 export const assets: AssetBundle = {
-  appfilterText: async () => appfilterXml,
+  async appfilterText() {
+    const response = await fetch(`/${appfilterPath(packFiles)}`);
+    if (!response.ok) throw new Error(`appfilter.xml could not be read (${response.status})`);
+    return decodeXmlBytes(new Uint8Array(await response.arrayBuffer()));
+  },
   wallpaperBrandsText: async () => wallpaperBrandsJson,
 };

@@ -6,7 +6,10 @@ export interface PackResources {
   color(name: string): Promise<number | null>;
   /** A drawable rendered as PNG bytes, or null when the pack has none of that name. */
   bitmap(name: string): Promise<Uint8Array | null>;
-  /** An image source for showing the drawable, or null when it does not exist. */
+  /**
+   * An image source for showing the drawable by its address, or null for a
+   * name no drawable can have. A name the pack lacks fails when loaded.
+   */
   imageSource(name: string): ImageSourcePropType | null;
 }
 

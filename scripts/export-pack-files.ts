@@ -1,0 +1,52 @@
+// Puts the pack's appfilter and drawables beside the web export as plain
+// files under pack/<version>/, where the app fetches and addresses them.
+// Run by `npm run export:web` after `expo export`.
+//   tsx scripts/export-pack-files.ts [DIST_DIR] [PACK_DIR]
+import { copyFileSync, linkSync, mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { appfilterPath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
+import { packFilesLayout, readPack } from './generate-pack-index';
+
+// A hard link costs no copy, which keeps the export fast for packs of
+// thousands of drawables; another file system needs a real copy.
+function place(from: string, to: string): void {
+  try {
+    linkSync(from, to);
+  } catch {
+    copyFileSync(from, to);
+  }
+}
+
+/**
+ * Writes the pack's files into `distDir` at the addresses the app derives
+ * from the same layout, replacing any earlier version. Returns how many
+ * files were placed.
+ */
+export function exportPackFiles(packDir: string, distDir: string): number {
+  const pack = readPack(packDir, () => {});
+  const layout = packFilesLayout(pack, packDir);
+  rmSync(join(distDir, PACK_FILES_FOLDER), { recursive: true, force: true });
+  const placed: Array<[string, string]> = [];
+  if (pack.appfilter !== null) placed.push([join(packDir, pack.appfilter), appfilterPath(layout)]);
+  for (const [name, file] of pack.drawables) {
+    const path = drawablePath(layout, name);
+    if (path !== null) placed.push([join(packDir, file), path]);
+  }
+  const made = new Set<string>();
+  for (const [from, to] of placed) {
+    const target = join(distDir, to);
+    const folder = dirname(target);
+    if (!made.has(folder)) {
+      mkdirSync(folder, { recursive: true });
+      made.add(folder);
+    }
+    place(from, target);
+  }
+  return placed.length;
+}
+
+if (require.main === module) {
+  const root = join(__dirname, '..');
+  const [distDir = join(root, 'dist'), packDir = join(root, 'pack')] = process.argv.slice(2);
+  exportPackFiles(packDir, distDir);
+}

@@ -1,0 +1,50 @@
+// Where the web export keeps the pack's large files (appfilter and
+// drawables) beside the bundle, shared by the export step and the app so
+// both derive the same address from a drawable's name.
+
+/** The folder of the pack's files, under the export's root. */
+export const PACK_FILES_FOLDER = 'pack';
+
+/** The export's layout of the pack: its version folder and the drawables that are not PNG. */
+export type PackFilesLayout = {
+  /** Changes whenever a pack file does, so the files may be cached for good. */
+  version: string;
+  /** Drawable name to its picture type, for the few that are not "png". */
+  drawableTypes: Readonly<Record<string, string>>;
+};
+
+/**
+ * A file name for any drawable name that is safe in an address and on any
+ * file system: letters, digits, "-" and "_" stay, every other UTF-8 byte
+ * becomes "~XX". No two names give the same file. Null for text that is
+ * not valid Unicode (a lone surrogate), which no pack file can be named.
+ */
+export function urlSafeName(name: string): string | null {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(name);
+  } catch {
+    return null;
+  }
+  return encoded
+    .replace(/[.!~*'()]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%/g, '~');
+}
+
+/** The folder holding one version of the pack's files, relative to the export's root. */
+export function packFilesRoot(layout: PackFilesLayout): string {
+  return `${PACK_FILES_FOLDER}/${layout.version}`;
+}
+
+/** The appfilter's path under the export's root. */
+export function appfilterPath(layout: PackFilesLayout): string {
+  return `${packFilesRoot(layout)}/appfilter.xml`;
+}
+
+/** A drawable's path under the export's root, null for a name no file can have. */
+export function drawablePath(layout: PackFilesLayout, name: string): string | null {
+  const file = urlSafeName(name);
+  if (file === null || file === '') return null;
+  const type = Object.hasOwn(layout.drawableTypes, name) ? layout.drawableTypes[name] : 'png';
+  return `${packFilesRoot(layout)}/drawable/${file}.${type}`;
+}

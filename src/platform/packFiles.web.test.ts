@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { packFiles } from '#/generated/packIndex';
+import { loadIconCatalog, parseAppfilter, resetIconCatalogMemo } from '#/icons/catalog';
+import { assets } from '#/platform/assets';
+import { appfilterPath } from '#/platform/packFiles';
+import { packResources } from '#/platform/packResources';
+import { generateAppfilter } from '../../bench/generateAppfilter';
+
+// The web test environment has no Response; the code reads only these parts.
+const served = (status: number, body: Uint8Array | string, type: string) => {
+  const bytes = typeof body === 'string' ? new Uint8Array(Buffer.from(body)) : body;
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
+    arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+  };
+};
+
+const fetchMock = jest.fn<Promise<ReturnType<typeof served>>, [string]>();
+beforeEach(() => {
+  fetchMock.mockReset();
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  resetIconCatalogMemo();
+});
+
+const sample = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const large = generateAppfilter(20_000);
+
+describe('the appfilter fetched from beside the bundle', () => {
+  test.each([
+    ['the sample pack, UTF-8', sample, 'utf8'],
+    ['the sample pack, saved as UTF-16', sample, 'utf16le'],
+    ['a generated 20,000-item pack', large, 'utf8'],
+  ] as const)('%s loads the catalog the text itself gives', async (_case, text, encoding) => {
+    const bytes = encoding === 'utf8' ? Buffer.from(text) : Buffer.from(`\ufeff${text}`, 'utf16le');
+    fetchMock.mockResolvedValue(served(200, new Uint8Array(bytes), 'application/xml'));
+    const catalog = await loadIconCatalog(() => assets.appfilterText());
+    expect(fetchMock).toHaveBeenCalledWith(`/${appfilterPath(packFiles)}`);
+    const expected = parseAppfilter(text).catalog;
+    expect(catalog.entries.length).toBeGreaterThan(100);
+    expect(catalog.entries).toEqual(expected.entries);
+    expect(catalog.drawableNames).toEqual(expected.drawableNames);
+    expect(catalog.packageNames).toEqual(expected.packageNames);
+    expect(catalog.activityNames).toEqual(expected.activityNames);
+  });
+
+  test('an appfilter the server cannot give leaves an empty catalog, not a crash', async () => {
+    fetchMock.mockResolvedValue(served(404, '404: Not Found', 'text/plain'));
+    await expect(assets.appfilterText()).rejects.toThrow(/appfilter.xml could not be read \(404\)/);
+    expect((await loadIconCatalog(() => assets.appfilterText())).entries).toEqual([]);
+  });
+});
+
+describe('drawables addressed by name', () => {
+  test('the image source is the drawable file beside the bundle', () => {
+    expect(packResources.imageSource('chrome')).toEqual({
+      uri: `/pack/${packFiles.version}/drawable/chrome.png`,
+    });
+    expect(packResources.imageSource('')).toBeNull();
+  });
+
+  test.each([
+    ['a picture gives its bytes', served(200, new Uint8Array([137, 80]), 'image/png'), [137, 80]],
+    ['a 404 means the pack has none', served(404, 'gone', 'text/plain'), null],
+    ['a start page in place of a 404 means the same', served(200, '<html>', 'text/html'), null],
+  ])('bitmap: %s', async (_case, response, bytes) => {
+    fetchMock.mockResolvedValue(response);
+    const result = await packResources.bitmap('chrome');
+    expect(result === null ? null : [...result]).toEqual(bytes);
+  });
+
+  test('bitmap: a server failure is an error, not a missing drawable', async () => {
+    fetchMock.mockResolvedValue(served(500, 'boom', 'text/plain'));
+    await expect(packResources.bitmap('chrome')).rejects.toThrow(/could not be read \(500\)/);
+  });
+});
