@@ -1,0 +1,63 @@
+// The web export keeps the pack's appfilter and drawables as files beside
+// the bundle; the app fetches and addresses them there.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { findPackInExport } from '../scripts/android-build/checkBundle';
+import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
+import { appfilterPath, drawablePath } from '../src/platform/packFiles';
+import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+
+const ROOT = join(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+const PACK = join(ROOT, 'pack');
+const pack = readPack(PACK, () => {});
+const layout = packFilesLayout(pack, PACK);
+
+describe('the exported pack files', () => {
+  test('the appfilter and every drawable are files, and none of them is in the bundle', () => {
+    expect(readFileSync(join(DIST, appfilterPath(layout)))).toEqual(
+      readFileSync(join(PACK, 'appfilter.xml')),
+    );
+    for (const [name, file] of pack.drawables) {
+      expect(readFileSync(join(DIST, drawablePath(layout, name)!))).toEqual(readFileSync(join(PACK, file)));
+    }
+    const found = findPackInExport(DIST, PACK);
+    expect(found.bundledDrawables).toEqual([]);
+    expect(found.bundledComponents).toEqual([]);
+  });
+});
+
+describe('pack files in the browser', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openSession();
+  });
+  afterAll(() => closeSession(s));
+
+  test('the dev server gives drawables with a long cache life, and a 404 for one the pack lacks', async () => {
+    const present = await fetch(`${s.services.appUrl}/${drawablePath(layout, 'google_maps')}`);
+    expect(present.status).toBe(200);
+    expect(present.headers.get('content-type')).toBe('image/png');
+    expect(present.headers.get('cache-control')).toMatch(/immutable/);
+    const missing = await fetch(`${s.services.appUrl}/${drawablePath(layout, 'no_such_icon')}`);
+    expect(missing.status).toBe(404);
+  });
+
+  test('the icons come from the pack files, and one that fails to load shows the broken-picture mark', async () => {
+    const requested: string[] = [];
+    s.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    // The pack "loses" google_maps: its file answers 404 as a missing drawable does.
+    await s.page.route(`**/${drawablePath(layout, 'google_maps')}`, (route) =>
+      route.fulfill({ status: 404, body: '404: Not Found' }),
+    );
+    await openApp(s);
+    await s.page.getByTestId('tab-icons').click();
+    await s.page.getByTestId('icon-search').fill('maps');
+    const results = s.page.getByTestId('icon-results');
+    await results.getByTestId('icon-missing-google_maps').waitFor();
+    expect(await results.getByTestId('icon-missing-atlas_maps').count()).toBe(0);
+    await screenshot(s.page, 'icons-missing-drawable');
+    expect(requested).toContain(`/${appfilterPath(layout)}`);
+    expect(requested).toContain(`/${drawablePath(layout, 'atlas_maps')}`);
+  });
+});
