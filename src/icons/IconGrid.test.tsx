@@ -75,6 +75,17 @@ describe('IconGrid', () => {
     expect(opened).toEqual(['gone']);
   });
 
+  test('a picture that fails to load (the pack lacks it) turns into the missing mark for that icon only', async () => {
+    await renderGrid(<IconGrid entries={entries(3)} onOpen={() => {}} testID="grid" />);
+    const tile = screen.getByTestId('icon-tile-icon_1');
+    const picture = tile.findAll(
+      (node: { props: { onError?: unknown } }) => typeof node.props.onError === 'function',
+    )[0];
+    act(() => picture.props.onError());
+    expect(screen.getByTestId('icon-missing-icon_1')).toBeTruthy();
+    expect(screen.queryByTestId('icon-missing-icon_0')).toBeNull();
+  });
+
   describe('redraws', () => {
     beforeEach(() => {
       mockImageRenders.clear();

@@ -82,10 +82,17 @@ function GroupBox({
 function TileIcon({ name }: { name: string }) {
   const theme = useTheme();
   const source = packResources.imageSource(name);
+  // A drawable the pack lacks only shows as a failed load.
+  const [failedName, setFailedName] = useState<string | null>(null);
   return (
     <View style={styles.tileIcon}>
-      {source ? (
-        <Image source={source} style={styles.tileIconImage} resizeMode="cover" />
+      {source && failedName !== name ? (
+        <Image
+          source={source}
+          style={styles.tileIconImage}
+          resizeMode="cover"
+          onError={() => setFailedName(name)}
+        />
       ) : (
         <Icon source={glyphs.brokenImage} size={32} color={theme.colors.onSurfaceVariant} />
       )}
