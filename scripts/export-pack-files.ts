@@ -1,11 +1,13 @@
 // Puts the pack's appfilter and drawables beside the web export as plain
 // files under pack/<version>/, where the app fetches and addresses them.
-// Run by `npm run export:web` after `expo export`.
+// `npm run export:web` does this while `expo export` runs; `npm run web`
+// puts them in the dev server's public folder.
 //   tsx scripts/export-pack-files.ts [DIST_DIR] [PACK_DIR]
 import { copyFileSync, linkSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { PackFilesLayout } from '../src/platform/packFiles';
 import { appfilterPath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
-import { packFilesLayout, readPack } from './generate-pack-index';
+import { type PackContents, packFilesLayout, readPack } from './generate-pack-index';
 
 // A hard link costs no copy, which keeps the export fast for packs of
 // thousands of drawables; another file system needs a real copy.
@@ -20,11 +22,15 @@ function place(from: string, to: string): void {
 /**
  * Writes the pack's files into `distDir` at the addresses the app derives
  * from the same layout, replacing any earlier version. Returns how many
- * files were placed.
+ * files were placed. `read` is the pack as pack:gen read it, when at hand.
  */
-export function exportPackFiles(packDir: string, distDir: string): number {
-  const pack = readPack(packDir, () => {});
-  const layout = packFilesLayout(pack, packDir);
+export function exportPackFiles(
+  packDir: string,
+  distDir: string,
+  read?: { pack: PackContents; layout: PackFilesLayout },
+): number {
+  const pack = read?.pack ?? readPack(packDir, () => {});
+  const layout = read?.layout ?? packFilesLayout(pack, packDir);
   rmSync(join(distDir, PACK_FILES_FOLDER), { recursive: true, force: true });
   const placed: Array<[string, string]> = [];
   if (pack.appfilter !== null) placed.push([join(packDir, pack.appfilter), appfilterPath(layout)]);

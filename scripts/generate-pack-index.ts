@@ -361,18 +361,27 @@ export function pictureType(file: string): string {
   return type === 'jpeg' ? 'jpg' : type;
 }
 
-/** Writes the module, leaving the file alone when nothing changed so watchers do not rebuild. */
-function main(): void {
-  const root = join(__dirname, '..');
+/**
+ * Writes the module for the project at `root`, leaving the file alone when
+ * nothing changed so watchers do not rebuild. Gives what it read, so the
+ * export can place the pack's files without reading the pack again.
+ */
+export function writePackIndex(root = join(__dirname, '..')): {
+  pack: PackContents;
+  layout: PackFilesLayout;
+} {
   const packDir = join(root, 'pack');
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);
   for (const line of packGenErrors(packDir, new Set(pack.drawables.keys()))) console.error(line);
-  const source = renderPackIndex(pack, packImport, packFilesLayout(pack, packDir));
-  if (existsSync(outFile) && readFileSync(outFile, 'utf8') === source) return;
-  mkdirSync(dirname(outFile), { recursive: true });
-  writeFileSync(outFile, source);
+  const layout = packFilesLayout(pack, packDir);
+  const source = renderPackIndex(pack, packImport, layout);
+  if (!(existsSync(outFile) && readFileSync(outFile, 'utf8') === source)) {
+    mkdirSync(dirname(outFile), { recursive: true });
+    writeFileSync(outFile, source);
+  }
+  return { pack, layout };
 }
 
-if (require.main === module) main();
+if (require.main === module) writePackIndex();

@@ -1,0 +1,164 @@
+// `npm run bench:web`: the sample pack against a generated 20,000-item pack
+// in the browser. Both are exported from temporary copies of the project,
+// served on 127.0.0.1 and visited in turn with the CPU slowed 4×; each 20k
+// figure is printed as a ratio to the sample's, with its target.
+//   BENCH_WEB_RUNS=3 npm run bench:web   (visits per pack; medians are shown)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startDevServices } from '../../scripts/dev-services/startDevServices';
+import { median } from '../report';
+import { SEARCH_KEYS, type Visit, visit } from './browser';
+import { bundleSize, copyProject, exportWeb, writeLargePack } from './projectCopy';
+
+const ITEMS = 20_000;
+const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS ?? 3));
+
+type Figures = {
+  exportMs: number;
+  bundle: { raw: number; gzip: number };
+  visits: Visit[];
+};
+
+type Row = {
+  name: string;
+  unit: string;
+  sample: number;
+  large: number;
+  /** Most the 20k figure may be as a ratio of the sample's (or as is, for an absolute target). */
+  target?: { ratio?: number; atMost?: number };
+};
+
+const mid = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
+
+function rows(sample: Figures, large: Figures): Row[] {
+  const both = (pick: (f: Figures) => number) => ({ sample: pick(sample), large: pick(large) });
+  const visits = (pick: (v: Visit) => number) => both((f) => mid(f.visits, pick));
+  return [
+    {
+      name: 'export time (npm run export:web)',
+      unit: 's',
+      ...both((f) => f.exportMs / 1000),
+      target: { ratio: 1.1 },
+    },
+    { name: 'JS bundle, raw', unit: 'MB', ...both((f) => f.bundle.raw / 1e6), target: { ratio: 1.1 } },
+    { name: 'JS bundle, gzip', unit: 'MB', ...both((f) => f.bundle.gzip / 1e6), target: { ratio: 1.1 } },
+    { name: 'load → Home visible', unit: 'ms', ...visits((v) => v.homeMs), target: { ratio: 1.15 } },
+    {
+      name: 'longest start-up task',
+      unit: 'ms',
+      ...visits((v) => v.longestStartupTaskMs),
+      target: { ratio: 1.1 },
+    },
+    { name: 'tap Icons → first grid painted', unit: 'ms', ...visits((v) => v.iconsGridMs) },
+    {
+      name: `key → painted, median of ${SEARCH_KEYS.length} keys`,
+      unit: 'ms',
+      ...visits((v) => median(v.keyMs)),
+      target: { ratio: 1.5 },
+    },
+    {
+      name: `key → painted, max of ${SEARCH_KEYS.length} keys`,
+      unit: 'ms',
+      ...visits((v) => Math.max(...v.keyMs)),
+      target: { ratio: 2 },
+    },
+    {
+      name: 'frames dropped scrolling the grid',
+      unit: '%',
+      ...visits((v) => v.scroll.droppedPercent),
+      target: { atMost: 5 },
+    },
+    { name: 'JS heap after GC', unit: 'MB', ...visits((v) => v.heapBytes / 1e6) },
+  ];
+}
+
+function print(table: Row[], sample: Figures, large: Figures, drawables: number): number {
+  const fmt = (n: number) => (!Number.isFinite(n) ? '–' : n >= 100 ? n.toFixed(0) : n.toFixed(2));
+  console.log(
+    `\nbench:web, Chromium, 412×915, CPU throttled 4×, ${RUNS} visit(s) per pack (medians)` +
+      `\nsample pack vs generated ${ITEMS.toLocaleString('en')}-item pack (${drawables.toLocaleString('en')} drawables)` +
+      `\nscrolled grids: sample ${sample.visits[0].scroll.gridIcons} icons, 20k ${large.visits[0].scroll.gridIcons} icons\n`,
+  );
+  let missed = 0;
+  for (const row of table) {
+    const ratio = row.large / row.sample;
+    let verdict = '';
+    if (row.target?.ratio !== undefined) {
+      const ok = ratio <= row.target.ratio;
+      if (!ok) missed++;
+      verdict = `${ok ? 'met ' : 'MISS'} (target ≤ ${row.target.ratio}×)`;
+    } else if (row.target?.atMost !== undefined) {
+      const ok = row.large <= row.target.atMost;
+      if (!ok) missed++;
+      verdict = `${ok ? 'met ' : 'MISS'} (target ≤ ${row.target.atMost} ${row.unit} at 20k)`;
+    }
+    console.log(
+      `${row.name.padEnd(48)} ${`${fmt(row.sample)} ${row.unit}`.padStart(10)}  ${`${fmt(row.large)} ${row.unit}`.padStart(10)}  ${`${fmt(ratio)}×`.padStart(7)}  ${verdict}`,
+    );
+  }
+  const keys = (f: Figures) => f.visits.map((v) => v.keyMs.map((k) => k.toFixed(0)).join(' ')).join(' | ');
+  console.log(
+    `\nkey → painted per key (ms), "${SEARCH_KEYS}":\n  sample: ${keys(sample)}\n  20k:    ${keys(large)}`,
+  );
+  return missed;
+}
+
+async function main() {
+  const work = mkdtempSync(join(tmpdir(), 'orbis-bench-web-'));
+  const sampleDir = join(work, 'sample');
+  const largeDir = join(work, 'large');
+  try {
+    copyProject(sampleDir);
+    copyProject(largeDir);
+    const drawables = writeLargePack(largeDir, ITEMS);
+    console.log(`exporting in ${work} …`);
+    // One untimed export warms Metro's transform cache, so neither timed run pays for it alone.
+    await exportWeb(sampleDir);
+    const exports = { sample: [] as number[], large: [] as number[] };
+    for (const round of [0, 1]) {
+      const order = round === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
+      for (const which of order)
+        exports[which].push(await exportWeb(which === 'sample' ? sampleDir : largeDir));
+    }
+
+    const sampleServices = await startDevServices({ distDir: join(sampleDir, 'dist') });
+    const largeServices = await startDevServices({ distDir: join(largeDir, 'dist') });
+    const sampleVisits: Visit[] = [];
+    const largeVisits: Visit[] = [];
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        console.log(`visit ${i + 1} of ${RUNS} …`);
+        // Alternating which pack goes first spreads the machine's drift over both.
+        if (i % 2 === 0) {
+          sampleVisits.push(await visit(`${sampleServices.appUrl}/`));
+          largeVisits.push(await visit(`${largeServices.appUrl}/`));
+        } else {
+          largeVisits.push(await visit(`${largeServices.appUrl}/`));
+          sampleVisits.push(await visit(`${sampleServices.appUrl}/`));
+        }
+      }
+    } finally {
+      await sampleServices.close();
+      await largeServices.close();
+    }
+    const sample = {
+      exportMs: Math.min(...exports.sample),
+      bundle: bundleSize(sampleDir),
+      visits: sampleVisits,
+    };
+    const large = { exportMs: Math.min(...exports.large), bundle: bundleSize(largeDir), visits: largeVisits };
+    const missed = print(rows(sample, large), sample, large, drawables);
+    if (missed) {
+      console.log(`\n${missed} target(s) missed`);
+      process.exitCode = 1;
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,83 @@
+// Temporary copies of the project for the browser bench: the sample pack as
+// it is, and one with a generated 20,000-item pack, each exported for web.
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { PNG } from 'pngjs';
+import { generateAppfilter } from '../generateAppfilter';
+
+const run = promisify(execFile);
+const ROOT = join(__dirname, '..', '..');
+const LEFT_OUT = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'web-build']);
+
+/** Copies the project into `dir` without its build output, sharing node_modules. */
+export function copyProject(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  for (const entry of readdirSync(ROOT)) {
+    if (LEFT_OUT.has(entry)) continue;
+    cpSync(join(ROOT, entry), join(dir, entry), { recursive: true });
+  }
+  rmSync(join(dir, 'e2e', 'artifacts'), { recursive: true, force: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+// A handful of colours, so placeholders are not all one file.
+function placeholders(count: number): Buffer[] {
+  return Array.from({ length: count }, (_, i) => {
+    const png = new PNG({ width: 96, height: 96 });
+    const [r, g, b] = [(i * 53) % 256, (i * 97 + 80) % 256, (i * 151 + 160) % 256];
+    for (let p = 0; p < png.data.length; p += 4) png.data.set([r, g, b, 255], p);
+    return PNG.sync.write(png);
+  });
+}
+
+/**
+ * Replaces the copy's appfilter with a generated one of `items` items and
+ * adds a placeholder picture for each drawable it names; the sample's own
+ * drawables stay, as the home tab names some of them. Returns the count of
+ * distinct drawables.
+ */
+export function writeLargePack(projectDir: string, items: number): number {
+  const xml = generateAppfilter(items);
+  const packDir = join(projectDir, 'pack');
+  writeFileSync(join(packDir, 'appfilter.xml'), xml);
+  const names = new Set([...xml.matchAll(/(?:drawable|img\d*)="([^"]+)"/g)].map((m) => m[1]));
+  const pictures = placeholders(16);
+  const folder = join(packDir, 'res', 'drawable-nodpi');
+  let i = 0;
+  for (const name of names) writeFileSync(join(folder, `${name}.png`), pictures[i++ % pictures.length]);
+  return names.size;
+}
+
+/** Runs the project's web export in `dir` (`npm run export:web`) and returns its time in ms. */
+export async function exportWeb(dir: string): Promise<number> {
+  const bin = (name: string) => join(ROOT, 'node_modules', '.bin', name);
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const options = { cwd: dir, env, maxBuffer: 64 * 1024 * 1024 };
+  const start = performance.now();
+  await run(bin('tsx'), ['scripts/export-web.ts', 'dist'], options);
+  return performance.now() - start;
+}
+
+/** Sizes of the exported JS bundle, raw and gzipped, in bytes. */
+export function bundleSize(dir: string): { raw: number; gzip: number } {
+  const jsDir = join(dir, 'dist', '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
+    raw += statSync(join(jsDir, file)).size;
+    gzip += gzipSync(readFileSync(join(jsDir, file))).length;
+  }
+  return { raw, gzip };
+}
