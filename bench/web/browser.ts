@@ -2,7 +2,8 @@
 // through the DevTools protocol: load to Home, tap Icons, a 12-key search,
 // a scroll through a large grid, the JS heap after GC. Times are taken in
 // the page (input event time stamps, a frame after the DOM change), so
-// Playwright's own overhead is not counted.
+// Playwright's own overhead is not counted. Each search key is pressed once
+// the page has settled from the one before.
 import chromium from '@sparticuz/chromium';
 import { type Page, chromium as playwright } from 'playwright-core';
 import { STORE_MODE_PATH } from '../../scripts/dev-services/storePage';

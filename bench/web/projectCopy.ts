@@ -14,7 +14,6 @@ import {
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { PNG } from 'pngjs';
 import { generateAppfilter } from '../generateAppfilter';
 
 const run = promisify(execFile);
@@ -32,29 +31,23 @@ export function copyProject(dir: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
-// A handful of colours, so placeholders are not all one file.
-function placeholders(count: number): Buffer[] {
-  return Array.from({ length: count }, (_, i) => {
-    const png = new PNG({ width: 96, height: 96 });
-    const [r, g, b] = [(i * 53) % 256, (i * 97 + 80) % 256, (i * 151 + 160) % 256];
-    for (let p = 0; p < png.data.length; p += 4) png.data.set([r, g, b, 255], p);
-    return PNG.sync.write(png);
-  });
-}
-
 /**
  * Replaces the copy's appfilter with a generated one of `items` items and
- * adds a placeholder picture for each drawable it names; the sample's own
- * drawables stay, as the home tab names some of them. Returns the count of
- * distinct drawables.
+ * adds a placeholder picture for each drawable it names: the sample's own
+ * pictures in turn, so a picture costs what it costs with the sample. The
+ * sample's drawables stay, as the home tab names some of them. Returns the
+ * count of distinct drawables.
  */
 export function writeLargePack(projectDir: string, items: number): number {
   const xml = generateAppfilter(items);
   const packDir = join(projectDir, 'pack');
   writeFileSync(join(packDir, 'appfilter.xml'), xml);
   const names = new Set([...xml.matchAll(/(?:drawable|img\d*)="([^"]+)"/g)].map((m) => m[1]));
-  const pictures = placeholders(16);
   const folder = join(packDir, 'res', 'drawable-nodpi');
+  const pictures = readdirSync(folder)
+    .filter((file) => file.endsWith('.png'))
+    .sort()
+    .map((file) => readFileSync(join(folder, file)));
   let i = 0;
   for (const name of names) writeFileSync(join(folder, `${name}.png`), pictures[i++ % pictures.length]);
   return names.size;
