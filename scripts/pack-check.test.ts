@@ -184,7 +184,7 @@ describe('pack check', () => {
         packCheck('--appfilter', file, '--drawables', path('extra'), '--json'),
       ),
     );
-    expect(utf16.code).toBe(0);
+    expect(utf16.code).toBe(utf8.code);
     expect(JSON.parse(utf16.stdout)).toEqual(JSON.parse(utf8.stdout));
   });
 

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type AppfilterParse, parseAppfilter } from '#/icons/catalog';
+import { decodeXmlBytes } from '#/platform/decodeText';
 import { errorMessage } from '#/platform/log';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { appfilterLayout, type DrawableUse, drawableXmlItems } from './appfilterUses';
@@ -190,7 +191,7 @@ export function packGenErrors(packDir: string, drawables: ReadonlySet<string>): 
   const appfilter = join(packDir, 'appfilter.xml');
   if (!existsSync(appfilter)) return [];
   const report = checkPack({
-    appfilterText: readFileSync(appfilter, 'utf8'),
+    appfilterText: decodeXmlBytes(readFileSync(appfilter)),
     drawables,
     appUses: { homeTileIcons: readHomeTileIcons(packDir) },
   });
