@@ -1,9 +1,7 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { checkAndroidBundle, findPackInExport } from './checkBundle';
-
-const REPO = join(__dirname, '../..');
+import { findPackInExport } from './checkBundle';
 
 function tree(files: Record<string, string>): string {
   const dir = mkdtempSync(join(tmpdir(), 'orbis-bundle-check-'));
@@ -43,16 +41,5 @@ describe('the Android bundle carries no pack drawable', () => {
     });
   });
 
-  const withCli = existsSync(join(REPO, 'node_modules/expo/bin/cli')) ? test : test.skip;
-  withCli(
-    'the real export of the sample pack',
-    async () => {
-      const report = await checkAndroidBundle();
-      expect(report.bundledDrawables).toEqual([]);
-      expect(report.bundledComponents).toEqual([]);
-      expect(report.assets).toBeGreaterThan(0);
-      expect(existsSync(report.exportDir)).toBe(false);
-    },
-    300_000,
-  );
+  // The real export of the sample pack is checked by `npm run android:check`, which npm test runs.
 });
