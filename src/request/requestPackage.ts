@@ -127,7 +127,8 @@ export function requestStatus(inPackages: boolean, inActivities: boolean): Reque
 // Characters XML 1.0 cannot hold at all, not even as references.
 const NOT_XML = /[^\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/gu;
 
-function xmlAttribute(text: string): string {
+/** Escapes text for an XML attribute value; characters XML cannot hold become U+FFFD. */
+export function xmlAttribute(text: string): string {
   return text.replace(NOT_XML, '\uFFFD').replace(
     /[&<>"\t\n\r]/g,
     (ch) =>
@@ -143,7 +144,8 @@ function xmlAttribute(text: string): string {
   );
 }
 
-function xmlComment(text: string): string {
+/** Makes text safe inside an XML comment ("--" cannot appear there). */
+export function xmlComment(text: string): string {
   let safe = text.replace(NOT_XML, '\uFFFD');
   while (safe.includes('--')) safe = safe.replace(/--/g, '- -');
   return safe.endsWith('-') ? `${safe} ` : safe;
