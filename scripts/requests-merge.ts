@@ -115,6 +115,8 @@ type Report = {
     lastDate: string | null;
     icon: string | null;
     toDraw: boolean;
+    /** Android resource names hold only a-z, 0-9 and _; the designer must pick another. */
+    needsRename: boolean;
     item: string;
   }[];
   unmatchedZips: { stem: string; source: string; icon: string | null }[];
@@ -137,6 +139,7 @@ function buildReport(inbox: Inbox, skipped: SkippedInput[], pack: string, out: s
       lastDate: c.lastDate?.toISOString() ?? null,
       icon: c.icon === null ? null : writeIcon(out, c.drawable, c.packageName, c.icon, skipped),
       toDraw: !drawn.has(c.drawable),
+      needsRename: !/^[a-z0-9_]+$/.test(c.drawable),
       item: itemLine(c),
     })),
     unmatchedZips: inbox.unmatchedZips.map((z) => ({
@@ -171,7 +174,7 @@ function printReport(report: Report): void {
   if (report.components.length > 0) {
     lines.push('', 'Asked  First       Last        App (component) → drawable');
     for (const c of report.components) {
-      const draw = c.toDraw ? '  [to draw]' : '';
+      const draw = (c.toDraw ? '  [to draw]' : '') + (c.needsRename ? '  [rename: not a resource name]' : '');
       lines.push(
         `${String(c.count).padStart(5)}  ${day(c.firstDate)}  ${day(c.lastDate)}  ${c.appName} (${c.component}) → ${c.drawable}${draw}`,
       );

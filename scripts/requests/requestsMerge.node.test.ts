@@ -224,6 +224,7 @@ describe('npm run requests:merge', () => {
     expect(first.components.find((c: { appName: string }) => c.appName === 'Orbit Chat')).toMatchObject({
       count: 3,
       toDraw: true,
+      needsRename: false,
       item: '<item component="ComponentInfo{org.orbit.chat/org.orbit.chat.MainActivity}" drawable="orbit_chat" />',
     });
     const outside = allFiles(work).filter((path) => !path.startsWith(join(work, 'requests') + sep));
@@ -232,6 +233,11 @@ describe('npm run requests:merge', () => {
       join('pack', 'res', 'xml', 'drawable.xml'),
     ]);
     expect(readdirSync(join(work, 'requests'))).toContain('..%2F..%2F..%2Foutside');
+    expect(
+      first.components
+        .filter((c: { needsRename: boolean }) => c.needsRename)
+        .map((c: { appName: string }) => c.appName),
+    ).toEqual(['Sneaky', 'Tom & Jerry <"Fun">']);
 
     const appfilter = readFileSync(join(work, 'pack', 'appfilter.xml'), 'utf8');
     const second = run('--write');
