@@ -52,7 +52,74 @@ export const DISCOVERY_FILTERS: readonly FilterSpec[] = [
   { action: 'com.motorola.launcher.ACTION_ICON_PACK', categories: [] },
   { action: 'com.vivid.launcher.theme', categories: [] },
   { action: 'one.zagura.IonLauncher.ICON_PACK', categories: [] },
+  { action: 'com.gtp.nextlauncher.theme', categories: [] },
+  { action: 'com.gtp.nextlauncher.MAIN', categories: [] },
+  { action: 'com.gtp.nextlauncher.trial.MAIN', categories: [] },
+  { action: 'app.mlauncher.APPLY_ICONS', categories: [] },
+  { action: 'app.mlauncher.THEME', categories: [] },
+  { action: 'com.motorola.launcher3.ICON_PACK_CHANGED', categories: [] },
+  { action: 'ginlemon.smartlauncher.BUBBLESTYLE', categories: [] },
+  { action: 'ginlemon.smartlauncher.BUBBLEICONS', categories: [] },
+  { action: 'mobi.bbase.ahome.THEME', categories: [] },
+  { action: 'com.rogro.GDE.THEME.1', categories: [] },
+  { action: 'com.android.dxtop.launcher.THEME', categories: [] },
+  { action: 'cdproductions.crazyicons.TWO', categories: [] },
+  { action: 'com.daeva112.manager.MAIN', categories: ['com.daeva112.manager.THEME'] },
 ];
+
+/**
+ * What the pack's icons can do beyond plain pictures (pack.config.json,
+ * "launcherCapabilities"). Each is declared only when set: a launcher that
+ * trusts a claim the pack cannot keep shows wrong icons.
+ */
+export type LauncherCapabilities = {
+  /** The pack ships monochrome icons that launchers tint (themed icons). */
+  themedIcons?: boolean;
+  /** The icons follow the wallpaper's Material You colours. */
+  materialYouColors?: boolean;
+  /** The icons change between light and dark mode. */
+  darkMode?: boolean;
+  /** Apps the pack does not theme may fall back to the system's themed icon. */
+  fallbackToThemedIcon?: boolean;
+};
+
+export const THEMED_ICON_ACTION = 'app.lawnchair.icons.THEMED_ICON';
+
+const CAPABILITY_CATEGORIES: ReadonlyArray<[keyof LauncherCapabilities, string]> = [
+  ['materialYouColors', 'org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS'],
+  ['darkMode', 'org.icontheme.CHANGES_WITH_DARK_MODE'],
+  ['fallbackToThemedIcon', 'org.icontheme.FALLBACK_TO_THEMED_ICON'],
+];
+
+/**
+ * The discovery filters for a pack with these capabilities. A launcher that
+ * asks for a capability adds its category to the intent, and a filter
+ * matches only when it lists every category asked for, so the categories go
+ * on each discovery filter.
+ */
+export function discoveryFilters(capabilities: LauncherCapabilities = {}): FilterSpec[] {
+  const extra = CAPABILITY_CATEGORIES.filter(([flag]) => capabilities[flag] === true).map(
+    ([, category]) => category,
+  );
+  const base =
+    capabilities.themedIcons === true
+      ? [...DISCOVERY_FILTERS, { action: THEMED_ICON_ACTION, categories: [] }]
+      : DISCOVERY_FILTERS;
+  return base.map((spec) => ({ ...spec, categories: [...spec.categories, ...extra] }));
+}
+
+/** The capability flags of a pack.config.json text; unknown or non-true values count as off. */
+export function launcherCapabilities(packConfigText: string): LauncherCapabilities {
+  const { launcherCapabilities: flags } = JSON.parse(packConfigText) as { launcherCapabilities?: unknown };
+  if (typeof flags !== 'object' || flags === null) return {};
+  const record = flags as Record<string, unknown>;
+  return {
+    themedIcons: record.themedIcons === true,
+    materialYouColors: record.materialYouColors === true,
+    darkMode: record.darkMode === true,
+    fallbackToThemedIcon: record.fallbackToThemedIcon === true,
+  };
+}
 
 /** Requests to choose one icon; the module's launch action reports each of them as "PICK". */
 export const PICKER_FILTERS: readonly FilterSpec[] = [
@@ -119,12 +186,15 @@ function sameFilter(a: ManifestIntentFilter, b: ManifestIntentFilter): boolean {
  * activity is started in a task of its own, and Android then cancels the
  * picking app's result at once.
  */
-export function addManifestEntries(manifest: AndroidManifest): AndroidManifest {
+export function addManifestEntries(
+  manifest: AndroidManifest,
+  capabilities: LauncherCapabilities = {},
+): AndroidManifest {
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   activity.$['android:launchMode'] = 'singleTop';
   activity['intent-filter'] ??= [];
   const filters = activity['intent-filter'];
-  for (const spec of [...DISCOVERY_FILTERS, ...PICKER_FILTERS]) {
+  for (const spec of [...discoveryFilters(capabilities), ...PICKER_FILTERS]) {
     const filter = filterXml(spec, true);
     if (!filters.some((known) => sameFilter(known, filter))) filters.push(filter);
   }
@@ -437,7 +507,8 @@ const withOrbisDevice: ConfigPlugin<PluginOptions> = (config, options) => {
   });
 
   config = withAndroidManifest(config, (mod) => {
-    addManifestEntries(mod.modResults);
+    const packConfig = readFileSync(join(packDir(mod.modRequest.projectRoot), 'pack.config.json'), 'utf8');
+    addManifestEntries(mod.modResults, launcherCapabilities(packConfig));
     return mod;
   });
 

@@ -10,8 +10,10 @@ import {
   copyPackResources,
   drawableListXml,
   isResourceName,
+  launcherCapabilities,
   packColors,
   rewriteDrawableReferences,
+  THEMED_ICON_ACTION,
 } from '../../modules/orbis-device/app.plugin';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -82,6 +84,19 @@ const EXPECTED_FILTERS = [
   `com.motorola.launcher.ACTION_ICON_PACK | ${DEFAULT} |`,
   `com.vivid.launcher.theme | ${DEFAULT} |`,
   `one.zagura.IonLauncher.ICON_PACK | ${DEFAULT} |`,
+  `com.gtp.nextlauncher.theme | ${DEFAULT} |`,
+  `com.gtp.nextlauncher.MAIN | ${DEFAULT} |`,
+  `com.gtp.nextlauncher.trial.MAIN | ${DEFAULT} |`,
+  `app.mlauncher.APPLY_ICONS | ${DEFAULT} |`,
+  `app.mlauncher.THEME | ${DEFAULT} |`,
+  `com.motorola.launcher3.ICON_PACK_CHANGED | ${DEFAULT} |`,
+  `ginlemon.smartlauncher.BUBBLESTYLE | ${DEFAULT} |`,
+  `ginlemon.smartlauncher.BUBBLEICONS | ${DEFAULT} |`,
+  `mobi.bbase.ahome.THEME | ${DEFAULT} |`,
+  `com.rogro.GDE.THEME.1 | ${DEFAULT} |`,
+  `com.android.dxtop.launcher.THEME | ${DEFAULT} |`,
+  `cdproductions.crazyicons.TWO | ${DEFAULT} |`,
+  `com.daeva112.manager.MAIN | ${DEFAULT},com.daeva112.manager.THEME |`,
   `org.adw.launcher.icons.ACTION_PICK_ICON | ${DEFAULT} |`,
   `com.novalauncher.THEME | ${DEFAULT},com.novalauncher.category.CUSTOM_ICON_PICKER |`,
   `ch.deletescape.lawnchair.ICONPACK | ${DEFAULT},ch.deletescape.lawnchair.PICK_ICON |`,
@@ -101,6 +116,53 @@ describe('manifest entries', () => {
     expect(filterLines(activity['intent-filter'])).toEqual(EXPECTED_FILTERS);
     expect(activity.$['android:launchMode']).toBe('singleTop');
     expect(activity.$['android:exported']).toBe('true');
+  });
+
+  it.each([
+    ['no flags', {}, [], false],
+    ['themed icons only', { themedIcons: true }, [], true],
+    [
+      'every flag',
+      { themedIcons: true, materialYouColors: true, darkMode: true, fallbackToThemedIcon: true },
+      [
+        'org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS',
+        'org.icontheme.CHANGES_WITH_DARK_MODE',
+        'org.icontheme.FALLBACK_TO_THEMED_ICON',
+      ],
+      true,
+    ],
+    [
+      'Material You without themed icons',
+      { materialYouColors: true },
+      ['org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS'],
+      false,
+    ],
+  ])('declares capabilities only when the pack has them: %s', async (_, flags, categories, themedAction) => {
+    const capabilities = launcherCapabilities(JSON.stringify({ launcherCapabilities: flags }));
+    const manifest = addManifestEntries(await templateManifest(), capabilities);
+    const filters = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [];
+    const discovery = filters.filter(
+      (f) => names(f.action)[0] === 'org.adw.launcher.THEMES' || names(f.action)[0] === THEMED_ICON_ACTION,
+    );
+    expect(discovery.map((f) => names(f.action)[0])).toEqual(
+      themedAction ? ['org.adw.launcher.THEMES', THEMED_ICON_ACTION] : ['org.adw.launcher.THEMES'],
+    );
+    for (const filter of discovery) expect(names(filter.category)).toEqual([DEFAULT, ...categories]);
+    // The picker filters never carry them.
+    const picker = filters.find((f) => names(f.action)[0] === 'android.intent.action.PICK');
+    expect(names(picker?.category)).toEqual([DEFAULT]);
+  });
+
+  it('reads missing or odd capability flags as off', () => {
+    expect(launcherCapabilities('{}')).toEqual({});
+    expect(
+      launcherCapabilities(JSON.stringify({ launcherCapabilities: { themedIcons: 'yes', darkMode: true } })),
+    ).toEqual({
+      themedIcons: false,
+      materialYouColors: false,
+      darkMode: true,
+      fallbackToThemedIcon: false,
+    });
   });
 
   it('makes launcher and home apps visible, keeping the queries already there', async () => {

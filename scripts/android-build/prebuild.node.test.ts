@@ -56,6 +56,11 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     project = mkdtempSync(join(tmpdir(), 'orbis-prebuild-'));
     for (const entry of COPIED) cpSync(join(REPO, entry), join(project, entry), { recursive: true });
     symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'), 'dir');
+    // A pack that declares what its icons can do, to see the flags reach the manifest.
+    const packConfig = join(project, 'pack/pack.config.json');
+    const config = JSON.parse(readFileSync(packConfig, 'utf8'));
+    config.launcherCapabilities = { themedIcons: true, materialYouColors: true };
+    writeFileSync(packConfig, JSON.stringify(config));
     await run(process.execPath, [EXPO_CLI, 'prebuild', '-p', 'android', '--no-install'], {
       cwd: project,
       env,
@@ -83,7 +88,10 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     expect(filters).toEqual(
       expect.arrayContaining([
         { actions: ['android.intent.action.MAIN'], categories: ['android.intent.category.LAUNCHER'] },
-        { actions: ['org.adw.launcher.THEMES'], categories: ['android.intent.category.DEFAULT'] },
+        {
+          actions: ['org.adw.launcher.THEMES'],
+          categories: ['android.intent.category.DEFAULT', 'org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS'],
+        },
         {
           actions: ['com.novalauncher.THEME'],
           categories: ['android.intent.category.DEFAULT', 'com.novalauncher.category.CUSTOM_ICON_PICKER'],
@@ -94,7 +102,23 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
         },
       ]),
     );
-    expect(filters).toHaveLength(31);
+    expect(filters).toEqual(
+      expect.arrayContaining([
+        {
+          actions: ['app.lawnchair.icons.THEMED_ICON'],
+          categories: ['android.intent.category.DEFAULT', 'org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS'],
+        },
+        {
+          actions: ['com.daeva112.manager.MAIN'],
+          categories: [
+            'android.intent.category.DEFAULT',
+            'com.daeva112.manager.THEME',
+            'org.icontheme.CHANGES_WITH_MATERIAL_YOU_COLORS',
+          ],
+        },
+      ]),
+    );
+    expect(filters).toHaveLength(45);
     const text = read('AndroidManifest.xml');
     expect(text).toContain('<category android:name="android.intent.category.HOME"/>');
     expect(text).toContain(
