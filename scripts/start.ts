@@ -16,7 +16,9 @@ function openBrowser(url: string) {
 
 async function main() {
   const port = Number(process.env.PORT ?? DEFAULT_PORT);
-  const services = await startDevServices({ distDir: join(__dirname, '..', 'dist'), port });
+  // A fixed database port, so `npm run requests:report` finds the local counts.
+  const databasePort = Number(process.env.DATABASE_PORT ?? 8091);
+  const services = await startDevServices({ distDir: join(__dirname, '..', 'dist'), port, databasePort });
   const url = `${services.appUrl}/`;
   console.log(`\nOrbis 2 Icons is running at ${url}`);
   console.log(`Developer panel: ${url}?dev=1  (or Ctrl+Shift+D in the app)\nPress Ctrl+C to stop.\n`);

@@ -41,6 +41,8 @@ export type PackConfig = {
   placeholderImageUrl: string;
   authorProfileBaseUrl: string;
   requestMailbox: string;
+  /** Count handed-over requests per component in the realtime database (opt-in). */
+  requestCounter?: boolean;
   maker: {
     displayName: string;
     roleCaption: string;

@@ -15,8 +15,9 @@ import { preferences } from '#/platform/preferences';
 import { review } from '#/platform/review';
 import { share } from '#/platform/share';
 import { AppRequestRow } from '#/request/AppRequestRow';
+import { appRequestCounter } from '#/request/appRequestCounter';
 import { checkConsent, storeConsent } from '#/request/consent';
-import { createThemedIndex, type ThemedIndex } from '#/request/launchComponent';
+import { componentFromLaunchIntent, createThemedIndex, type ThemedIndex } from '#/request/launchComponent';
 import { RequestConsentDialog } from '#/request/RequestConsentDialog';
 import { RequestShareDialog, type ShareOffer } from '#/request/RequestShareDialog';
 import { decideTap, noticeFor, type RequestListItem, requestListItems } from '#/request/requestList';
@@ -75,7 +76,7 @@ export function IconRequestScreen() {
   const [online, setOnline] = useState(false);
   const [apps, setApps] = useState<InstalledApp[] | null>(null);
   const [scan, setScan] = useState<ScanProgress | null>(null);
-  const [shareOffer, setShareOffer] = useState<ShareOffer | null>(null);
+  const [shareOffer, setShareOffer] = useState<(ShareOffer & { app: InstalledApp }) | null>(null);
   const index = useMemo(() => {
     const catalog = appCatalog();
     return createThemedIndex(catalog.activityNames, catalog.packageNames);
@@ -115,12 +116,17 @@ export function IconRequestScreen() {
     if (!approved) setDeclined(true);
   };
 
+  // Demand counts once the request has left the phone; a mail the user cancelled did not.
+  const countHandOver = (app: InstalledApp) =>
+    void appRequestCounter()?.countRequest(componentFromLaunchIntent(app), app.appName);
+
   const send = async (app: InstalledApp) => {
     const outcome = await sendRequest(app, { files, index, mail, review }, NO_REDRAW);
+    if (outcome.kind === 'handedOver' && outcome.status !== 'cancelled') countHandOver(app);
     if (!attached.current) return;
     const notice = noticeFor(outcome);
     if (notice.kind === 'message') messageBar.show(notice.text, RESULT_MESSAGE_MS);
-    else if (notice.kind === 'offerShare') setShareOffer({ files: notice.files, reason: notice.reason });
+    else if (notice.kind === 'offerShare') setShareOffer({ app, files: notice.files, reason: notice.reason });
   };
 
   const onTap: TapHandler = (app, latestConnection) => {
@@ -137,11 +143,14 @@ export function IconRequestScreen() {
     }
   };
 
-  const shareFiles = (paths: string[]) => {
+  const shareFiles = (offer: ShareOffer & { app: InstalledApp }) => {
     setShareOffer(null);
-    share.shareFiles(paths, m.pageTitleRequest).catch((error: unknown) => {
-      if (attached.current) messageBar.show(errorMessage(error), RESULT_MESSAGE_MS);
-    });
+    share.shareFiles(offer.files, m.pageTitleRequest).then(
+      () => countHandOver(offer.app),
+      (error: unknown) => {
+        if (attached.current) messageBar.show(errorMessage(error), RESULT_MESSAGE_MS);
+      },
+    );
   };
 
   let body: ReactNode;
@@ -165,7 +174,11 @@ export function IconRequestScreen() {
         onDeny={() => decide(false)}
         onAccept={() => decide(true)}
       />
-      <RequestShareDialog offer={shareOffer} onDismiss={() => setShareOffer(null)} onShare={shareFiles} />
+      <RequestShareDialog
+        offer={shareOffer}
+        onDismiss={() => setShareOffer(null)}
+        onShare={() => shareOffer && shareFiles(shareOffer)}
+      />
     </View>
   );
 }

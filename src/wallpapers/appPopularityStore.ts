@@ -1,11 +1,17 @@
 import { packConfig } from '#/app/packConfig';
+import { setAppRequestCounter } from '#/request/appRequestCounter';
+import { createRequestCounter } from '#/request/requestCounter';
 import { createPopularityStore, openDatabase, type PopularityStore } from '#/wallpapers/popularityStore';
 
 let store: PopularityStore | null = null;
 
 /** Start-up's `databaseRoot` step: opens the cloud database once for the process. */
 export function openAppDatabase(): void {
-  store ??= createPopularityStore(openDatabase(packConfig.cloud));
+  if (store) return;
+  const db = openDatabase(packConfig.cloud);
+  store = createPopularityStore(db);
+  // Request demand shares the database, and is counted only when the pack opts in.
+  if (packConfig.requestCounter === true) setAppRequestCounter(createRequestCounter(db));
 }
 
 /** The app's popularity store over `databaseRoot`. */

@@ -1,0 +1,133 @@
+import { deleteApp, getApp, setLogLevel } from 'firebase/app';
+import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { openDatabase } from '#/wallpapers/popularityStore';
+import {
+  type DevDatabase,
+  type RulesFile,
+  readProjectJson,
+  startDevDatabase,
+} from '../../scripts/dev-services/database';
+import { rankCounts } from '../../scripts/requests-report';
+import { createRequestCounter, decodeDatabaseKey, encodeDatabaseKey } from './requestCounter';
+
+setLogLevel('error');
+
+type RulesEvaluator = {
+  database(
+    rules: RulesFile,
+    data: unknown,
+  ): { as(auth: null): { write(path: string, value: unknown): { allowed: boolean } } };
+};
+const targaryen: RulesEvaluator = require('targaryen');
+
+const NOTES = 'ComponentInfo{com.example.notes/com.example.notes.ui.Main}';
+const NOTES_KEY = encodeDatabaseKey(NOTES);
+
+describe('component keys', () => {
+  it.each([NOTES, 'ComponentInfo{:EXAMPLE_ACTION}', 'a.b$c#d[e]f/g%41\u0001'])(
+    'round-trips %j through a legal key',
+    (component) => {
+      const key = encodeDatabaseKey(component);
+      expect(key).not.toMatch(/[.$#[\]/]/);
+      expect([...key].every((ch) => ch.charCodeAt(0) >= 0x20)).toBe(true);
+      expect(decodeDatabaseKey(key)).toBe(component);
+    },
+  );
+});
+
+describe('request counter rules', () => {
+  const rules = readProjectJson('database.rules.json') as RulesFile;
+  const as = targaryen.database(rules, { requests: { [NOTES_KEY]: { count: 3, name: 'Notes' } } }).as(null);
+
+  test.each([
+    [`requests/${NOTES_KEY}/count`, 4, true],
+    [`requests/${NOTES_KEY}/count`, 5, false],
+    [`requests/${NOTES_KEY}/count`, 2, false],
+    [`requests/${NOTES_KEY}/count`, '4', false],
+    ['requests/new/count', 1, true],
+    ['requests/new/count', 9, false],
+    ['requests/new/name', 'Orbit Chat', true],
+    ['requests/new/name', '', false],
+    [`requests/${NOTES_KEY}/name`, 'Notes', true],
+    [`requests/${NOTES_KEY}/name`, 'Renamed', false],
+    [`requests/${NOTES_KEY}/user`, 'someone@example', false],
+    [`requests/${NOTES_KEY}`, null, false],
+  ])('write %s = %j: %j', (path, value, allowed) => {
+    expect(as.write(path, value).allowed).toBe(allowed);
+  });
+});
+
+describe('counting requests on the local database', () => {
+  let server: DevDatabase;
+  const clients: Database[] = [];
+
+  beforeAll(async () => {
+    server = await startDevDatabase({ seed: {} });
+    for (const name of ['count-a', 'count-b', 'count-c'])
+      clients.push(openDatabase({ databaseURL: server.url }, name));
+  });
+  afterAll(async () => {
+    for (const db of clients) goOffline(db);
+    for (const name of ['count-a', 'count-b', 'count-c']) await deleteApp(getApp(name));
+    await server.close();
+  });
+
+  const read = (path: string) =>
+    new Promise<unknown>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error('no answer')), 5000);
+      onValue(
+        ref(clients[0], path),
+        (s) => {
+          clearTimeout(timer);
+          resolve(s.val());
+        },
+        reject,
+        { onlyOnce: true },
+      );
+    });
+
+  it('counts every request from many phones at once and keeps the first name', async () => {
+    const counters = clients.map(createRequestCounter);
+    await Promise.all(
+      counters.flatMap((counter, i) =>
+        Array.from({ length: 5 }, () => counter.countRequest(NOTES, i === 0 ? 'Notes' : `Notes ${i}`)),
+      ),
+    );
+    const node = (await read(`requests/${NOTES_KEY}`)) as { count: number; name: string };
+    expect(node.count).toBe(15);
+    expect(['Notes', 'Notes 1', 'Notes 2']).toContain(node.name);
+    await counters[1].countRequest(NOTES, 'Something else');
+    expect(await read(`requests/${NOTES_KEY}/name`)).toBe(node.name);
+  }, 30_000);
+});
+
+describe('requests:report ranking', () => {
+  it('ranks by count, decodes components, skips themed and malformed nodes', () => {
+    const counts = {
+      [NOTES_KEY]: { count: 2, name: 'Notes • Pro' },
+      [encodeDatabaseKey('ComponentInfo{org.orbit.chat/org.orbit.chat.MainActivity}')]: {
+        count: 9,
+        name: 'Orbit & Co',
+      },
+      [encodeDatabaseKey('ComponentInfo{com.example.weather/com.example.weather.ui.MainActivity}')]: {
+        count: 50,
+        name: 'Weather',
+      },
+      broken: { count: 'many' },
+      alsoBroken: 3,
+    };
+    const themed = new Set(['com.example.weather/com.example.weather.ui.MainActivity']);
+    expect(rankCounts(counts, themed, 10)).toEqual([
+      {
+        component: 'ComponentInfo{org.orbit.chat/org.orbit.chat.MainActivity}',
+        appName: 'Orbit & Co',
+        count: 9,
+        drawable: 'orbit_&_co',
+        item: '<item component="ComponentInfo{org.orbit.chat/org.orbit.chat.MainActivity}" drawable="orbit_&amp;_co" />',
+      },
+      expect.objectContaining({ component: NOTES, count: 2, drawable: 'notes___pro' }),
+    ]);
+    expect(rankCounts(counts, themed, 1)).toHaveLength(1);
+    expect(rankCounts(null, themed, 5)).toEqual([]);
+  });
+});
