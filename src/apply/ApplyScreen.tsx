@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
@@ -18,10 +18,11 @@ import { runApplyAction } from '#/apply/runApplyAction';
 import { connectivity } from '#/platform/connectivity';
 import { installedApps } from '#/platform/installedApps';
 import { intents } from '#/platform/intents';
+import { useGridColumns } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
 import { useOnForeground } from '#/ui/useOnForeground';
 
-const COLUMNS = 3;
+const PHONE_COLUMNS = 3;
 const GAP = 8;
 const REFRESH_WAIT_MS = 1000;
 const APPLYING_MESSAGE_MS = 2000;
@@ -29,8 +30,8 @@ const APPLYING_MESSAGE_MS = 2000;
 type LauncherPlace = Extract<ApplyGridPlace, { kind: 'launcher' }>;
 type GridRow = { kind: 'ad'; position: number } | { kind: 'tiles'; places: LauncherPlace[] };
 
-/** The grid's places cut into rows: ad slots take a row of their own, tiles fill rows of three. */
-function gridRows(places: readonly ApplyGridPlace[]): GridRow[] {
+/** The grid's places cut into rows: ad slots take a row of their own, tiles fill rows of `columns`. */
+function gridRows(places: readonly ApplyGridPlace[], columns: number): GridRow[] {
   const rows: GridRow[] = [];
   let open: LauncherPlace[] | null = null;
   for (const place of places) {
@@ -38,7 +39,7 @@ function gridRows(places: readonly ApplyGridPlace[]): GridRow[] {
       rows.push({ kind: 'ad', position: place.position });
       open = null;
     } else {
-      if (open === null || open.length === COLUMNS) {
+      if (open === null || open.length === columns) {
         open = [];
         rows.push({ kind: 'tiles', places: open });
       }
@@ -47,8 +48,6 @@ function gridRows(places: readonly ApplyGridPlace[]): GridRow[] {
   }
   return rows;
 }
-
-const rows = gridRows(applyGridPlaces);
 
 /**
  * The apply tab: every launcher as a tile, native ads in their own rows.
@@ -59,6 +58,8 @@ const rows = gridRows(applyGridPlaces);
 export function ApplyScreen() {
   const m = useMessages();
   const theme = useTheme();
+  const columns = useGridColumns(PHONE_COLUMNS);
+  const rows = useMemo(() => gridRows(applyGridPlaces, columns), [columns]);
   const messageBar = useMessageBar();
   const [online, setOnline] = useState(false);
   const [refreshKey, setRefreshKey] = useState(0);
@@ -159,7 +160,7 @@ export function ApplyScreen() {
                     onPress={onTilePress}
                   />
                 ))}
-                {Array.from({ length: COLUMNS - row.places.length }, (_, i) => (
+                {Array.from({ length: columns - row.places.length }, (_, i) => (
                   // Keeps tiles of a short last row one column wide.
                   // biome-ignore lint/suspicious/noArrayIndexKey: fillers have no identity
                   <View key={i} style={styles.filler} />

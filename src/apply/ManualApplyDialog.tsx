@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
@@ -24,7 +25,12 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
   });
   return (
     <Portal>
-      <Dialog visible={name !== null} onDismiss={onClose} testID="manual-apply-dialog">
+      <Dialog
+        style={wideScreenDialog}
+        visible={name !== null}
+        onDismiss={onClose}
+        testID="manual-apply-dialog"
+      >
         <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
         <Dialog.Content>
           <Text style={[styles.body, direction]} testID="manual-apply-body">

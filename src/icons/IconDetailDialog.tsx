@@ -7,6 +7,7 @@ import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
@@ -26,7 +27,12 @@ export function IconDetailDialog() {
   });
   return (
     <Portal>
-      <Dialog visible={detail !== null} onDismiss={iconDetailDialog.close} testID="icon-detail">
+      <Dialog
+        style={wideScreenDialog}
+        visible={detail !== null}
+        onDismiss={iconDetailDialog.close}
+        testID="icon-detail"
+      >
         {shown && (
           <Dialog.Content style={styles.column}>
             <IconTile drawable={shown.drawable} style={styles.icon} />

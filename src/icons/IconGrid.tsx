@@ -3,22 +3,23 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconTile } from '#/icons/IconTile';
 import type { IconEntry } from '#/icons/types';
+import { useGridColumns } from '#/ui/gridColumns';
 
-const COLUMNS = 5;
+const PHONE_COLUMNS = 5;
 const GAP = 8;
 
 type Row = readonly IconEntry[];
 
-function rowsOf(entries: readonly IconEntry[]): Row[] {
+function rowsOf(entries: readonly IconEntry[], columns: number): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < entries.length; i += COLUMNS) rows.push(entries.slice(i, i + COLUMNS));
+  for (let i = 0; i < entries.length; i += columns) rows.push(entries.slice(i, i + columns));
   return rows;
 }
 
 const keyOf = (row: Row) => row[0].drawable;
 
 /**
- * The five-column grid of the search results and of a section's full grid.
+ * The grid of the search results (five columns on a phone, more cells of the same size on wide screens) and of a section's full grid.
  * Virtualized by rows, so a pack of 20,000 icons scrolls without drawing
  * them all; each row is laid out by flex, so right-to-left languages get
  * mirrored rows on every platform. Entries come without repeated drawables,
@@ -34,10 +35,11 @@ export function IconGrid({
   onOpen: (drawable: string) => void;
   testID: string;
 }) {
-  const rows = useMemo(() => rowsOf(entries), [entries]);
+  const columns = useGridColumns(PHONE_COLUMNS);
+  const rows = useMemo(() => rowsOf(entries, columns), [entries, columns]);
   const renderRow = useCallback<ListRenderItem<Row>>(
-    ({ item, index }) => <GridRow row={item} first={index === 0} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, index }) => <GridRow row={item} first={index === 0} columns={columns} onOpen={onOpen} />,
+    [onOpen, columns],
   );
   return (
     <View style={styles.fill} testID={testID}>
@@ -53,22 +55,28 @@ export function IconGrid({
   );
 }
 
-type GridRowProps = { row: Row; first: boolean; onOpen: (drawable: string) => void };
+type GridRowProps = { row: Row; first: boolean; columns: number; onOpen: (drawable: string) => void };
 
 // A new search slices new row arrays; a row showing the same drawables is the same row.
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
-  if (a.first !== b.first || a.onOpen !== b.onOpen || a.row.length !== b.row.length) return false;
+  if (
+    a.first !== b.first ||
+    a.columns !== b.columns ||
+    a.onOpen !== b.onOpen ||
+    a.row.length !== b.row.length
+  )
+    return false;
   return a.row.every((entry, i) => entry.drawable === b.row[i].drawable);
 }
 
-const GridRow = memo(function GridRow({ row, first, onOpen }: GridRowProps) {
+const GridRow = memo(function GridRow({ row, first, columns, onOpen }: GridRowProps) {
   return (
     <View style={[styles.row, !first && styles.rowGap]}>
       {row.map((entry, column) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: keyed by column, so a row the list recycles for other icons keeps its tiles
         <IconTile key={column} drawable={entry.drawable} style={styles.cell} onOpen={onOpen} />
       ))}
-      {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+      {Array.from({ length: columns - row.length }, (_, i) => (
         <View key={`blank-${String(i)}`} style={styles.cell} />
       ))}
     </View>

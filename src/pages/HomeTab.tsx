@@ -19,6 +19,7 @@ import { launchQuietly } from '#/pages/launchQuietly';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
+import { MAX_CONTENT_WIDTH } from '#/ui/gridColumns';
 import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -160,7 +161,7 @@ export function HomeTab() {
     <MoreAppsTileCard key={tiles[index].key} defaults={tiles[index]} index={index} count={tiles.length} />
   );
   return (
-    <ScrollView style={{ backgroundColor: list }} testID="home-tab">
+    <ScrollView style={{ backgroundColor: list }} contentContainerStyle={styles.content} testID="home-tab">
       <IconBand active={focused && state.page_index === TAB_HOME} fadeColor={list} />
       <View style={styles.gap} />
       <IntroCard card={card} />
@@ -192,6 +193,8 @@ export function HomeTab() {
 }
 
 const styles = StyleSheet.create({
+  // On a tablet or a desktop window the band and cards stay phone-like in the middle.
+  content: { width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   gap: { height: 10 },
   bottomGap: { height: 80 },
   introCard: { marginHorizontal: 16, borderRadius: 30, padding: 5 },

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -19,7 +20,13 @@ export function RequestConsentDialog({
   const direction = useTextDirection();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false} testID="consent-dialog">
+      <Dialog
+        style={wideScreenDialog}
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="consent-dialog"
+      >
         <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium" style={[styles.body, direction]}>

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -24,7 +25,12 @@ export function RequestShareDialog({
   const shown = useLastShown(offer);
   return (
     <Portal>
-      <Dialog visible={offer !== null} onDismiss={onDismiss} testID="request-share-dialog">
+      <Dialog
+        style={wideScreenDialog}
+        visible={offer !== null}
+        onDismiss={onDismiss}
+        testID="request-share-dialog"
+      >
         <Dialog.Title style={direction}>{m.pageTitleRequest}</Dialog.Title>
         <Dialog.Content>
           {shown?.reason == null ? (

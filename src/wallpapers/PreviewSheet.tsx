@@ -7,6 +7,7 @@ import { withOpacity } from '#/app/theme/paperTheme';
 import { BackdropBlur } from '#/ui/BackdropBlur';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { glyphs } from '#/ui/glyphs';
+import { MAX_DIALOG_WIDTH } from '#/ui/gridColumns';
 import { touchTarget } from '#/ui/touchTarget';
 
 export const SHEET_CLOSED_HEIGHT = 75;
@@ -45,6 +46,9 @@ export function PreviewSheet({
   const m = useMessages();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
+  // Phone-wide in the middle of a tablet or desktop window.
+  const boxWidth = Math.min(width - 20, MAX_DIALOG_WIDTH);
+  const side = (width - boxWidth) / 2;
   // 0 is open; TRAVEL leaves only the closed strip in view.
   const offset = useRef(new Animated.Value(target === 'open' ? 0 : TRAVEL)).current;
   const current = useRef(target === 'open' ? 0 : TRAVEL);
@@ -117,7 +121,7 @@ export function PreviewSheet({
         style={[styles.sheet, { height: SHEET_OPEN_HEIGHT, transform: [{ translateY: offset }] }]}
         testID="preview-sheet"
       >
-        <View style={[styles.box, { height: boxHeight, width: width - 20 }]}>
+        <View style={[styles.box, { height: boxHeight, width: boxWidth }]}>
           <BackdropBlur target={blurTarget} radius={BLUR_RADIUS} />
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: look }]}>
             <Gradient id="collapsed" color={surface} stops={[0.5, 0.5]} horizontal />
@@ -134,7 +138,10 @@ export function PreviewSheet({
           {!collapsed && <DialogFocus />}
         </View>
         <Animated.View
-          style={[styles.handle, { height: handleHeight, backgroundColor: handleColor }]}
+          style={[
+            styles.handle,
+            { left: side, right: side, height: handleHeight, backgroundColor: handleColor },
+          ]}
           {...drag.panHandlers}
           testID="sheet-handle"
         >
@@ -185,12 +192,10 @@ function Gradient({
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  box: { marginHorizontal: 10, borderRadius: 30, overflow: 'hidden' },
+  box: { alignSelf: 'center', borderRadius: 30, overflow: 'hidden' },
   handle: {
     position: 'absolute',
     top: 0,
-    left: 10,
-    right: 10,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { devLog } from '#/platform/log';
+import { gridColumns } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -27,6 +28,7 @@ export function WallpapersHomeScreen() {
   const m = useMessages();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
+  const columns = gridColumns(width, 3);
   const navigation = useRootNavigation();
   const focused = useIsFocused();
   const messageBar = useMessageBar();
@@ -83,7 +85,7 @@ export function WallpapersHomeScreen() {
   if (loading) return <ScreenMessage />;
   const featuredSide = height / 5.3;
   const gridSide = height / 8;
-  const columnWidth = (width - 36) / 3;
+  const columnWidth = (width - 36) / columns;
   return (
     <ScrollView
       ref={scrollRef}

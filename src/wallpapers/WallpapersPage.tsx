@@ -10,6 +10,7 @@ import { POPULAR_PAGE_TITLE, useMessages, wallpaperPictureLabel } from '#/app/i1
 import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
+import { gridColumns } from '#/ui/gridColumns';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
@@ -26,7 +27,7 @@ import { WallpaperImage } from '#/wallpapers/WallpaperImage';
 import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
 
 const REFRESH_WAIT_MS = 1000;
-const COLUMNS = 3;
+const PHONE_COLUMNS = 3;
 const GAP = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
@@ -133,11 +134,12 @@ export function WallpapersPage({ route, navigation }: Props) {
     load();
   };
 
-  const columnWidth = Math.floor((width - (COLUMNS + 1) * GAP) / COLUMNS);
+  const columns = gridColumns(width, PHONE_COLUMNS);
+  const columnWidth = Math.floor((width - (columns + 1) * GAP) / columns);
   const tileWidth = Math.min(0.18 * height, columnWidth);
   // A row is as tall as its tiles: a taller cell left an empty band under every row.
   const tileHeight = Math.round(0.15 * height);
-  const rows = useMemo(() => gridRows(gridCells(items, PACK_GRID_AD_PERIOD), COLUMNS), [items]);
+  const rows = useMemo(() => gridRows(gridCells(items, PACK_GRID_AD_PERIOD), columns), [items, columns]);
   const body =
     connection !== 'none' && online ? (
       // Virtualized by rows: a feed of tens of thousands of records draws, and

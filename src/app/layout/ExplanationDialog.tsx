@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText, useMessages } from '#/app/i18n';
 import { useRootNavigation } from '#/app/navigation';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 
@@ -21,7 +22,12 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
   });
   return (
     <Portal>
-      <Dialog visible={text !== null} onDismiss={onClose} testID="explanation-dialog">
+      <Dialog
+        style={wideScreenDialog}
+        visible={text !== null}
+        onDismiss={onClose}
+        testID="explanation-dialog"
+      >
         <Dialog.Title style={styles.title}>{text?.title}</Dialog.Title>
         <Dialog.Content>
           <Text style={styles.body}>{text?.body}</Text>

@@ -7,6 +7,7 @@ import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { ContentText } from '#/ui/BidiText';
 import { DialogFocus } from '#/ui/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useBackAction } from '#/ui/useBackAction';
 import { createValueStore } from '#/ui/valueStore';
@@ -41,6 +42,7 @@ export function UpdateDialogHost() {
   return (
     <Portal>
       <Dialog
+        style={wideScreenDialog}
         visible
         onDismiss={close}
         testID={dialog.kind === 'notice' ? 'update-notice' : 'changelog-dialog'}

@@ -1,0 +1,72 @@
+import type { Locator } from 'playwright-core';
+import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+
+let s: Session;
+beforeAll(async () => {
+  s = await openSession();
+});
+afterAll(() => closeSession(s));
+
+/** Tiles that share the first tile's row. */
+async function firstRowCount(tiles: Locator): Promise<number> {
+  const boxes = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+  const top = boxes[0]?.y ?? 0;
+  return boxes.filter((b) => b !== null && Math.abs(b.y - top) < 2).length;
+}
+
+async function width(locator: Locator): Promise<number> {
+  return (await locator.boundingBox())?.width ?? 0;
+}
+
+// A phone, an unfolded foldable or small tablet, a desktop window.
+describe.each([
+  [412, { icons: 5, apply: 3 }],
+  [800, { icons: 9, apply: 5 }],
+  [1280, { icons: 15, apply: 9 }],
+])('at %d px', (viewportWidth, columns) => {
+  beforeAll(async () => {
+    await s.page.setViewportSize({ width: viewportWidth, height: 892 });
+  });
+
+  test('the home band and cards stay phone-sized in the middle', async () => {
+    await openApp(s);
+    const card = s.page.getByTestId('intro-card');
+    await card.waitFor();
+    const box = await card.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(720);
+    // Centred: as much room on either side.
+    expect(Math.abs((box?.x ?? 0) * 2 + (box?.width ?? 0) - viewportWidth)).toBeLessThan(2);
+    await screenshot(s.page, `wide-home-${viewportWidth}`);
+  });
+
+  test('the icon grid fits more cells of the phone size', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-icons').click();
+    await s.page.getByTestId('section-count-New').click();
+    const grid = s.page.getByTestId('icon-section-grid');
+    await grid.getByTestId('icon-tile-google_maps').waitFor();
+    const tiles = grid.locator('[data-testid^="icon-tile-"]');
+    expect(await firstRowCount(tiles)).toBe(columns.icons);
+    // Same cell size as on a phone, give or take the rounding of the width.
+    expect(await width(tiles.first())).toBeLessThan(80);
+    await screenshot(s.page, `wide-icons-${viewportWidth}`);
+  });
+
+  test('the launcher grid does too, and dialogs keep a phone width', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-apply').click();
+    const grid = s.page.getByTestId('apply-grid');
+    await grid.getByTestId('launcher-tile').first().waitFor();
+    expect(await firstRowCount(grid.getByTestId('launcher-tile'))).toBe(columns.apply);
+    await s.page.getByTestId('info-button').click();
+    const dialog = s.page.getByTestId('explanation-dialog');
+    await dialog.getByText('How to apply the Icon Pack?').waitFor();
+    // The title starts and the buttons end within a phone-wide box in the middle.
+    const title = await dialog.getByText('How to apply the Icon Pack?').boundingBox();
+    const more = await dialog.getByText('More Info').boundingBox();
+    const inset = Math.max(0, (viewportWidth - 560) / 2);
+    expect(title?.x).toBeGreaterThanOrEqual(inset);
+    expect((more?.x ?? 0) + (more?.width ?? 0)).toBeLessThanOrEqual(viewportWidth - inset);
+    await screenshot(s.page, `wide-apply-dialog-${viewportWidth}`);
+  });
+});

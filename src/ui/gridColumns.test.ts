@@ -1,0 +1,20 @@
+import { gridColumns } from '#/ui/gridColumns';
+
+describe('gridColumns', () => {
+  it.each([
+    // Phones keep their counts at every width.
+    [320, 5, 5],
+    [412, 5, 5],
+    [599, 3, 3],
+    // Wide screens keep the phone's cell size.
+    [800, 5, 9],
+    [800, 3, 5],
+    [1280, 5, 15],
+    [1280, 3, 9],
+    [1280, 2, 6],
+    // A width not measured yet is treated as a phone.
+    [Number.NaN, 3, 3],
+  ])('at %d dp, %d phone columns give %d', (width, phone, expected) => {
+    expect(gridColumns(width, phone)).toBe(expected);
+  });
+});
