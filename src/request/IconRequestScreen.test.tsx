@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 import type { InstalledApps } from '#/platform/installedApps';
 import type { MailStatus } from '#/platform/mail';
+import { setAppRequestCounter } from '#/request/appRequestCounter';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { launchIntent, memoryFiles } from '#/request/testFixtures';
 import { MessageBarProvider } from '#/ui/MessageBar';
@@ -177,5 +178,41 @@ describe('after a request', () => {
     expect(await screen.findByText('Unable to get temporary directory')).toBeTruthy();
     expect(mockPlatform.compose).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByText('Share the request files another way?')).toBeNull());
+  });
+});
+
+describe('the request counter', () => {
+  const countRequest = jest.fn(async (_component: string, _appName: string) => {});
+  beforeEach(() => {
+    countRequest.mockClear();
+    setAppRequestCounter({ countRequest });
+  });
+  afterAll(() => setAppRequestCounter(null));
+
+  const NOTES_COMPONENT = 'ComponentInfo{com.example.notes/com.example.notes.Main}';
+
+  test.each<[string, MailStatus]>([
+    ['sent', 'sent'],
+    ['handed to a chooser that cannot tell', 'unknown'],
+  ])('counts a mail %s once', async (_, status) => {
+    mockPlatform.compose.mockResolvedValue(status);
+    renderScreen();
+    await tapNotes();
+    await screen.findByText('success');
+    expect(countRequest.mock.calls).toEqual([[NOTES_COMPONENT, 'Notes']]);
+  });
+
+  test('does not count a mail the user cancelled, nor files offered but not shared', async () => {
+    mockPlatform.compose
+      .mockResolvedValueOnce('cancelled')
+      .mockRejectedValueOnce(new Error('No Activity found'));
+    renderScreen();
+    await tapNotes();
+    await waitFor(() => expect(mockPlatform.compose).toHaveBeenCalledTimes(1));
+    await tapNotes();
+    await screen.findByText('Share the request files another way?');
+    expect(countRequest).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('request-share-files'));
+    await waitFor(() => expect(countRequest.mock.calls).toEqual([[NOTES_COMPONENT, 'Notes']]));
   });
 });
