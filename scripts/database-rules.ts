@@ -14,6 +14,8 @@ export type RulesFile = { rules: RulesNode };
 export type RulesConfig = {
   wallpaperFeedBaseUrl: string;
   wallpaperImageBaseUrls?: string[];
+  /** Opens "requests" for the opt-in request counter. */
+  requestCounter?: boolean;
 };
 
 /** The database refuses these in keys; the app stores them percent-encoded (see databaseKey.ts). */
@@ -100,6 +102,26 @@ function tapCounterRules(): RulesNode {
 }
 
 /**
+ * "requests": handed-over icon requests per component (key-encoded). Only a
+ * count that goes up by one and the app's name, written once, may be
+ * stored; nothing else, so no client can leave anything about a user there.
+ */
+function requestCounterRules(): RulesNode {
+  return {
+    '.read': true,
+    $component: {
+      '.validate': '$component.length <= 768',
+      count: { '.write': 'newData.exists()', '.validate': INCREMENT },
+      name: {
+        '.write': WRITE_ONCE,
+        '.validate': 'newData.isString() && newData.val().length > 0 && newData.val().length <= 200',
+      },
+      $other: { '.validate': false },
+    },
+  };
+}
+
+/**
  * The whole rule set. Everything is closed unless a section opens it; a new
  * collection is one more entry here.
  */
@@ -111,6 +133,7 @@ export function buildRules(config: RulesConfig): RulesFile {
       'Most Popular': mostPopularRules(config),
       homeScreen: { '.read': true },
       impression: tapCounterRules(),
+      ...(config.requestCounter === true ? { requests: requestCounterRules() } : {}),
     },
   };
 }

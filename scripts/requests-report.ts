@@ -10,8 +10,9 @@ import { parseArgs } from 'node:util';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { getDatabase, goOffline, onValue, ref } from 'firebase/database';
 import { errorMessage } from '#/platform/log';
-import { decodeDatabaseKey, REQUESTS_PATH } from '#/request/requestCounter';
+import { REQUESTS_PATH } from '#/request/requestCounter';
 import { appfilterDrawable } from '#/request/requestPackage';
+import { decodeKey } from '#/wallpapers/databaseKey';
 import { componentKey } from './requests/inbox';
 import { appfilterComponents, itemLine } from './requests/packWriter';
 
@@ -47,7 +48,7 @@ export function rankCounts(value: unknown, themed: Set<string>, top: number): Co
     if (typeof node !== 'object' || node === null) continue;
     const { count, name } = node as { count?: unknown; name?: unknown };
     if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 1) continue;
-    const component = decodeDatabaseKey(key);
+    const component = decodeKey(key);
     if (themed.has(componentKey(component))) continue;
     const appName = typeof name === 'string' ? name : '';
     const drawable = appfilterDrawable(appName || componentKey(component).split('/')[0]);

@@ -1,6 +1,8 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { encodeKey as encodeDatabaseKey } from '#/wallpapers/databaseKey';
 import { openDatabase } from '#/wallpapers/popularityStore';
+import { buildRules } from '../../scripts/database-rules';
 import {
   type DevDatabase,
   type RulesFile,
@@ -8,7 +10,7 @@ import {
   startDevDatabase,
 } from '../../scripts/dev-services/database';
 import { rankCounts } from '../../scripts/requests-report';
-import { createRequestCounter, decodeDatabaseKey, encodeDatabaseKey } from './requestCounter';
+import { createRequestCounter } from './requestCounter';
 
 setLogLevel('error');
 
@@ -20,23 +22,19 @@ type RulesEvaluator = {
 };
 const targaryen: RulesEvaluator = require('targaryen');
 
+/** The project's rules as a pack that opts in to counting gets them. */
+function countingRules(): RulesFile {
+  return buildRules({
+    ...(readProjectJson('pack/pack.config.json') as { wallpaperFeedBaseUrl: string }),
+    requestCounter: true,
+  });
+}
+
 const NOTES = 'ComponentInfo{com.example.notes/com.example.notes.ui.Main}';
 const NOTES_KEY = encodeDatabaseKey(NOTES);
 
-describe('component keys', () => {
-  it.each([NOTES, 'ComponentInfo{:EXAMPLE_ACTION}', 'a.b$c#d[e]f/g%41\u0001'])(
-    'round-trips %j through a legal key',
-    (component) => {
-      const key = encodeDatabaseKey(component);
-      expect(key).not.toMatch(/[.$#[\]/]/);
-      expect([...key].every((ch) => ch.charCodeAt(0) >= 0x20)).toBe(true);
-      expect(decodeDatabaseKey(key)).toBe(component);
-    },
-  );
-});
-
 describe('request counter rules', () => {
-  const rules = readProjectJson('database.rules.json') as RulesFile;
+  const rules = countingRules();
   const as = targaryen.database(rules, { requests: { [NOTES_KEY]: { count: 3, name: 'Notes' } } }).as(null);
 
   test.each([
@@ -62,7 +60,7 @@ describe('counting requests on the local database', () => {
   const clients: Database[] = [];
 
   beforeAll(async () => {
-    server = await startDevDatabase({ seed: {} });
+    server = await startDevDatabase({ seed: {}, rules: countingRules() });
     for (const name of ['count-a', 'count-b', 'count-c'])
       clients.push(openDatabase({ databaseURL: server.url }, name));
   });
