@@ -7,9 +7,9 @@ beforeAll(async () => {
 });
 afterAll(() => closeSession(s));
 
-/** Tiles that share the first tile's row. */
-async function firstRowCount(tiles: Locator): Promise<number> {
-  const boxes = await Promise.all((await tiles.all()).map((t) => t.boundingBox()));
+/** Tiles that share the first tile's row, after skipping `skip` tiles. */
+async function firstRowCount(tiles: Locator, skip = 0): Promise<number> {
+  const boxes = await Promise.all((await tiles.all()).slice(skip).map((t) => t.boundingBox()));
   const top = boxes[0]?.y ?? 0;
   return boxes.filter((b) => b !== null && Math.abs(b.y - top) < 2).length;
 }
@@ -20,9 +20,9 @@ async function width(locator: Locator): Promise<number> {
 
 // A phone, an unfolded foldable or small tablet, a desktop window.
 describe.each([
-  [412, { icons: 5, apply: 3 }],
-  [800, { icons: 9, apply: 5 }],
-  [1280, { icons: 15, apply: 9 }],
+  [412, { icons: 5, apply: 3, wallpapers: 3 }],
+  [800, { icons: 9, apply: 5, wallpapers: 5 }],
+  [1280, { icons: 15, apply: 9, wallpapers: 9 }],
 ])('at %d px', (viewportWidth, columns) => {
   beforeAll(async () => {
     await s.page.setViewportSize({ width: viewportWidth, height: 892 });
@@ -68,5 +68,20 @@ describe.each([
     expect(title?.x).toBeGreaterThanOrEqual(inset);
     expect((more?.x ?? 0) + (more?.width ?? 0)).toBeLessThanOrEqual(viewportWidth - inset);
     await screenshot(s.page, `wide-apply-dialog-${viewportWidth}`);
+  });
+
+  test('the wallpaper grids do too', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-wallpapers').click();
+    const cards = s.page.getByTestId('pack-card');
+    await cards.filter({ hasText: 'Mountain Mist' }).waitFor();
+    // The three featured packs come first, one under the other.
+    expect(await firstRowCount(cards, 3)).toBe(columns.wallpapers);
+    await cards.filter({ hasText: 'Galaxy' }).last().click();
+    const tiles = s.page.getByTestId('wallpaper-tile');
+    await tiles.first().waitFor();
+    expect(await firstRowCount(tiles)).toBe(columns.wallpapers);
+    await screenshot(s.page, `wide-wallpapers-${viewportWidth}`);
+    await s.page.keyboard.press('Escape');
   });
 });
