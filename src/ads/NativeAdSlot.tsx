@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { appAdManager } from '#/ads/appAdManager';
 import { adaptiveIconColors } from '#/app/adaptiveIconColors';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { NativeAd } from '#/platform/ads';
 import { NativeAdView } from '#/platform/NativeAdView';
 

@@ -3,7 +3,9 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions
 import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
 import { openGate } from '#/ads/openRewardGate';
 import type { GateKind, RewardGate } from '#/ads/rewardGate';
-import { installLauncherSentence, type Messages, useMessages } from '#/app/i18n';
+import { installLauncherSentence } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
+import type { Messages } from '#/app/i18n/messages';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { animations } from '#/generated/packIndex';
 import { DialogFocus } from '#/ui/DialogFocus';

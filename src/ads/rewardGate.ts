@@ -1,4 +1,5 @@
 import type { AdFlags, AdGate, AdManager } from '#/ads/adManager';
+import { DEFAULT_GATE_LAUNCHER_NAME } from '#/app/i18n/fixedTexts';
 
 /** The six gates, each with its own animation and sentence. */
 export type GateKind =
@@ -167,7 +168,7 @@ export function createRewardGate(
 
   return {
     kind,
-    launcherName: args.launcherName ?? 'Launcher',
+    launcherName: args.launcherName ?? DEFAULT_GATE_LAUNCHER_NAME,
     animation: animationOf(kind),
     position: positionOf(kind),
     getSnapshot() {

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { reportUncaught } from '#/app/crashHooks';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { decideApply } from '#/apply/applyDecision';
 import { LauncherTile, type TileState } from '#/apply/LauncherTile';
 import {

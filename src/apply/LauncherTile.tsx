@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { LauncherEntry } from '#/apply/launcherTable';
 import { isLauncherInstalled } from '#/apply/runApplyAction';
 import { launcherIcons } from '#/generated/packIndex';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { manualApplyBody, manualApplyTitle, okButtonText, useLanguage, useMessages } from '#/app/i18n';
+import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';

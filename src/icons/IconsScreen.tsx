@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Searchbar, useTheme } from 'react-native-paper';
-import { isRightToLeft, useLanguage, useMessages } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_ICONS } from '#/app/layout/layoutState';
 import { yieldToUi } from '#/app/scheduling';

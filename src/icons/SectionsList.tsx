@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { sectionCountLabel, useMessages } from '#/app/i18n';
+import { sectionCountLabel } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
 import { sectionPreview } from '#/icons/sections';

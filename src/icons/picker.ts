@@ -41,7 +41,7 @@ export function currentLaunchAction(): LaunchIntentAction {
 
 /** Whether an icon tap hands the icon back to the app that asked for one. */
 export function isPickMode(): boolean {
-  return current.action === 'pick';
+  return currentLaunchAction().action === 'pick';
 }
 
 function isPlatformError(error: unknown): boolean {

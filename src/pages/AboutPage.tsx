@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Icon, Text, useTheme } from 'react-native-paper';
 import { SvgXml } from 'react-native-svg';
-import { type Messages, PROFILE_LINK_NAMES, TOOLKIT_NAME, useMessages } from '#/app/i18n';
+import { PROFILE_LINK_NAMES, TOOLKIT_NAME } from '#/app/i18n/fixedTexts';
+import { useMessages } from '#/app/i18n/LocalizationContext';
+import type { Messages } from '#/app/i18n/messages';
 import { packConfig } from '#/app/packConfig';
 import { avatar, svgAssets } from '#/generated/packIndex';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
-import { helpItems, useMessages } from '#/app/i18n';
+import { helpItems } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { PageScaffold } from '#/ui/PageScaffold';
 
 /** Questions and answers, pushed from the menu and from the tabs' explanation dialogs. */

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
-import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE, useMessages } from '#/app/i18n';
+import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE } from '#/app/i18n/fixedTexts';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_HOME, TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
@@ -67,10 +68,7 @@ function IntroCard({ card }: { card: string }) {
   const navigation = useRootNavigation();
   const dir = useTextDirection();
   const share = () => {
-    const { spec, chooserTitle } = shareIntent(
-      { packTitle: m.appTitle, shareMessage: m.shareTextPiece1 },
-      packConfig,
-    );
+    const { spec, chooserTitle } = shareIntent(m, packConfig);
     intents.launchChooser(spec, chooserTitle).catch((error) => devLog(`Share failed: ${error}`));
   };
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LocalizationProvider } from '#/app/i18n';
+import { LocalizationProvider } from '#/app/i18n/LocalizationContext';
 import type { HomeTileDefaults } from '#/app/packConfig';
 import { MoreAppsTileCard } from '#/pages/HomeTileCards';
 import { homeTileSource } from '#/pages/homeTileSource';

@@ -9,7 +9,8 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage } from '#/app/i18n/LocalizationContext';
 import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle } from '#/icons/iconDetail';
 import { openIconDetail } from '#/icons/openIconDetail';

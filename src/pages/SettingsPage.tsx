@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
-import { cacheSizeLine, DEVELOPER_MODE_MESSAGE, useMessages, versionLine } from '#/app/i18n';
+import { cacheSizeLine, versionLine } from '#/app/i18n/compose';
+import { DEVELOPER_MODE_MESSAGE } from '#/app/i18n/fixedTexts';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
 import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';

@@ -4,8 +4,8 @@ import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
 test('share: subject, text and chooser title', () => {
   const share = shareIntent(
     {
-      packTitle: 'Orbis 2 Icons',
-      shareMessage: 'Check out Orbis 2 Icon pack, this icon pack is really cool! ',
+      appTitle: 'Orbis 2 Icons',
+      shareTextPiece1: 'Check out Orbis 2 Icon pack, this icon pack is really cool! ',
     },
     packConfig,
   );

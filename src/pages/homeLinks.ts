@@ -1,3 +1,5 @@
+import { shareSubject, shareText } from '#/app/i18n/compose';
+import type { Messages } from '#/app/i18n/messages';
 import type { PackConfig } from '#/app/packConfig';
 import { type IntentSpec, viewIntent } from '#/platform/intentSpec';
 
@@ -12,20 +14,12 @@ export function rateIntent(config: StoreConfig): IntentSpec {
   return viewIntent(ownStorePage(config));
 }
 
-/** The localized pieces of the share texts. */
-export type ShareTexts = {
-  /** The pack's title, "Orbis 2 Icons" in English. */
-  packTitle: string;
-  /** "Check out Orbis 2 Icon pack, this icon pack is really cool! " in English. */
-  shareMessage: string;
-};
-
 /**
  * The share button's intent and the title of the app chooser it goes
- * through. The texts are joined from their pieces in a fixed order.
+ * through.
  */
 export function shareIntent(
-  texts: ShareTexts,
+  texts: Pick<Messages, 'appTitle' | 'shareTextPiece1'>,
   config: StoreConfig & Pick<PackConfig, 'packName'> & { maker: Pick<PackConfig['maker'], 'displayName'> },
 ): { spec: IntentSpec; chooserTitle: string } {
   return {
@@ -33,8 +27,8 @@ export function shareIntent(
       action: 'android.intent.action.SEND',
       type: 'text/plain',
       arguments: {
-        'android.intent.extra.SUBJECT': `${texts.packTitle} By ${config.maker.displayName} `,
-        'android.intent.extra.TEXT': `${texts.shareMessage}. \n${ownStorePage(config)}`,
+        'android.intent.extra.SUBJECT': shareSubject(texts, config.maker.displayName),
+        'android.intent.extra.TEXT': shareText(texts, ownStorePage(config)),
       },
     },
     chooserTitle: config.packName,

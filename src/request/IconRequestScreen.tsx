@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { openRewardGate } from '#/ads/openRewardGate';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { appCatalog } from '#/icons/appCatalog';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';

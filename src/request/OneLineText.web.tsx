@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage } from '#/app/i18n/LocalizationContext';
 import { fittedFontSize } from '#/request/fittedFontSize';
 import type { OneLineTextProps } from '#/request/OneLineText';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';

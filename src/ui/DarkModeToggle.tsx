@@ -1,5 +1,5 @@
 import { IconButton } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useIsDark, useThemeSettings } from '#/app/theme/useThemeSettings';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';

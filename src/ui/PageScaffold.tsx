@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { useBackAction } from '#/ui/useBackAction';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 
 /** A centred line of text, or a progress indicator when there is no text. */
 export function ScreenMessage({ text, accessibilityLabel }: { text?: string; accessibilityLabel?: string }) {

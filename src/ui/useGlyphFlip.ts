@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
-import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage } from '#/app/i18n/LocalizationContext';
 import { type Glyph, mirroredGlyphs } from '#/ui/glyphs';
 
 const styles = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } });

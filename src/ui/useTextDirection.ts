@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage } from '#/app/i18n/LocalizationContext';
 
 const styles = StyleSheet.create({ rtl: { writingDirection: 'rtl' }, ltr: { writingDirection: 'ltr' } });
 

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import { isRightToLeft, useLanguage } from '#/app/i18n';
+import { isRightToLeft } from '#/app/i18n/chooseLanguage';
+import { useLanguage } from '#/app/i18n/LocalizationContext';
 
 // The UI kit's text sets a fixed left alignment that only native platforms
 // mirror, so on the web the reading side is set here as well.

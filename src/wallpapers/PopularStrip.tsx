@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { useMessages, wallpaperPictureLabel } from '#/app/i18n';
+import { wallpaperPictureLabel } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { devLog } from '#/platform/log';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';

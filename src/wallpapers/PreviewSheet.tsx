@@ -2,7 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from 'reac
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { BackdropBlur } from '#/ui/BackdropBlur';
 import { DialogFocus } from '#/ui/DialogFocus';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { CachedImage } from '#/platform/CachedImage';
 import { imageCache } from '#/platform/imageCache';

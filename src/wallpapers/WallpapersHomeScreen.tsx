@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
 import { devLog } from '#/platform/log';
 import { gridColumns } from '#/ui/gridColumns';

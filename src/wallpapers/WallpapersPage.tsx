@@ -6,7 +6,9 @@ import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from
 import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { reportUncaught } from '#/app/crashHooks';
-import { POPULAR_PAGE_TITLE, useMessages, wallpaperPictureLabel } from '#/app/i18n';
+import { wallpaperPictureLabel } from '#/app/i18n/compose';
+import { POPULAR_PAGE_TITLE } from '#/app/i18n/fixedTexts';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { RootStackParamList } from '#/app/navigation';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';

@@ -6,7 +6,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { reportUncaught } from '#/app/crashHooks';
-import { byAuthorLine, useMessages, wallpaperPictureLabel } from '#/app/i18n';
+import { byAuthorLine, wallpaperPictureLabel } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';

@@ -1,3 +1,4 @@
+import { packListErrorText } from '#/app/i18n/fixedTexts';
 import { packConfig } from '#/app/packConfig';
 import type { Connectivity } from '#/platform/connectivity';
 import { errorMessage } from '#/platform/log';
@@ -145,18 +146,18 @@ export function classifyPackListError(error: unknown): { log: string; snack: str
   if (error instanceof PackListReadError) {
     return {
       log: `Error loading json file: ${String(error.platformError)}`,
-      snack: `Error loading wallpaper data ${errorMessage(error.platformError)}`,
+      snack: packListErrorText('loading', errorMessage(error.platformError)),
     };
   }
   if (error instanceof SyntaxError) {
     return {
       log: `Error parsing json file: ${String(error)}`,
-      snack: `Error parsing wallpaper data ${error.message}`,
+      snack: packListErrorText('parsing', error.message),
     };
   }
   return {
     log: `Unexpected error when reading local json: ${String(error)}`,
-    snack: `Unexpected error when reading wallpaper data ${String(error)}`,
+    snack: packListErrorText('unexpected', String(error)),
   };
 }
 

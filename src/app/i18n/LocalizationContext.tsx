@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { messagesFor } from '#/app/i18n/chooseLanguage';
+import { loadMessages } from '#/app/i18n/chooseLanguage';
 import type { Language, Messages } from '#/app/i18n/messages';
 
 // English outside a provider, so a component rendered on its own (in a test) still has texts.
@@ -17,5 +17,5 @@ export function useLanguage(): Language {
 
 /** The current language's texts; a change of language rebuilds every reader. */
 export function useMessages(): Messages {
-  return messagesFor(useContext(LanguageContext));
+  return loadMessages(useContext(LanguageContext));
 }

@@ -29,11 +29,6 @@ function asLanguage(code: string): Language | undefined {
   return supportedLanguages.find((lang) => lang === code);
 }
 
-/** Whether a locale's language is one of the four; the region and script do not matter. */
-export function isSupportedLocale(locale: string): boolean {
-  return asLanguage(localeLanguage(locale)) !== undefined;
-}
-
 /**
  * The interface language for the device's preferred locales, walked in the user's order: the first
  * whose language is supported wins, and English is used when none is.
@@ -75,8 +70,8 @@ export function unsupportedLocaleError(locale: string): Error {
 }
 
 /**
- * The texts for a locale tag, for callers that hold a raw device locale rather than a chosen language.
- * Throws `unsupportedLocaleError` for other languages; `chooseLanguage` never produces one.
+ * The texts for a locale tag. Throws `unsupportedLocaleError` for other languages, so a language
+ * that slipped past the type fails loudly instead of showing Arabic; `chooseLanguage` never produces one.
  */
 export function loadMessages(locale: string): Messages {
   const lang = asLanguage(localeLanguage(locale));

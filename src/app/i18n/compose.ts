@@ -90,12 +90,12 @@ export function wallpaperPictureLabel(m: Messages, name: string, author: string)
 }
 
 /** Subject of the share intent: the localized pack title and the maker, with a trailing blank. */
-export function shareSubject(m: Messages, makerName: string): string {
+export function shareSubject(m: Pick<Messages, 'appTitle'>, makerName: string): string {
   return `${m.appTitle} By ${makerName} `;
 }
 
 /** Text of the share intent, ending with the pack's store link. */
-export function shareText(m: Messages, storeLink: string): string {
+export function shareText(m: Pick<Messages, 'shareTextPiece1'>, storeLink: string): string {
   return `${m.shareTextPiece1}. \n${storeLink}`;
 }
 

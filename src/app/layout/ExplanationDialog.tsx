@@ -1,7 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { explanationDialog, okButtonText, useMessages } from '#/app/i18n';
+import { explanationDialog, okButtonText } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, BottomNavigation, FAB, Portal, TouchableRipple, useTheme } from 'react-native-paper';
-import { useMessages } from '#/app/i18n';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
 import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, layoutStartHooks } from '#/app/layout/layoutHooks';

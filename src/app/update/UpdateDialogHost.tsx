@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { changelogTitle, updateNoticeBody, useMessages } from '#/app/i18n';
+import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
