@@ -8,11 +8,11 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { Messages } from '#/app/i18n/messages';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { animations } from '#/generated/packIndex';
+import { useBackAction } from '#/platform/useBackAction';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { LottieAnimation } from '#/ui/LottieAnimation';
 import { touchTarget } from '#/ui/touchTarget';
 import { useAnimatedKeyboardInset } from '#/ui/useAnimatedKeyboardInset';
-import { useBackAction } from '#/ui/useBackAction';
 
 // A keyboard coming or going moves the dialog over this long.
 const INSET_ANIMATION_MS = 750;

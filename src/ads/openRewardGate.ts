@@ -1,6 +1,6 @@
 import { appAdManager } from '#/ads/appAdManager';
 import { createRewardGate, type RewardGate, type RewardGateArgs } from '#/ads/rewardGate';
-import { createValueStore } from '#/ui/valueStore';
+import { createValueStore } from '#/lib/valueStore';
 
 const store = createValueStore<RewardGate | null>(null);
 

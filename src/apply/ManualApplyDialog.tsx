@@ -2,10 +2,10 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
+import { useBackAction } from '#/platform/useBackAction';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 

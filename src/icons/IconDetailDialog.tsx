@@ -7,10 +7,10 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
+import { useBackAction } from '#/platform/useBackAction';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
 import { useLastShown } from '#/ui/useLastShown';
 
 /**

@@ -32,10 +32,10 @@ import {
   sections,
 } from '#/icons/sections';
 import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
+import { useBackAction } from '#/platform/useBackAction';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
 
 const NO_RESULTS: readonly IconEntry[] = [];
 

@@ -3,10 +3,10 @@ import { reportUncaught } from '#/app/crashHooks';
 import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle, iconFilePath, packagesFor } from '#/icons/iconDetail';
 import { isPickMode, returnPickedIcon } from '#/icons/picker';
+import { createValueStore } from '#/lib/valueStore';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { packResources } from '#/platform/packResources';
-import { createValueStore } from '#/ui/valueStore';
 
 /** What the detail dialog shows of one drawable, and where its PNG was written. */
 export type IconDetail = Readonly<{

@@ -7,6 +7,8 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { Messages } from '#/app/i18n/messages';
 import type { HomeTileDefaults } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { isRecord } from '#/lib/isRecord';
+import { launchQuietly } from '#/lib/launchQuietly';
 import { homeTileSource } from '#/pages/homeTileSource';
 import {
   defaultTileTitle,
@@ -16,14 +18,12 @@ import {
   tileTapIntent,
   tileTapLabel,
 } from '#/pages/homeTiles';
-import { launchQuietly } from '#/pages/launchQuietly';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { ContentText } from '#/ui/BidiText';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
-import { isRecord } from '#/wallpapers/types';
 
 const SPONSOR_AMBER = '#FBC02D';
 

@@ -1,4 +1,4 @@
-import { shuffleInPlace } from '#/wallpapers/sources';
+import { shuffleInPlace } from '#/lib/shuffle';
 
 /** Icons in one marquee row at most. */
 export const MARQUEE_MAX_CELLS = 10;

@@ -1,6 +1,6 @@
+import { formatSize } from '#/lib/formatSize';
 import type { Files } from '#/platform/files';
 import { devLog } from '#/platform/log';
-import { formatSize } from '#/ui/formatSize';
 
 /** The size text before anything is known, and after clearing. */
 export const EMPTY_CACHE_SIZE = '0 KB';

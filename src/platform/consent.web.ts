@@ -1,6 +1,6 @@
+import { createValueStore } from '#/lib/valueStore';
 import { connectivity } from '#/platform/connectivity';
 import type { ConsentForm, ConsentRequestParams, ConsentService } from '#/platform/consent';
-import { createValueStore } from '#/ui/valueStore';
 
 /** What the simulated service reports once its information is updated. */
 export type SimulatedConsentStatus = 'notRequired' | 'required' | 'obtained';

@@ -1,3 +1,4 @@
+import { isRecord } from '#/lib/isRecord';
 import { devLog, errorMessage } from '#/platform/log';
 
 /** One installed application, as the platform's lister reports it. */
@@ -33,10 +34,6 @@ export type IconRequest = {
   status: RequestStatus;
 };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function optionalText(record: Record<string, unknown>, key: string): string | null {
   const value = record[key];
   if (value === undefined || value === null) return null;
@@ -51,7 +48,7 @@ function requiredText(record: Record<string, unknown>, key: string): string {
 }
 
 function readOne(raw: unknown): InstalledApp {
-  if (!isMap(raw)) throw new Error('not a map');
+  if (!isRecord(raw)) throw new Error('not a map');
   const icon = optionalText(raw, 'app_icon');
   return {
     appName: requiredText(raw, 'app_name'),

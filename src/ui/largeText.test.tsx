@@ -11,7 +11,7 @@ jest.mock('#/platform/packResources', () => ({ packResources: { imageSource: () 
 jest.mock('#/pages/HomeTileCards', () => ({}));
 jest.mock('#/ads/NativeAdSlot', () => ({ slotSettings: {} }));
 jest.mock('#/platform/intents', () => ({ intents: {} }));
-jest.mock('#/pages/launchQuietly', () => ({}));
+jest.mock('#/lib/launchQuietly', () => ({}));
 jest.mock('#/pages/IconMarqueeRow', () => ({}));
 jest.mock('#/icons/appCatalog', () => ({ appCatalog: () => ({ drawableNames: ['a', 'b', 'c'] }) }));
 

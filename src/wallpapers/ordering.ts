@@ -1,4 +1,4 @@
-import { shuffleInPlace } from '#/wallpapers/sources';
+import { shuffleInPlace } from '#/lib/shuffle';
 import { type PopularRecord, readCount } from '#/wallpapers/types';
 
 /** How many of the most viewed wallpapers the "Most Popular" page keeps. */

@@ -8,10 +8,11 @@ import {
   ref,
   runTransaction,
 } from 'firebase/database';
+import { isRecord } from '#/lib/isRecord';
 import { devLog, errorMessage } from '#/platform/log';
 import { encodeKey } from '#/wallpapers/databaseKey';
 import { recordRefusal } from '#/wallpapers/recordCheck';
-import { isRecord, type PopularRecord, type WallpaperItem } from '#/wallpapers/types';
+import type { PopularRecord, WallpaperItem } from '#/wallpapers/types';
 
 const COLLECTION = 'Most Popular';
 

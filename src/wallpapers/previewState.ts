@@ -1,7 +1,7 @@
+import { formatSize } from '#/lib/formatSize';
+import { isRecord } from '#/lib/isRecord';
 import type { ImageCache } from '#/platform/imageCache';
 import { devLog } from '#/platform/log';
-import { formatSize } from '#/ui/formatSize';
-import { isRecord } from '#/wallpapers/types';
 import type { PreviewParams } from '#/wallpapers/wallpaperRoutes';
 
 /** The preview's restorable values (stored under "wallpapers_selected"). */

@@ -1,9 +1,10 @@
 import { packListErrorText } from '#/app/i18n/fixedTexts';
 import { packConfig } from '#/app/packConfig';
+import { isRecord } from '#/lib/isRecord';
+import { shuffleInPlace } from '#/lib/shuffle';
 import type { Connectivity } from '#/platform/connectivity';
 import { errorMessage } from '#/platform/log';
 import {
-  isRecord,
   readWallpaperItems,
   readWallpaperPack,
   type WallpaperItem,
@@ -74,20 +75,6 @@ export function feedUrlFor(name: string, base: string = packConfig.wallpaperFeed
   const key = encodeURIComponent(feedKeyFor(name));
   if (/^\.*$/.test(key)) throw new RangeError(`no feed address for the pack name ${JSON.stringify(name)}`);
   return `${base}${key}/${key}.json`;
-}
-
-/**
- * Fisher–Yates from the last position down, so every order is equally likely;
- * shuffles `list` in place and returns it.
- */
-export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
-  for (let n = list.length; n >= 2; n--) {
-    const j = Math.floor(random() * n);
-    const last = list[n - 1];
-    list[n - 1] = list[j];
-    list[j] = last;
-  }
-  return list;
 }
 
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'latin-1', 'l1']);

@@ -1,4 +1,5 @@
 import { packConfig } from '#/app/packConfig';
+import { isRecord } from '#/lib/isRecord';
 import { devLog } from '#/platform/log';
 
 /** One entry of the pack list asset. */
@@ -26,11 +27,6 @@ const DECIMAL = /^[+-]?\d+$/;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const HTTPS_URL = /^https:\/\/[^\s/?#]+([/?#]\S*)?$/i;
 const LOCAL_DEV_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/i;
-
-/** True for a plain JSON object (not null, not an array). */
-export function isRecord(value: unknown): value is PopularRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A count stored as an integer, or as a decimal string as some popularity

@@ -1,4 +1,5 @@
-import { isRecord, type WallpaperItem } from '#/wallpapers/types';
+import { isRecord } from '#/lib/isRecord';
+import type { WallpaperItem } from '#/wallpapers/types';
 
 /** Restoration ids of the wallpaper screens. */
 export const HOME_RESTORATION_ID = 'wallpapers_home_page';

@@ -4,10 +4,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
+import { useBackAction } from '#/platform/useBackAction';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
 export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClose: () => void }) {

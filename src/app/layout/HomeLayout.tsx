@@ -21,11 +21,11 @@ import { ApplyScreen } from '#/apply/ApplyScreen';
 import { IconsScreen } from '#/icons/IconsScreen';
 import { HomeTab } from '#/pages/HomeTab';
 import { restoration } from '#/platform/restoration';
+import { useBackAction } from '#/platform/useBackAction';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { glyphs } from '#/ui/glyphs';
 import { PopupMenu } from '#/ui/PopupMenu';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
 

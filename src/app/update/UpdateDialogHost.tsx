@@ -4,14 +4,14 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
+import { createValueStore } from '#/lib/valueStore';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
+import { useBackAction } from '#/platform/useBackAction';
 import { ContentText } from '#/ui/BidiText';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
-import { useBackAction } from '#/ui/useBackAction';
-import { createValueStore } from '#/ui/valueStore';
 
 type Shown = { dialog: UpdateDialog; close: () => void } | null;
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type ConsentChoice, consentFormStore } from '#/platform/consent.web';
-import { useBackAction } from '#/ui/useBackAction';
+import { useBackAction } from '#/platform/useBackAction';
 
 // The consent service's own form, as a real phone draws it over the app: the
 // service's text and buttons, not the app's.

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatSize } from '#/lib/formatSize';
 import { panelStyles } from '#/platform/web/panels/AdNetworkPanel';
 import { simulatedDevice } from '#/platform/web/simulatedDevice';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 import { useSimulatedFiles } from '#/platform/web/useSimulatedFiles';
-import { formatSize } from '#/ui/formatSize';
 
 function base64(bytes: Uint8Array): string {
   let binary = '';

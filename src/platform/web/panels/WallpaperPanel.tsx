@@ -1,9 +1,9 @@
 import { Pressable, Text, View } from 'react-native';
+import { formatSize } from '#/lib/formatSize';
 import { IMAGE_CACHE_DIR, imageCache } from '#/platform/imageCache.web';
 import { panelStyles as styles } from '#/platform/web/panels/AdNetworkPanel';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
 import { useSimulatedFiles } from '#/platform/web/useSimulatedFiles';
-import { formatSize } from '#/ui/formatSize';
 
 function fileName(url: string | null): string {
   if (!url) return 'stock';

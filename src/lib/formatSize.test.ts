@@ -1,4 +1,4 @@
-import { formatSize } from '#/ui/formatSize';
+import { formatSize } from '#/lib/formatSize';
 
 test.each([
   [0, '0 KB'],
