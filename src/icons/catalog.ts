@@ -217,8 +217,8 @@ function appfilterReader(): AppfilterReader {
   };
 }
 
-// The original converter trimmed the text, so leading white space before
-// the XML declaration must not make the file invalid.
+// Hand-edited files often start with a blank line or a byte-order space;
+// XML forbids anything before the declaration, so skip it rather than fail.
 function prepared(text: string): string {
   return text.trimStart();
 }

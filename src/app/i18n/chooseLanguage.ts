@@ -62,7 +62,11 @@ export function messagesFor(lang: Language): Messages {
   return pickForLanguage(lang, { ru, fr, en, ar });
 }
 
-/** The failure of loading a language that is not one of the four, worded as the app reports it. */
+/**
+ * The failure of loading a language that is not one of the four. The wording names a localization
+ * tool this project does not use; it is kept word for word because earlier releases reported this
+ * exact text, and crash reports and support threads that quote it should still match.
+ */
 export function unsupportedLocaleError(locale: string): Error {
   return new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". This is likely an issue with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app and the gen-l10n configuration that was used.`,
