@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { appAdManager } from '#/ads/appAdManager';
 import { adaptiveIconColors } from '#/app/adaptiveIconColors';
 import { useMessages } from '#/app/i18n/LocalizationContext';
+import { useIsAttached } from '#/lib/useIsAttached';
 import type { NativeAd } from '#/platform/ads';
 import { NativeAdView } from '#/platform/NativeAdView';
 
@@ -32,16 +33,14 @@ export function NativeAdSlot({ settings }: { settings: NativeAdSlotSettings }) {
   const m = useMessages();
   const theme = useTheme();
   const [ad, setAd] = useState<NativeAd | null>(null);
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
   useEffect(() => {
-    attached.current = true;
     let loaded: NativeAd | null = null;
-    appAdManager.loadNativeAd({ isAttached: () => attached.current }).then((result) => {
+    appAdManager.loadNativeAd({ isAttached }).then((result) => {
       loaded = result;
-      if (attached.current) setAd(result);
+      if (isAttached()) setAd(result);
     });
     return () => {
-      attached.current = false;
       loaded?.dispose();
     };
   }, []);

@@ -15,7 +15,8 @@ import {
 } from '#/apply/launcherTable';
 import { ManualApplyDialog } from '#/apply/ManualApplyDialog';
 import { runApplyAction } from '#/apply/runApplyAction';
-import { connectivity } from '#/platform/connectivity';
+import { useConnectionCheck } from '#/lib/useConnectionCheck';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { installedApps } from '#/platform/installedApps';
 import { intents } from '#/platform/intents';
 import { useGridColumns } from '#/ui/gridColumns';
@@ -65,26 +66,17 @@ export function ApplyScreen() {
   const [refreshKey, setRefreshKey] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [manualName, setManualName] = useState<string | null>(null);
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const checkConnectivity = useCallback(() => {
-    connectivity
-      .current()
-      .then((kind) => {
-        if (attached.current) setOnline(kind !== 'none');
-      })
-      .catch(() => {});
-  }, []);
+  const checkConnectivity = useConnectionCheck(setOnline);
 
   useEffect(() => {
-    attached.current = true;
     checkConnectivity();
     return () => {
-      attached.current = false;
       if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
-  }, [checkConnectivity]);
+  }, []);
 
   // Back from a launcher's store page: ask the tiles again, so the stars follow the install.
   useOnForeground(() => setRefreshKey((key) => key + 1));
@@ -93,12 +85,12 @@ export function ApplyScreen() {
     setRefreshing(true);
     refreshTimer.current = setTimeout(() => {
       refreshTimer.current = null;
-      if (!attached.current) return;
+      if (!isAttached()) return;
       setRefreshing(false);
       setRefreshKey((key) => key + 1);
       checkConnectivity();
     }, REFRESH_WAIT_MS);
-  }, [checkConnectivity]);
+  }, []);
 
   // A launcher that refuses the intent would otherwise leave "Applying..." as the last word.
   function startApply(entry: AutoApplyLauncher) {

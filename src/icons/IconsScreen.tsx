@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import {
   type ComponentRef,
   type ReactNode,
-  type RefObject,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -32,6 +31,7 @@ import {
   sections,
 } from '#/icons/sections';
 import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { useBackAction } from '#/platform/useBackAction';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
@@ -47,13 +47,9 @@ const NO_RESULTS: readonly IconEntry[] = [];
  * hidden behind Home from start-up, so it draws nothing until first shown.
  */
 export function IconsScreen() {
-  const attached = useRef(false);
+  const isAttached = useIsAttached();
   useEffect(() => {
-    attached.current = true;
-    readLaunchAction(() => attached.current);
-    return () => {
-      attached.current = false;
-    };
+    readLaunchAction(isAttached);
   }, []);
 
   const { state } = useLayout();
@@ -64,7 +60,7 @@ export function IconsScreen() {
 
   return (
     <View style={styles.screen} testID="icons-screen">
-      {visited && <IconsBrowser tabActive={tabActive} attached={attached} />}
+      {visited && <IconsBrowser tabActive={tabActive} isAttached={isAttached} />}
       <IconDetailDialog />
     </View>
   );
@@ -87,7 +83,7 @@ function useIconIndex(catalog: IconCatalog, tabActive: boolean): boolean {
   return ready;
 }
 
-function IconsBrowser({ tabActive, attached }: { tabActive: boolean; attached: RefObject<boolean> }) {
+function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttached: () => boolean }) {
   const m = useMessages();
   const theme = useTheme();
   // The field aligns by the platform's direction, which the web build does not set.
@@ -119,9 +115,9 @@ function IconsBrowser({ tabActive, attached }: { tabActive: boolean; attached: R
   }, []);
   const open = useCallback(
     (drawable: string) => {
-      openIconDetail(drawable, { isShown: () => attached.current });
+      openIconDetail(drawable, { isShown: isAttached });
     },
-    [attached],
+    [isAttached],
   );
   const releaseSearchFocus = useCallback(() => {
     if (searchRef.current?.isFocused()) searchRef.current.blur();

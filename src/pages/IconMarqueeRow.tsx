@@ -14,6 +14,7 @@ import { useLanguage } from '#/app/i18n/LocalizationContext';
 import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle } from '#/icons/iconDetail';
 import { openIconDetail } from '#/icons/openIconDetail';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { marqueeCells, marqueeLeg } from '#/pages/marquee';
 import { packResources } from '#/platform/packResources';
 
@@ -81,13 +82,7 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
     };
   }, [moving, extent, durationSeconds, offset]);
 
-  const attached = useRef(true);
-  useEffect(() => {
-    attached.current = true;
-    return () => {
-      attached.current = false;
-    };
-  }, []);
+  const isAttached = useIsAttached();
   // The row starts at the reading side: the left, or the right in Arabic.
   const translateX = useMemo(() => Animated.multiply(offset, rtl ? 1 : -1), [offset, rtl]);
   return (
@@ -104,7 +99,7 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
               // biome-ignore lint/suspicious/noArrayIndexKey: a random pick may repeat an icon
               key={i}
               style={styles.cell}
-              onPress={() => openIconDetail(name, { isShown: () => attached.current })}
+              onPress={() => openIconDetail(name, { isShown: isAttached })}
               accessibilityRole="button"
               accessibilityLabel={detailTitle(name)}
             >

@@ -6,6 +6,7 @@ import { DEVELOPER_MODE_MESSAGE } from '#/app/i18n/fixedTexts';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';
 import { files } from '#/platform/files';
 import { imageCache } from '#/platform/imageCache';
@@ -69,20 +70,16 @@ export function SettingsPage() {
   const m = useMessages();
   const messageBar = useMessageBar();
   const [sizeText, setSizeText] = useState(EMPTY_CACHE_SIZE);
-  const shown = useRef(true);
+  const isAttached = useIsAttached();
   const lastVersionTap = useRef(0);
   const dir = useTextDirection();
 
   useEffect(() => {
-    shown.current = true;
     review
       .isAvailable()
       .then((available) => (available ? review.requestReview() : undefined))
       .catch(() => {});
-    computeCacheSize(files).then((text) => shown.current && setSizeText(text));
-    return () => {
-      shown.current = false;
-    };
+    computeCacheSize(files).then((text) => isAttached() && setSizeText(text));
   }, []);
 
   const onClearCache = () => {
@@ -90,7 +87,7 @@ export function SettingsPage() {
       {
         showMessage: (text) => messageBar.show(text),
         imageCache,
-        isShown: () => shown.current,
+        isShown: isAttached,
         setSizeText,
       },
       { clearing: m.clearingCache, cleared: m.cacheCleared },
@@ -139,7 +136,7 @@ export function SettingsPage() {
         title={m.changelog}
         subtitle={m.recordOfAllChanges}
         onPress={() => {
-          openChangelog(() => shown.current).catch(() => {});
+          openChangelog(isAttached).catch(() => {});
         }}
         testID="settings-changelog"
       />

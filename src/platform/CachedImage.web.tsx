@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatest } from '#/lib/useLatest';
 import type { CachedImageProps } from '#/platform/CachedImage';
 import { displayUri, imageCache, limitedDisplayUri } from '#/platform/imageCache.web';
 
@@ -17,8 +18,7 @@ export function CachedImage({
   onError,
 }: CachedImageProps) {
   const [uri, setUri] = useState<string | null>(null);
-  const callbacks = useRef({ onProgress, onError });
-  callbacks.current = { onProgress, onError };
+  const callbacks = useLatest({ onProgress, onError });
   useEffect(() => {
     let live = true;
     setUri(null);

@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '#/lib/useLatest';
 import { backAction } from '#/platform/backAction';
 
 /** Handles the back action while `active`; the handler answers whether it consumed it. */
 export function useBackAction(active: boolean, handler: () => boolean): void {
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!active) return;
     return backAction.addListener(() => ref.current());

@@ -1,11 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { appCatalog } from '#/icons/appCatalog';
+import { useConnectionCheck } from '#/lib/useConnectionCheck';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { installedApps, type ScanProgress } from '#/platform/installedApps';
@@ -69,7 +71,7 @@ type TapHandler = (app: InstalledApp, latestConnection: ConnectionKind | null) =
 export function IconRequestScreen() {
   const m = useMessages();
   const messageBar = useMessageBar();
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
   const consentDialogShown = useRef(false);
   const [consentOpen, setConsentOpen] = useState(false);
   const [declined, setDeclined] = useState(false);
@@ -82,18 +84,12 @@ export function IconRequestScreen() {
     return createThemedIndex(catalog.activityNames, catalog.packageNames);
   }, []);
 
-  const checkConnectivity = useCallback(() => {
-    connectivity.current().then(
-      (kind) => attached.current && setOnline(kind !== 'none'),
-      () => attached.current && setOnline(false),
-    );
-  }, []);
+  const checkConnectivity = useConnectionCheck(setOnline);
 
   // Consent, connectivity and the listing start together; the list loads behind the dialog.
   useEffect(() => {
-    attached.current = true;
     checkConsent(preferences, consentDialogShown.current).then((check) => {
-      if (!attached.current || check.kind !== 'ask') return;
+      if (!isAttached() || check.kind !== 'ask') return;
       consentDialogShown.current = true;
       setConsentOpen(true);
     });
@@ -103,12 +99,9 @@ export function IconRequestScreen() {
         setApps(list);
         setScan(progress);
       },
-      () => !attached.current,
+      () => !isAttached(),
     );
-    return () => {
-      attached.current = false;
-    };
-  }, [checkConnectivity]);
+  }, []);
 
   const decide = (approved: boolean) => {
     void storeConsent(preferences, approved);
@@ -123,7 +116,7 @@ export function IconRequestScreen() {
   const send = async (app: InstalledApp) => {
     const outcome = await sendRequest(app, { files, index, mail, review }, NO_REDRAW);
     if (outcome.kind === 'handedOver' && outcome.status !== 'cancelled') countHandOver(app);
-    if (!attached.current) return;
+    if (!isAttached()) return;
     const notice = noticeFor(outcome);
     if (notice.kind === 'message') messageBar.show(notice.text, RESULT_MESSAGE_MS);
     else if (notice.kind === 'offerShare') setShareOffer({ app, files: notice.files, reason: notice.reason });
@@ -148,7 +141,7 @@ export function IconRequestScreen() {
     share.shareFiles(offer.files, m.pageTitleRequest).then(
       () => countHandOver(offer.app),
       (error: unknown) => {
-        if (attached.current) messageBar.show(errorMessage(error), RESULT_MESSAGE_MS);
+        if (isAttached()) messageBar.show(errorMessage(error), RESULT_MESSAGE_MS);
       },
     );
   };

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimension
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { devLog } from '#/platform/log';
 import { appPopularityStore } from '#/wallpapers/appPopularityStore';
 import { mostPopularForStrip } from '#/wallpapers/ordering';
@@ -42,19 +43,17 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   const maxExtent = useRef(0);
   const gliding = useRef(false);
   const startQueued = useRef(false);
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
 
   useEffect(() => {
-    attached.current = true;
     appPopularityStore()
       .readMostPopular()
       .then(
-        (collection) => attached.current && setRecords(collection ? mostPopularForStrip(collection) : []),
+        (collection) => isAttached() && setRecords(collection ? mostPopularForStrip(collection) : []),
         (error: unknown) => devLog(`Failed to fetch popular wallpapers: ${String(error)}`),
       );
     const id = glide.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
     return () => {
-      attached.current = false;
       glide.stopAnimation();
       glide.removeListener(id);
     };
@@ -66,7 +65,7 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
     startQueued.current = true;
     queueMicrotask(() => {
       startQueued.current = false;
-      if (!attached.current || maxExtent.current <= 0) return;
+      if (!isAttached() || maxExtent.current <= 0) return;
       const atEnd = Math.abs(position.current - maxExtent.current) < 1;
       gliding.current = true;
       glide.setValue(position.current);

@@ -4,6 +4,7 @@ import { IconButton, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
+import { useLatest } from '#/lib/useLatest';
 import { BackdropBlur } from '#/ui/BackdropBlur';
 import { DialogFocus } from '#/ui/DialogFocus';
 import { glyphs } from '#/ui/glyphs';
@@ -53,8 +54,7 @@ export function PreviewSheet({
   const offset = useRef(new Animated.Value(target === 'open' ? 0 : TRAVEL)).current;
   const current = useRef(target === 'open' ? 0 : TRAVEL);
   const look = useRef(new Animated.Value(collapsed ? 1 : 0)).current;
-  const callbacks = useRef({ onRest, onFullyOpen });
-  callbacks.current = { onRest, onFullyOpen };
+  const callbacks = useLatest({ onRest, onFullyOpen });
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {

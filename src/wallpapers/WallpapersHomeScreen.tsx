@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { devLog } from '#/platform/log';
 import { gridColumns } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
@@ -37,10 +38,9 @@ export function WallpapersHomeScreen() {
   const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
   const values = useRef(readHomeRestorable(takeRestored(HOME_RESTORATION_ID)));
   const scrollRef = useRef<ScrollView>(null);
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
 
   useEffect(() => {
-    attached.current = true;
     saveRestorable(HOME_RESTORATION_ID, values.current);
     // The offset only comes back when the first frame already shows the scroll view.
     if (scrollRef.current) {
@@ -50,20 +50,19 @@ export function WallpapersHomeScreen() {
       .loadPackList()
       .then(
         (lists) => {
-          if (!attached.current) return;
+          if (!isAttached()) return;
           setPacks(lists);
           setLoading(false);
         },
         (error: unknown) => {
           const { log, snack } = classifyPackListError(error);
           devLog(log);
-          if (!attached.current) return;
+          if (!isAttached()) return;
           messageBar.show(snack, PACK_LIST_ERROR_MS);
           setLoading(false);
         },
       );
     return () => {
-      attached.current = false;
       saveRestorable(HOME_RESTORATION_ID, null);
     };
   }, [messageBar]);

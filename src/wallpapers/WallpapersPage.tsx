@@ -10,6 +10,7 @@ import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { POPULAR_PAGE_TITLE } from '#/app/i18n/fixedTexts';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { RootStackParamList } from '#/app/navigation';
+import { useIsAttached } from '#/lib/useIsAttached';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { gridColumns } from '#/ui/gridColumns';
@@ -55,7 +56,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const [empty, setEmpty] = useState(false);
   const [connection, setConnection] = useState<ConnectionKind | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const attached = useRef(true);
+  const isAttached = useIsAttached();
   const reloadOnReturn = useRef(false);
   const scrollRef = useRef<FlashListRef<GridRow<WallpaperItem>>>(null);
   const pendingOffset = useRef<number | null>(null);
@@ -75,7 +76,7 @@ export function WallpapersPage({ route, navigation }: Props) {
       { sources: appWallpaperSources(), store: appPopularityStore() },
       values.current.wallpaper_pack_name_pack_page,
     );
-    if (!attached.current) return;
+    if (!isAttached()) return;
     reloadOnReturn.current = result.kind === 'offline' || result.kind === 'failed';
     setFailed(result.kind === 'failed');
     setEmpty(result.kind === 'empty');
@@ -85,7 +86,6 @@ export function WallpapersPage({ route, navigation }: Props) {
   }, [setOnline]);
 
   useEffect(() => {
-    attached.current = true;
     save();
     load();
     // The offset only comes back when the first frame already shows the grid; it is applied once the grid is tall enough.
@@ -98,7 +98,6 @@ export function WallpapersPage({ route, navigation }: Props) {
       if (returned && reloadOnReturn.current) load();
     });
     return () => {
-      attached.current = false;
       unsubscribe();
       saveRestorable(PACK_RESTORATION_ID, null);
     };
@@ -123,7 +122,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const refresh = () => {
     setRefreshing(true);
     setTimeout(() => {
-      if (!attached.current) return;
+      if (!isAttached()) return;
       setRefreshing(false);
       setOnline(false);
       load();

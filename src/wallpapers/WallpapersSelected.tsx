@@ -1,7 +1,7 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type Dispatch, type RefObject, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
@@ -12,6 +12,9 @@ import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { launchQuietly } from '#/lib/launchQuietly';
+import { useConnectionCheck } from '#/lib/useConnectionCheck';
+import { useIsAttached } from '#/lib/useIsAttached';
+import { useLatest } from '#/lib/useLatest';
 import { connectivity } from '#/platform/connectivity';
 import { files } from '#/platform/files';
 import { gallery } from '#/platform/gallery';
@@ -35,7 +38,6 @@ import { PreviewSheet } from '#/wallpapers/PreviewSheet';
 import {
   initialPreviewRestorable,
   logDetailsFailure,
-  type PreviewEvent,
   type PreviewState,
   previewReducer,
   readPreviewRestorable,
@@ -65,13 +67,6 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
 
-/** Checks the connection for the actions, on opening and after an offline tap; ignored once the preview has gone. */
-function checkConnection(shown: RefObject<boolean>, dispatch: Dispatch<PreviewEvent>): void {
-  connectivity
-    .current()
-    .then((kind) => shown.current && dispatch({ type: 'onlineChecked', online: kind !== 'none' }));
-}
-
 /** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
 export function WallpapersSelected({ route, navigation }: Props) {
   const args = readPreviewArgs(route.params?.args);
@@ -93,31 +88,30 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
       ),
     ),
   );
-  const stateRef = useRef<PreviewState>(state);
-  stateRef.current = state;
-  const shown = useRef(true);
+  const stateRef = useLatest<PreviewState>(state);
+  const isAttached = useIsAttached();
+  // For the actions, on opening and after an offline tap.
+  const checkConnection = useConnectionCheck((online) => dispatch({ type: 'onlineChecked', online }));
 
   useEffect(() => saveRestorable(PREVIEW_RESTORATION_ID, restorableOf(state)), [state]);
 
   useEffect(() => {
-    shown.current = true;
-    checkConnection(shown, dispatch);
+    checkConnection();
     const cache = {
       cachedFile: (url: string) => wallpaperFile(imageCache, url),
       dimensions: imageCache.dimensions,
     };
     readWallpaperDetails(cache, params.url).then(
-      (details) => shown.current && dispatch({ type: 'details', ...details, params }),
+      (details) => isAttached() && dispatch({ type: 'details', ...details, params }),
       (error) => {
         logDetailsFailure(error);
-        if (shown.current) dispatch({ type: 'pictureFailed' });
+        if (isAttached()) dispatch({ type: 'pictureFailed' });
       },
     );
     const unsubscribe = connectivity.subscribe((kind) =>
       dispatch({ type: 'offlineChanged', offline: kind === 'none' }),
     );
     return () => {
-      shown.current = false;
       unsubscribe();
       saveRestorable(PREVIEW_RESTORATION_ID, null);
     };
@@ -137,7 +131,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
       gallery,
       readBytes: (path) => files.readBytes(path),
       showMessage: (text) => messageBar.show(text),
-      isShown: () => shown.current,
+      isShown: isAttached,
       log: devLog,
       reportUncaught: (error) => reportUncaught(error),
       texts: {
@@ -158,7 +152,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               onlineState: stateRef.current.onlineState,
               offline: stateRef.current.offline,
               openRewardGate,
-              recheckConnection: () => checkConnection(shown, dispatch),
+              recheckConnection: checkConnection,
               showOffline: () => messageBar.show(m.youreOffline),
             },
             kind,

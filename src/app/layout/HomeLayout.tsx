@@ -19,6 +19,8 @@ import {
 import { useRootNavigation } from '#/app/navigation';
 import { ApplyScreen } from '#/apply/ApplyScreen';
 import { IconsScreen } from '#/icons/IconsScreen';
+import { useIsAttached } from '#/lib/useIsAttached';
+import { useLatest } from '#/lib/useLatest';
 import { HomeTab } from '#/pages/HomeTab';
 import { restoration } from '#/platform/restoration';
 import { useBackAction } from '#/platform/useBackAction';
@@ -43,19 +45,17 @@ export function HomeLayout() {
   );
   const [menuOpen, setMenuOpen] = useState(false);
   const [explainedTab, setExplainedTab] = useState<number | null>(null);
-  const attached = useRef(true);
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const isAttached = useIsAttached();
+  const stateRef = useLatest(state);
 
   useEffect(() => {
     restoration.set(RESTORATION_ID, state);
   }, [state]);
 
   useEffect(() => {
-    attached.current = true;
     const ctx: LayoutStartContext = {
-      dispatch: (action) => attached.current && dispatch(action),
-      isAttached: () => attached.current,
+      dispatch: (action) => isAttached() && dispatch(action),
+      isAttached,
       isRestored: () => stateRef.current.is_restored,
     };
     layoutStartHooks.updateCheck(ctx).catch(() => {});
@@ -63,7 +63,6 @@ export function HomeLayout() {
     const preload = setTimeout(() => layoutStartHooks.preloadAds(ctx), AD_PRELOAD_DELAY_MS);
     const stopSettled = layoutStartHooks.whenSettled();
     return () => {
-      attached.current = false;
       clearTimeout(preload);
       stopSettled();
     };

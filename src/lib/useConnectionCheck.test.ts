@@ -1,0 +1,44 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useConnectionCheck } from '#/lib/useConnectionCheck';
+import { connectivity } from '#/platform/connectivity';
+
+jest.mock('#/platform/connectivity', () => ({ connectivity: { current: jest.fn() } }));
+const current = connectivity.current as jest.Mock;
+
+describe('useConnectionCheck', () => {
+  test.each([
+    ['a connection', true, () => Promise.resolve('wifi')],
+    ['none', false, () => Promise.resolve('none')],
+    ['a failed check', false, () => Promise.reject(new Error('no service'))],
+  ])('%s: online is %s', async (_, online, answer) => {
+    current.mockImplementation(answer);
+    const onAnswer = jest.fn();
+    const { result } = renderHook(() => useConnectionCheck(onAnswer));
+    await act(async () => result.current());
+    expect(onAnswer).toHaveBeenCalledWith(online);
+  });
+
+  test('an answer that comes after the component went is dropped', async () => {
+    let answer: (kind: string) => void = () => {};
+    current.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const onAnswer = jest.fn();
+    const { result, unmount } = renderHook(() => useConnectionCheck(onAnswer));
+    result.current();
+    unmount();
+    await act(async () => answer('wifi'));
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
+  test('the latest callback gets the answer', async () => {
+    current.mockResolvedValue('wifi');
+    const first = jest.fn();
+    const second = jest.fn();
+    const { result, rerender } = renderHook(({ cb }: { cb: jest.Mock }) => useConnectionCheck(cb), {
+      initialProps: { cb: first },
+    });
+    rerender({ cb: second });
+    await act(async () => result.current());
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(true);
+  });
+});
