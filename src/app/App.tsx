@@ -38,7 +38,11 @@ export function App() {
         {phase.kind === 'failed' ? (
           <StartupError error={phase.error} onRetry={retry} />
         ) : phase.kind === 'ready' && fontsLoaded ? (
-          <AppRoot settings={phase.app.settings} lookup={phase.app.lookup} />
+          <AppRoot
+            settings={phase.app.settings}
+            lookup={phase.app.lookup}
+            layoutStart={phase.app.layoutStart}
+          />
         ) : (
           <View style={styles.splash} />
         )}

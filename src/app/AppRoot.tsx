@@ -11,6 +11,7 @@ import { RewardGateHost } from '#/ads/RewardGateHost';
 import { chooseLanguage, isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { LocalizationProvider } from '#/app/i18n/LocalizationContext';
 import { HomeLayout } from '#/app/layout/HomeLayout';
+import { type LayoutStartHooks, LayoutStartHooksProvider } from '#/app/layout/layoutHooks';
 import type { RootStackParamList } from '#/app/navigation';
 import { restoredPushedPages, savePushedPages } from '#/app/pushedPages';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
@@ -35,7 +36,15 @@ import { WallpapersSelected } from '#/wallpapers/WallpapersSelected';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root: appearance from the settings and the device, texts by language, and the page stack. */
-export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup: ColorSchemePair }) {
+export function AppRoot({
+  settings,
+  lookup,
+  layoutStart,
+}: {
+  settings: ThemeSettings;
+  lookup: ColorSchemePair;
+  layoutStart: LayoutStartHooks;
+}) {
   useSyncExternalStore(
     (l) => settings.subscribe(l),
     () => `${settings.themeMode}/${settings.colorSchemeType}/${settings.seedColor}`,
@@ -84,22 +93,24 @@ export function AppRoot({ settings, lookup }: { settings: ThemeSettings; lookup:
         <PaperProvider theme={theme} settings={paperSettings}>
           <LocalizationProvider language={language}>
             <MessageBarProvider>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={initialState}
-                theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
-                documentTitle={{ enabled: false }}
-                onStateChange={(state) => state && savePushedPages(state.routes.map((route) => route.name))}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-                  <Stack.Screen name="layout" component={HomeLayout} />
-                  <Stack.Screen name="help" component={HelpPage} />
-                  <Stack.Screen name="about" component={AboutPage} />
-                  <Stack.Screen name="settings" component={SettingsPage} />
-                  <Stack.Screen name="wallpaperPack" component={WallpapersPage} />
-                  <Stack.Screen name="wallpaperPreview" component={WallpapersSelected} />
-                </Stack.Navigator>
-              </NavigationContainer>
+              <LayoutStartHooksProvider value={layoutStart}>
+                <NavigationContainer
+                  ref={navigationRef}
+                  initialState={initialState}
+                  theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
+                  documentTitle={{ enabled: false }}
+                  onStateChange={(state) => state && savePushedPages(state.routes.map((route) => route.name))}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+                    <Stack.Screen name="layout" component={HomeLayout} />
+                    <Stack.Screen name="help" component={HelpPage} />
+                    <Stack.Screen name="about" component={AboutPage} />
+                    <Stack.Screen name="settings" component={SettingsPage} />
+                    <Stack.Screen name="wallpaperPack" component={WallpapersPage} />
+                    <Stack.Screen name="wallpaperPreview" component={WallpapersSelected} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </LayoutStartHooksProvider>
               <FocusRing />
               <UpdateDialogHost />
               <RewardGateHost />

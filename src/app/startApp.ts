@@ -3,12 +3,12 @@ import { startConsentFlow } from '#/ads/consentFlow';
 import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
 import { registerBackgroundMessageHandler } from '#/app/backgroundMessages';
 import { installCrashHooks } from '#/app/crashHooks';
-import { layoutStartHooks } from '#/app/layout/layoutHooks';
+import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
 import { runStartup } from '#/app/startup';
 import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
 import { ThemeSettings } from '#/app/theme/themeSettings';
-import { wireUpdateCheck } from '#/app/update/wireUpdateCheck';
+import { updateCheckHooks } from '#/app/update/wireUpdateCheck';
 import { appCatalog, loadAppCatalog } from '#/icons/appCatalog';
 import { buildIconIndexWhenIdle } from '#/icons/iconIndexSchedule';
 import { backAction } from '#/platform/backAction';
@@ -22,19 +22,21 @@ import { restoration } from '#/platform/restoration';
 import { systemBars } from '#/platform/systemBars';
 import { openAppDatabase } from '#/wallpapers/appPopularityStore';
 
-export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair };
+export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair; layoutStart: LayoutStartHooks };
 
 /** The app's start-up on this platform; resolves with what the root needs. */
 export async function startApp(): Promise<StartedApp> {
   await restoration.load();
-  wireUpdateCheck();
   // Leaving by back from Home or Icons ends the session: nothing to restore.
   backAction.setLeaveHandler(() => restoration.clear());
-  layoutStartHooks.preloadAds = (ctx) => appAdManager.preloadAds({ isAttached: ctx.isAttached });
-  // The icons tab's lists are built while Home sits idle, not at start-up.
-  layoutStartHooks.whenSettled = () => buildIconIndexWhenIdle(appCatalog());
-  layoutStartHooks.consentFlow = () =>
-    startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId });
+  const layoutStart: LayoutStartHooks = {
+    ...updateCheckHooks(),
+    preloadAds: (ctx) => appAdManager.preloadAds({ isAttached: ctx.isAttached }),
+    // The icons tab's lists are built while Home sits idle, not at start-up.
+    whenSettled: () => buildIconIndexWhenIdle(appCatalog()),
+    consentFlow: () =>
+      startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId }),
+  };
   let root: Promise<StartedApp> | undefined;
   await runStartup({
     ensureBinding: () => {},
@@ -57,7 +59,7 @@ export async function startApp(): Promise<StartedApp> {
       root = (async () => {
         const settings = await ThemeSettings.read(preferences);
         const lookup = await lookupDynamicColors(dynamicColors, settings.seedColor);
-        return { settings, lookup };
+        return { settings, lookup, layoutStart };
       })();
     },
   });

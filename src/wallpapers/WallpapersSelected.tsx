@@ -1,7 +1,7 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';

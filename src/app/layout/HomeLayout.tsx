@@ -5,7 +5,7 @@ import { Appbar, BottomNavigation, FAB, Portal, TouchableRipple, useTheme } from
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
-import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, layoutStartHooks } from '#/app/layout/layoutHooks';
+import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, useLayoutStartHooks } from '#/app/layout/layoutHooks';
 import {
   backIsGuarded,
   layoutReducer,
@@ -46,6 +46,7 @@ export function HomeLayout() {
   const [menuOpen, setMenuOpen] = useState(false);
   const [explainedTab, setExplainedTab] = useState<number | null>(null);
   const isAttached = useIsAttached();
+  const layoutStartHooks = useLayoutStartHooks();
   const stateRef = useLatest(state);
 
   useEffect(() => {
@@ -66,7 +67,7 @@ export function HomeLayout() {
       clearTimeout(preload);
       stopSettled();
     };
-  }, []);
+  }, [layoutStartHooks]);
 
   useBackAction(focused && backIsGuarded(state), () => {
     dispatch({ type: 'back' });
@@ -173,7 +174,7 @@ export function HomeLayout() {
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             items={[
-              { key: 'changelog', text: m.changelog, onPress: () => layoutStartHooks.changelog?.() },
+              { key: 'changelog', text: m.changelog, onPress: () => layoutStartHooks.changelog() },
               { key: 'help', text: m.help, onPress: () => navigation.navigate('help') },
               { key: 'about', text: m.about, onPress: () => navigation.navigate('about') },
               { key: 'settings', text: m.setting, onPress: () => navigation.navigate('settings') },

@@ -1,4 +1,4 @@
-import { layoutStartHooks } from '#/app/layout/layoutHooks';
+import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
 import { storePage } from '#/app/storePage/lookup';
 import { showUpdateDialog } from '#/app/update/UpdateDialogHost';
@@ -20,20 +20,22 @@ export function openChangelog(isScreenShown: () => boolean = () => true): Promis
   return checkForUpdate(deps(), { changelogMode: true, isScreenShown, showDialog: showUpdateDialog });
 }
 
-/** Plugs the update check into the main layout's start and its menu. */
-export function wireUpdateCheck(): void {
-  layoutStartHooks.updateCheck = (ctx) =>
-    checkForUpdate(deps(), {
-      changelogMode: false,
-      isScreenShown: ctx.isAttached,
-      showDialog: showUpdateDialog,
-      layout: {
-        setOnline: (online) => ctx.dispatch({ type: 'setOnline', online }),
-        isRestored: ctx.isRestored,
-        markNoticeShown: () => ctx.dispatch({ type: 'setRestored', restored: true }),
-      },
-    });
-  layoutStartHooks.changelog = () => {
-    openChangelog();
+/** The update check for the main layout's start and its menu. */
+export function updateCheckHooks(): Pick<LayoutStartHooks, 'updateCheck' | 'changelog'> {
+  return {
+    updateCheck: (ctx) =>
+      checkForUpdate(deps(), {
+        changelogMode: false,
+        isScreenShown: ctx.isAttached,
+        showDialog: showUpdateDialog,
+        layout: {
+          setOnline: (online) => ctx.dispatch({ type: 'setOnline', online }),
+          isRestored: ctx.isRestored,
+          markNoticeShown: () => ctx.dispatch({ type: 'setRestored', restored: true }),
+        },
+      }),
+    changelog: () => {
+      openChangelog();
+    },
   };
 }
