@@ -54,7 +54,7 @@ export function IconsScreen() {
 
   const { state } = useLayout();
   const focused = useIsFocused();
-  const tabActive = state.page_index === TAB_ICONS && focused;
+  const tabActive = state.selectedTab === TAB_ICONS && focused;
   const [visited, setVisited] = useState(tabActive);
   if (tabActive && !visited) setVisited(true);
 

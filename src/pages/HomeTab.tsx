@@ -160,7 +160,7 @@ export function HomeTab() {
   );
   return (
     <ScrollView style={{ backgroundColor: list }} contentContainerStyle={styles.content} testID="home-tab">
-      <IconBand active={focused && state.page_index === TAB_HOME} fadeColor={list} />
+      <IconBand active={focused && state.selectedTab === TAB_HOME} fadeColor={list} />
       <View style={styles.gap} />
       <IntroCard card={card} />
       <CountsRow card={card} />

@@ -8,13 +8,14 @@ import { LayoutContext } from '#/app/layout/LayoutContext';
 import { AD_PRELOAD_DELAY_MS, type LayoutStartContext, useLayoutStartHooks } from '#/app/layout/layoutHooks';
 import {
   backIsGuarded,
+  fromSaved,
   layoutReducer,
-  restoreLayoutState,
   TAB_APPLY,
   TAB_HOME,
   TAB_ICONS,
   TAB_REQUEST,
   TAB_WALLPAPERS,
+  toSaved,
 } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
 import { ApplyScreen } from '#/apply/ApplyScreen';
@@ -41,7 +42,7 @@ export function HomeLayout() {
   const navigation = useRootNavigation();
   const focused = useIsFocused();
   const [state, dispatch] = useReducer(layoutReducer, undefined, () =>
-    restoreLayoutState(restoration.get(RESTORATION_ID)),
+    fromSaved(restoration.get(RESTORATION_ID)),
   );
   const [menuOpen, setMenuOpen] = useState(false);
   const [explainedTab, setExplainedTab] = useState<number | null>(null);
@@ -50,14 +51,14 @@ export function HomeLayout() {
   const stateRef = useLatest(state);
 
   useEffect(() => {
-    restoration.set(RESTORATION_ID, state);
+    restoration.set(RESTORATION_ID, toSaved(state));
   }, [state]);
 
   useEffect(() => {
     const ctx: LayoutStartContext = {
       dispatch: (action) => isAttached() && dispatch(action),
       isAttached,
-      isRestored: () => stateRef.current.is_restored,
+      isRestored: () => stateRef.current.noticeShown,
     };
     layoutStartHooks.updateCheck(ctx).catch(() => {});
     layoutStartHooks.consentFlow().catch(() => {});
@@ -75,7 +76,7 @@ export function HomeLayout() {
   });
 
   const titles = [m.appTitle, '', m.tabWallpapers, m.pageTitleApply, m.pageTitleRequest];
-  const page = state.page_index;
+  const page = state.selectedTab;
   const routes = [
     { key: 'home', title: m.tabHome, focusedIcon: glyphs.homeSelected, unfocusedIcon: glyphs.home },
     {
@@ -138,17 +139,17 @@ export function HomeLayout() {
             <TabBody shown={page === TAB_ICONS}>
               <IconsScreen />
             </TabBody>
-            {state.screen2 && (
+            {state.mountedTabs.wallpapers && (
               <TabBody shown={page === TAB_WALLPAPERS}>
                 <WallpapersHomeScreen />
               </TabBody>
             )}
-            {state.screen3 && (
+            {state.mountedTabs.apply && (
               <TabBody shown={page === TAB_APPLY}>
                 <ApplyScreen />
               </TabBody>
             )}
-            {state.screen4 && (
+            {state.mountedTabs.request && (
               <TabBody shown={page === TAB_REQUEST}>
                 <IconRequestScreen />
               </TabBody>

@@ -1,5 +1,104 @@
-/** The main layout's restorable values, stored under "layout_page". */
+/** The four tabs after Home that carry a flag, in index order. */
+export type FlaggedTab = 'icons' | 'wallpapers' | 'apply' | 'request';
+const FLAGGED_TABS: readonly FlaggedTab[] = ['icons', 'wallpapers', 'apply', 'request'];
+
+/** The main layout's state; it is saved for restoration in the stored form of `toSaved`. */
 export type HomeLayoutState = {
+  /** 0 Home, 1 Icons, 2 Wallpapers, 3 Apply, 4 Request. */
+  selectedTab: number;
+  /**
+   * Which tab screens exist. Wallpapers, Apply and Request are built only while their flag is set;
+   * Icons is always built and its flag only says it was the last selected.
+   */
+  mountedTabs: Readonly<Record<FlaggedTab, boolean>>;
+  /** Whether back on Wallpapers, Apply or Request may leave the layout; nothing sets it yet. */
+  backLeavesLayout: boolean;
+  /** The last start-up connectivity check found a connection. */
+  online: boolean;
+  /** The start-up update notice was shown in this session, so a restored layout does not show it again. */
+  noticeShown: boolean;
+};
+
+export const TAB_HOME = 0;
+export const TAB_ICONS = 1;
+export const TAB_WALLPAPERS = 2;
+export const TAB_APPLY = 3;
+export const TAB_REQUEST = 4;
+
+const NO_TABS: HomeLayoutState['mountedTabs'] = {
+  icons: false,
+  wallpapers: false,
+  apply: false,
+  request: false,
+};
+
+export const initialLayoutState: HomeLayoutState = {
+  selectedTab: TAB_HOME,
+  mountedTabs: NO_TABS,
+  backLeavesLayout: false,
+  online: false,
+  noticeShown: false,
+};
+
+export type LayoutAction =
+  | { type: 'selectTab'; index: number }
+  | { type: 'floatingApply' }
+  | { type: 'back' }
+  | { type: 'setOnline'; online: boolean }
+  | { type: 'setNoticeShown'; shown: boolean };
+
+/**
+ * Back on a guarded tab (Wallpapers, Apply, Request): Home is shown and, tab by tab in index order,
+ * each set flag is dropped unless every other flag is set too (which only a damaged save can hold).
+ * A set flag next to another set one, and the Icons flag in any case, keep back guarded.
+ */
+function back(state: HomeLayoutState): HomeLayoutState {
+  const mounted = { ...state.mountedTabs };
+  let backLeavesLayout = state.backLeavesLayout;
+  for (const tab of FLAGGED_TABS) {
+    if (!mounted[tab]) continue;
+    const others = FLAGGED_TABS.filter((other) => other !== tab);
+    if (tab === 'icons' || others.some((other) => mounted[other])) backLeavesLayout = false;
+    if (others.some((other) => !mounted[other])) mounted[tab] = false;
+  }
+  return { ...state, selectedTab: TAB_HOME, mountedTabs: mounted, backLeavesLayout };
+}
+
+/** The layout's reducer: every change of its values is one of these updates. */
+export function layoutReducer(state: HomeLayoutState, action: LayoutAction): HomeLayoutState {
+  switch (action.type) {
+    case 'selectTab':
+      return {
+        ...state,
+        selectedTab: action.index,
+        mountedTabs: {
+          icons: action.index === TAB_ICONS,
+          wallpapers: action.index === TAB_WALLPAPERS,
+          apply: action.index === TAB_APPLY,
+          request: action.index === TAB_REQUEST,
+        },
+      };
+    case 'floatingApply':
+      return { ...state, selectedTab: TAB_APPLY, mountedTabs: { ...state.mountedTabs, apply: true } };
+    case 'back':
+      return back(state);
+    case 'setOnline':
+      return { ...state, online: action.online };
+    case 'setNoticeShown':
+      return { ...state, noticeShown: action.shown };
+  }
+}
+
+/** Whether the back action stays inside the layout on the shown tab. */
+export function backIsGuarded(state: HomeLayoutState): boolean {
+  return state.selectedTab >= TAB_WALLPAPERS && !state.backLeavesLayout;
+}
+
+/**
+ * The layout as it is saved under "layout_page". The keys are the ones earlier releases stored, in
+ * their order, so a session saved by any release restores.
+ */
+export type SavedLayout = {
   page_index: number;
   screen1: boolean;
   screen2: boolean;
@@ -10,87 +109,24 @@ export type HomeLayoutState = {
   is_restored: boolean;
 };
 
-export const TAB_HOME = 0;
-export const TAB_ICONS = 1;
-export const TAB_WALLPAPERS = 2;
-export const TAB_APPLY = 3;
-export const TAB_REQUEST = 4;
-
-export const initialLayoutState: HomeLayoutState = {
-  page_index: 0,
-  screen1: false,
-  screen2: false,
-  screen3: false,
-  screen4: false,
-  is_Home: false,
-  online: false,
-  is_restored: false,
-};
-
-export type LayoutAction =
-  | { type: 'selectTab'; index: number }
-  | { type: 'floatingApply' }
-  | { type: 'back' }
-  | { type: 'setOnline'; online: boolean }
-  | { type: 'setRestored'; restored: boolean };
-
-type ScreenFlag = 'screen1' | 'screen2' | 'screen3' | 'screen4';
-const FLAGS: ScreenFlag[] = ['screen1', 'screen2', 'screen3', 'screen4'];
-
-// One step of the back rule: each other flag that is set keeps "is_Home"
-// false, each that is not clears the flag being dropped.
-function dropFlag(s: HomeLayoutState, dropped: ScreenFlag, others: ScreenFlag[]) {
-  for (const flag of others) {
-    if (s[flag]) s.is_Home = false;
-    else s[dropped] = false;
-  }
-}
-
-/** Back on a guarded tab (Wallpapers, Apply, Request): return to Home and drop the tab's screen. */
-function back(state: HomeLayoutState): HomeLayoutState {
-  const s = { ...state, page_index: 0 };
-  if (s.screen1) {
-    s.is_Home = false;
-    dropFlag(s, 'screen1', ['screen2', 'screen3', 'screen4']);
-  }
-  if (s.screen2) dropFlag(s, 'screen2', FLAGS);
-  if (s.screen3) dropFlag(s, 'screen3', FLAGS);
-  if (s.screen4) dropFlag(s, 'screen4', FLAGS);
-  return s;
-}
-
-/** The layout's reducer: every change of its values is one of these updates. */
-export function layoutReducer(state: HomeLayoutState, action: LayoutAction): HomeLayoutState {
-  switch (action.type) {
-    case 'selectTab':
-      return {
-        ...state,
-        page_index: action.index,
-        screen1: action.index === 1,
-        screen2: action.index === 2,
-        screen3: action.index === 3,
-        screen4: action.index === 4,
-      };
-    case 'floatingApply':
-      return { ...state, page_index: TAB_APPLY, screen3: true };
-    case 'back':
-      return back(state);
-    case 'setOnline':
-      return { ...state, online: action.online };
-    case 'setRestored':
-      return { ...state, is_restored: action.restored };
-  }
-}
-
-/** Whether the back action stays inside the layout on the shown tab. */
-export function backIsGuarded(state: HomeLayoutState): boolean {
-  return state.page_index >= TAB_WALLPAPERS && !state.is_Home;
+/** The saved form of the layout's state. */
+export function toSaved(state: HomeLayoutState): SavedLayout {
+  return {
+    page_index: state.selectedTab,
+    screen1: state.mountedTabs.icons,
+    screen2: state.mountedTabs.wallpapers,
+    screen3: state.mountedTabs.apply,
+    screen4: state.mountedTabs.request,
+    is_Home: state.backLeavesLayout,
+    online: state.online,
+    is_restored: state.noticeShown,
+  };
 }
 
 /** Reads saved values, keeping only fields of the right type so a damaged save cannot break the layout. */
-export function restoreLayoutState(saved: unknown): HomeLayoutState {
-  const s = { ...initialLayoutState };
-  if (!saved || typeof saved !== 'object') return s;
+export function fromSaved(saved: unknown): HomeLayoutState {
+  const s = { ...toSaved(initialLayoutState) };
+  if (!saved || typeof saved !== 'object') return fromSavedFields(s);
   const v = saved as Record<string, unknown>;
   if (Number.isInteger(v.page_index) && (v.page_index as number) >= 0 && (v.page_index as number) <= 4) {
     s.page_index = v.page_index as number;
@@ -106,5 +142,15 @@ export function restoreLayoutState(saved: unknown): HomeLayoutState {
   ] as const) {
     if (typeof v[key] === 'boolean') s[key] = v[key] as boolean;
   }
-  return s;
+  return fromSavedFields(s);
+}
+
+function fromSavedFields(s: SavedLayout): HomeLayoutState {
+  return {
+    selectedTab: s.page_index,
+    mountedTabs: { icons: s.screen1, wallpapers: s.screen2, apply: s.screen3, request: s.screen4 },
+    backLeavesLayout: s.is_Home,
+    online: s.online,
+    noticeShown: s.is_restored,
+  };
 }

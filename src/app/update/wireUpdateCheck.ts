@@ -31,7 +31,7 @@ export function updateCheckHooks(): Pick<LayoutStartHooks, 'updateCheck' | 'chan
         layout: {
           setOnline: (online) => ctx.dispatch({ type: 'setOnline', online }),
           isRestored: ctx.isRestored,
-          markNoticeShown: () => ctx.dispatch({ type: 'setRestored', restored: true }),
+          markNoticeShown: () => ctx.dispatch({ type: 'setNoticeShown', shown: true }),
         },
       }),
     changelog: () => {
