@@ -36,14 +36,15 @@ import { mockClockTexts } from '#/wallpapers/mockClock';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { PreviewSheet } from '#/wallpapers/PreviewSheet';
 import {
+  fromSaved,
   initialPreviewRestorable,
   logDetailsFailure,
   type PreviewState,
   previewReducer,
-  readPreviewRestorable,
   readWallpaperDetails,
   restorableOf,
   startPreview,
+  toSaved,
 } from '#/wallpapers/previewState';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
@@ -82,10 +83,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const messageBar = useMessageBar();
   const [state, dispatch] = useReducer(previewReducer, undefined, () =>
     startPreview(
-      readPreviewRestorable(
-        takeRestored(PREVIEW_RESTORATION_ID),
-        initialPreviewRestorable(params, m.loadingEllipsis),
-      ),
+      fromSaved(takeRestored(PREVIEW_RESTORATION_ID), initialPreviewRestorable(params, m.loadingEllipsis)),
     ),
   );
   const stateRef = useLatest<PreviewState>(state);
@@ -93,7 +91,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   // For the actions, on opening and after an offline tap.
   const checkConnection = useConnectionCheck((online) => dispatch({ type: 'onlineChecked', online }));
 
-  useEffect(() => saveRestorable(PREVIEW_RESTORATION_ID, restorableOf(state)), [state]);
+  useEffect(() => saveRestorable(PREVIEW_RESTORATION_ID, toSaved(restorableOf(state))), [state]);
 
   useEffect(() => {
     checkConnection();
@@ -157,7 +155,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
             },
             kind,
             () => {
-              action(stateRef.current.wallpaper_url);
+              action(stateRef.current.wallpaperUrl);
             },
           );
     return {
@@ -186,13 +184,13 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           testID="preview-body"
         >
           <WallpaperImage
-            key={state.wallpaper_url}
-            url={state.wallpaper_url}
+            key={state.wallpaperUrl}
+            url={state.wallpaperUrl}
             width="100%"
             height="100%"
             radius={0}
             look="full"
-            label={wallpaperPictureLabel(m, state.wallpaper_mame, state.author)}
+            label={wallpaperPictureLabel(m, state.wallpaperName, state.author)}
             testID="preview-image"
             onFailed={onPictureFailed}
             onLoaded={onPictureLoaded}
@@ -251,7 +249,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               localized
               onPress={openAuthor}
             />
-            <InfoEntry glyph={glyphs.collection} text={` ${state.collocation}`} localized />
+            <InfoEntry glyph={glyphs.collection} text={` ${state.packName}`} localized />
           </View>
           <View style={styles.column}>
             <ActionEntry

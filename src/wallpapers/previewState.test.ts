@@ -1,13 +1,14 @@
 import { addLogSink } from '#/platform/log';
 import {
+  fromSaved,
   initialPreviewRestorable,
   type PreviewEvent,
   type PreviewState,
   previewReducer,
-  readPreviewRestorable,
   readWallpaperDetails,
   restorableOf,
   startPreview,
+  toSaved,
 } from '#/wallpapers/previewState';
 
 const params = {
@@ -25,7 +26,7 @@ describe('a picture that cannot be had', () => {
   it('marks the preview until the picture loads or its details arrive, and is never restored', () => {
     const failed = run(fresh(), { type: 'pictureFailed' });
     expect(failed.pictureFailed).toBe(true);
-    expect(startPreview(restorableOf(failed)).pictureFailed).toBe(false);
+    expect(startPreview(fromSaved(toSaved(restorableOf(failed)), failed)).pictureFailed).toBe(false);
     expect(run(failed, { type: 'pictureLoaded' }).pictureFailed).toBe(false);
     const details = { type: 'details', resolution: '1x1', size: '1.0 B', params } as const;
     expect(run(failed, details).pictureFailed).toBe(false);
@@ -47,18 +48,50 @@ describe('preview sheet and mock home screen', () => {
 
   it('remembers that the sheet was opened, even after it closes again', () => {
     const s = run(fresh(), { type: 'opened' }, { type: 'closeControl' }, { type: 'closed' });
-    expect(s).toMatchObject({ panelCollapsed: true, panel_stat_restorable: true });
-    expect(startPreview(restorableOf(s)).sheetTarget).toBe('open');
+    expect(s).toMatchObject({ panelCollapsed: true, sheetWasOpened: true });
+    expect(startPreview(fromSaved(toSaved(restorableOf(s)), restorableOf(fresh()))).sheetTarget).toBe('open');
     expect(fresh().sheetTarget).toBe('closed');
   });
 
   it('restores values stored for the same wallpaper, each of the right type', () => {
     const initial = initialPreviewRestorable(params, 'Loading...');
     const saved = { wallpaper_url: params.url, resolution: '1080x2400', size: 5, offline: 'no' };
-    expect(readPreviewRestorable(saved, initial)).toEqual({ ...initial, resolution: '1080x2400' });
-    expect(readPreviewRestorable({ ...saved, wallpaper_url: 'https://x/other.png' }, initial)).toEqual(
-      initial,
-    );
+    expect(fromSaved(saved, initial)).toEqual({ ...initial, resolution: '1080x2400' });
+    expect(fromSaved({ ...saved, wallpaper_url: 'https://x/other.png' }, initial)).toEqual(initial);
+  });
+
+  it('saves under the stored keys, in their order, and reads them back', () => {
+    const opened = restorableOf(run(fresh(), { type: 'opened' }));
+    expect(toSaved(opened)).toStrictEqual({
+      panel_stat_restorable: true,
+      panelCollapsed: false,
+      onlineState: false,
+      offline: false,
+      resolution: 'Loading...',
+      size: 'Loading...',
+      wallpaper_url: params.url,
+      author: 'noor',
+      collocation: 'Aurora',
+      wallpaper_mame: 'Jade',
+    });
+    expect(Object.keys(toSaved(opened))).toEqual([
+      'panel_stat_restorable',
+      'panelCollapsed',
+      'onlineState',
+      'offline',
+      'resolution',
+      'size',
+      'wallpaper_url',
+      'author',
+      'collocation',
+      'wallpaper_mame',
+    ]);
+    expect(fromSaved(JSON.parse(JSON.stringify(toSaved(opened))), restorableOf(fresh()))).toEqual(opened);
+  });
+
+  it('a tap on the wallpaper while the sheet is open changes nothing', () => {
+    const open = run(fresh(), { type: 'handleOpen' }, { type: 'opened' });
+    expect(run(open, { type: 'tapBody' })).toBe(open);
   });
 });
 

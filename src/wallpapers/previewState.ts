@@ -4,10 +4,10 @@ import type { ImageCache } from '#/platform/imageCache';
 import { devLog } from '#/platform/log';
 import type { PreviewParams } from '#/wallpapers/wallpaperRoutes';
 
-/** The preview's restorable values (stored under "wallpapers_selected"). */
+/** The preview's restorable values; they are saved under "wallpapers_selected" in the form of `toSaved`. */
 export type PreviewRestorable = {
   /** The sheet starts open when true; set whenever the sheet has been opened. */
-  panel_stat_restorable: boolean;
+  sheetWasOpened: boolean;
   panelCollapsed: boolean;
   /** The last connectivity check; the actions read it. */
   onlineState: boolean;
@@ -15,11 +15,35 @@ export type PreviewRestorable = {
   offline: boolean;
   resolution: string;
   size: string;
-  wallpaper_url: string;
+  wallpaperUrl: string;
   author: string;
-  collocation: string;
-  wallpaper_mame: string;
+  packName: string;
+  wallpaperName: string;
 };
+
+/**
+ * The stored key of each restorable value, in the stored order. The keys are the ones earlier releases
+ * saved (misspellings included), so a preview saved by any release restores.
+ */
+const SAVED_KEYS = {
+  sheetWasOpened: 'panel_stat_restorable',
+  panelCollapsed: 'panelCollapsed',
+  onlineState: 'onlineState',
+  offline: 'offline',
+  resolution: 'resolution',
+  size: 'size',
+  wallpaperUrl: 'wallpaper_url',
+  author: 'author',
+  packName: 'collocation',
+  wallpaperName: 'wallpaper_mame',
+} as const satisfies Record<keyof PreviewRestorable, string>;
+
+type SavedKeys = typeof SAVED_KEYS;
+
+/** The preview's values as they are saved. */
+export type SavedPreview = { [K in keyof PreviewRestorable as SavedKeys[K]]: PreviewRestorable[K] };
+
+const RESTORABLE_KEYS = Object.keys(SAVED_KEYS) as (keyof PreviewRestorable)[];
 
 /** The preview's whole state: the restorable values, the mock home screen and where the sheet is heading. */
 export type PreviewState = PreviewRestorable & {
@@ -54,28 +78,36 @@ export type PreviewEvent =
 /** The values of a preview opened afresh; `loading` is the localized "Loading...". */
 export function initialPreviewRestorable(params: PreviewParams, loading: string): PreviewRestorable {
   return {
-    panel_stat_restorable: false,
+    sheetWasOpened: false,
     panelCollapsed: true,
     onlineState: false,
     offline: false,
     resolution: loading,
     size: loading,
-    wallpaper_url: params.url,
+    wallpaperUrl: params.url,
     author: params.author,
-    collocation: params.packName,
-    wallpaper_mame: params.name,
+    packName: params.packName,
+    wallpaperName: params.name,
   };
 }
 
+/** The saved form of the preview's values. */
+export function toSaved(values: PreviewRestorable): SavedPreview {
+  const out: Record<string, unknown> = {};
+  for (const key of RESTORABLE_KEYS) out[SAVED_KEYS[key]] = values[key];
+  return out as SavedPreview;
+}
+
 /**
- * Stored values over the initial ones, each only when it has the right type,
- * and only when they were stored for the same wallpaper.
+ * Saved values over the initial ones, each only when it has the right type,
+ * and only when they were saved for the same wallpaper.
  */
-export function readPreviewRestorable(saved: unknown, initial: PreviewRestorable): PreviewRestorable {
-  if (!isRecord(saved) || saved.wallpaper_url !== initial.wallpaper_url) return initial;
+export function fromSaved(saved: unknown, initial: PreviewRestorable): PreviewRestorable {
+  if (!isRecord(saved) || saved[SAVED_KEYS.wallpaperUrl] !== initial.wallpaperUrl) return initial;
   const out: Record<string, unknown> = { ...initial };
-  for (const key of Object.keys(initial) as (keyof PreviewRestorable)[]) {
-    if (typeof saved[key] === typeof initial[key]) out[key] = saved[key];
+  for (const key of RESTORABLE_KEYS) {
+    const value = saved[SAVED_KEYS[key]];
+    if (typeof value === typeof initial[key]) out[key] = value;
   }
   return out as PreviewRestorable;
 }
@@ -85,7 +117,7 @@ export function startPreview(restorable: PreviewRestorable): PreviewState {
   return {
     ...restorable,
     mockVisible: false,
-    sheetTarget: restorable.panel_stat_restorable ? 'open' : 'closed',
+    sheetTarget: restorable.sheetWasOpened ? 'open' : 'closed',
     pictureFailed: false,
   };
 }
@@ -112,7 +144,7 @@ export function previewReducer(state: PreviewState, event: PreviewEvent): Previe
     case 'slidFullyOpen':
       return state.mockVisible ? { ...state, mockVisible: false } : state;
     case 'opened':
-      return { ...state, sheetTarget: 'open', panelCollapsed: false, panel_stat_restorable: true };
+      return { ...state, sheetTarget: 'open', panelCollapsed: false, sheetWasOpened: true };
     case 'closed':
       return { ...state, sheetTarget: 'closed', panelCollapsed: true };
     case 'onlineChecked':
@@ -127,10 +159,10 @@ export function previewReducer(state: PreviewState, event: PreviewEvent): Previe
       return {
         ...state,
         pictureFailed: false,
-        wallpaper_url: event.params.url,
+        wallpaperUrl: event.params.url,
         author: event.params.author,
-        collocation: event.params.packName,
-        wallpaper_mame: event.params.name,
+        packName: event.params.packName,
+        wallpaperName: event.params.name,
         resolution: event.resolution,
         size: event.size,
       };
