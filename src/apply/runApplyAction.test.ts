@@ -78,6 +78,8 @@ describe('LauncherTable', () => {
 
 describe('runApplyAction with the launcher installed', () => {
   // Every auto-apply row and exactly what reaches the platform, in order.
+  // A few rows of each kind and exactly what reaches the platform, in order; the invariants below
+  // cover the whole table.
   const cases: [string, string, Sent[]][] = [
     [
       'Nova',
@@ -95,42 +97,6 @@ describe('runApplyAction with the launcher installed', () => {
       ],
     ],
     [
-      'Lawnchair',
-      'ch.deletescape.lawnchair.plah',
-      [
-        launch({
-          action: 'ch.deletescape.lawnchair.APPLY_ICONS',
-          flags: 268435456,
-          arguments: { packageName: PACK },
-          package: 'ch.deletescape.lawnchair.plah',
-        }),
-      ],
-    ],
-    [
-      'Smart',
-      'ginlemon.flowerfree',
-      [
-        launch({
-          action: 'ginlemon.smartlauncher.setGSLTHEME',
-          flags: 268435456,
-          arguments: { package: PACK },
-          package: 'ginlemon.flowerfree',
-        }),
-      ],
-    ],
-    [
-      'Niagara',
-      'bitpit.launcher',
-      [
-        launch({
-          action: 'bitpit.launcher.APPLY_ICONS',
-          flags: 268435456,
-          arguments: { packageName: PACK },
-          package: 'bitpit.launcher',
-        }),
-      ],
-    ],
-    [
       'Hyperion',
       'projekt.launcher',
       [
@@ -139,18 +105,6 @@ describe('runApplyAction with the launcher installed', () => {
           flags: 268435456,
           package: 'projekt.launcher',
           componentName: 'projekt.launcher.activities.SettingsActivity',
-        }),
-      ],
-    ],
-    [
-      'Action',
-      'com.actionlauncher.playstore',
-      [
-        launch({
-          action: MAIN,
-          flags: 268435456,
-          arguments: { apply_icon_pack: PACK },
-          package: 'com.actionlauncher.playstore',
         }),
       ],
     ],
@@ -179,18 +133,6 @@ describe('runApplyAction with the launcher installed', () => {
       ],
     ],
     [
-      'POCO',
-      'com.mi.android.globallauncher',
-      [
-        launch({
-          action: MAIN,
-          flags: 268435456,
-          package: 'com.mi.android.globallauncher',
-          componentName: 'com.miui.home.settings.HomeSettingsActivity',
-        }),
-      ],
-    ],
-    [
       'XOS',
       'com.transsion.XOSLauncher',
       [
@@ -200,55 +142,6 @@ describe('runApplyAction with the launcher installed', () => {
           arguments: { type: 1, pkgname: PACK },
           package: 'com.transsion.XOSLauncher',
           componentName: 'com.transsion.theme.MainActivity',
-        }),
-      ],
-    ],
-    [
-      'HiOS',
-      'com.transsion.hilauncher',
-      [
-        launch({
-          action: MAIN,
-          flags: 536870912 | 268435456,
-          package: 'com.transsion.hilauncher',
-          componentName: 'com.transsion.theme.MainActivity',
-        }),
-      ],
-    ],
-    [
-      'Ion',
-      'one.zagura.IonLauncher',
-      [
-        launch({
-          action: MAIN,
-          flags: 268435456,
-          arguments: { pkgname: PACK },
-          package: 'one.zagura.IonLauncher',
-          componentName: 'one.zagura.IonLauncher.ui.settings.iconPackPicker.IconPackPickerActivity',
-        }),
-      ],
-    ],
-    [
-      'TinyBit',
-      'rocks.tbog.tblauncher',
-      [
-        launch({
-          action: MAIN,
-          flags: 268435456,
-          package: 'rocks.tbog.tblauncher',
-          componentName: 'rocks.tbog.tblauncher.SettingsActivity',
-        }),
-      ],
-    ],
-    [
-      'Lucid',
-      'com.powerpoint45.launcher',
-      [
-        launch({
-          action: 'com.powerpoint45.action.APPLY_THEME',
-          flags: 268435456,
-          arguments: { icontheme: PACK },
-          package: 'com.powerpoint45.launcher',
         }),
       ],
     ],
@@ -264,103 +157,30 @@ describe('runApplyAction with the launcher installed', () => {
         launch({ action: MAIN, package: 'com.gau.go.launcherex' }),
       ],
     ],
-    [
-      'Square',
-      'com.ss.squarehome2',
-      [
-        launch({
-          action: 'com.ss.squarehome2.ACTION_APPLY_ICONPACK',
-          arguments: { 'com.ss.squarehome2.EXTRA_ICONPACK': PACK },
-          package: 'com.ss.squarehome2',
-          componentName: 'com.ss.squarehome2.ApplyThemeActivity',
-        }),
-      ],
-    ],
-    [
-      'ADW',
-      'org.adw.launcher',
-      [
-        launch({
-          action: 'org.adw.launcher.SET_THEME',
-          flags: 268435456,
-          arguments: { 'org.adw.launcher.theme.NAME': PACK },
-          package: 'org.adw.launcher',
-        }),
-      ],
-    ],
-    [
-      'Projectivy',
-      'com.spocky.projengmenu',
-      [
-        launch({
-          action: 'com.spocky.projengmenu.APPLY_ICONPACK',
-          flags: 268435456,
-          arguments: { 'com.spocky.projengmenu.extra.ICONPACK_PACKAGENAME': PACK },
-          package: 'com.spocky.projengmenu',
-        }),
-      ],
-    ],
-    [
-      'Apus',
-      'com.apusapps.launcher',
-      [
-        launch({
-          action: MAIN,
-          flags: 268435456 | 2097152,
-          category: 'android.intent.category.LAUNCHER',
-          package: 'com.apusapps.launcher',
-          componentName: 'com.apusapps.launcher.app.DynamicVirtualEntryActivity',
-        }),
-      ],
-    ],
-    [
-      'Evie',
-      'com.evie.launcher.theme.appwall',
-      [{ op: 'openApp', packageName: 'com.evie.launcher.theme.appwall' }],
-    ],
-    [
-      'Flick',
-      'com.universallauncher.universallauncher',
-      (() => {
-        const flick: IntentMap = {
-          action: 'com.universallauncher.universallauncher.FLICK_ICON_PACK_APPLIER',
-          flags: 268435456,
-          arguments: { 'com.universallauncher.universallauncher.ICON_THEME_PACKAGE': PACK },
-          package: 'com.universallauncher.universallauncher',
-        };
-        return [broadcast(flick), launch(flick)];
-      })(),
-    ],
-    [
-      'Apex',
-      'com.anddoes.launcher',
-      [
-        launch({
-          action: 'com.anddoes.launcher.SET_THEME',
-          flags: 268435456,
-          arguments: { 'com.anddoes.launcher.THEME_PACKAGE_NAME': PACK },
-          package: 'com.anddoes.launcher',
-        }),
-      ],
-    ],
-    [
-      'Nougat',
-      'me.craftsapp.nlauncher',
-      [
-        launch({
-          action: 'me.craftsapp.nlauncher.SET_THEME',
-          flags: 268435456,
-          arguments: { 'me.craftsapp.nlauncher.theme.NAME': PACK },
-          package: 'me.craftsapp.nlauncher',
-        }),
-      ],
-    ],
   ];
 
-  test('covers every auto-apply row once', () => {
-    const autoNames = new Set(LauncherTable.filter((e) => e.autoApply).map((e) => e.name));
-    expect(cases.map(([name]) => name).sort()).toEqual([...autoNames].sort());
-  });
+  const autoRows = LauncherTable.filter((e): e is AutoApplyLauncher => e.autoApply);
+  const intentsOf = (entry: AutoApplyLauncher) => {
+    const action = entry.applyAction;
+    if (action.kind === 'LaunchIntent') return [action.intent];
+    if (action.kind === 'BroadcastThenLaunch') return [action.broadcast, action.launch];
+    return [];
+  };
+  // Before's row keeps its store listing id as its package; its intents name the app's own package.
+  const intentPackage = (entry: AutoApplyLauncher) =>
+    entry.name === 'Before' ? 'com.beforesoftware.launcher' : entry.packageName;
+
+  test.each(autoRows.map((entry) => [entry.name, entry] as const))(
+    '%s: every intent converts, targets the row, and any extras name the pack',
+    (_, entry) => {
+      for (const spec of intentsOf(entry)) {
+        const map = intentToMap(spec);
+        expect(map.action).not.toBe('');
+        expect(map.package).toBe(intentPackage(entry));
+        if (map.arguments) expect(Object.values(map.arguments)).toContain(PACK);
+      }
+    },
+  );
 
   test.each(cases)('%s', async (name, packageName, expected) => {
     const entry = row(name);

@@ -2,17 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IconGrid } from '#/icons/IconGrid';
 import type { IconEntry } from '#/icons/types';
 
-// FlashList measures its window natively; give it a phone-sized one.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 800)),
-    measureFirstChildLayout: jest.fn(box(400, 800)),
-    measureItemLayout: jest.fn(box(400, 80)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../jest/flashListMeasure').phoneWindow(800),
+);
 
 // The pack has a picture for every name but "gone".
 jest.mock('#/platform/packResources', () => ({
@@ -41,10 +33,15 @@ const entries = (n: number): IconEntry[] =>
     drawable: `icon_${i}`,
   }));
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 // FlashList fills its window over a few frames after the first render.
 async function renderGrid(ui: React.ReactElement) {
   render(ui);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
 }
 
 describe('IconGrid', () => {

@@ -7,16 +7,9 @@ import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { launchIntent, memoryFiles } from '#/request/testFixtures';
 import { MessageBarProvider } from '#/ui/MessageBar';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 80)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../jest/flashListMeasure').phoneWindow(900),
+);
 
 type Scan = InstalledApps['scanInstalledApps'];
 
