@@ -10,6 +10,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { SaxesParser } from 'saxes';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import { packGenErrors } from './pack-check/checkPack';
+import { checkPackConfigFile } from './packConfigSchema';
 
 /** Picture types Metro bundles as assets; a drawable in any other form is not seen. */
 const IMAGE_EXTENSIONS = ['.png', '.webp', '.jpg', '.jpeg'];
@@ -371,6 +372,12 @@ export function writePackIndex(root = join(__dirname, '..')): {
   layout: PackFilesLayout;
 } {
   const packDir = join(root, 'pack');
+  try {
+    checkPackConfigFile(join(packDir, 'pack.config.json'));
+  } catch (error) {
+    console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);

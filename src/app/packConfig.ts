@@ -1,3 +1,4 @@
+import type { CloudOptions } from '#/platform/cloud';
 import appJson from '../../app.json';
 import rawConfig from '../../pack/pack.config.json';
 
@@ -17,14 +18,7 @@ export type PackConfig = {
   packName: string;
   /** Icon count shown on the home tab; null means count the catalog's distinct drawables. */
   iconCount: number | null;
-  cloud: {
-    apiKey: string;
-    appId: string;
-    messagingSenderId: string;
-    projectId: string;
-    databaseURL: string;
-    storageBucket: string;
-  };
+  cloud: CloudOptions;
   ads: {
     nativeUnitId: string;
     interstitialUnitId: string;
