@@ -1,6 +1,6 @@
 // Three projects: logic and components on the Android preset, the simulated
-// platform sides on the web preset, and server-side code (dev services,
-// database, HTTP sources) in plain node.
+// platform sides on the web preset, and server-side code (scripts, dev
+// services, database, HTTP sources) in plain node.
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@shopify|react-native-paper|react-native-svg|lottie-react-native|fflate|firebase|@firebase))',
 ];
@@ -13,7 +13,7 @@ module.exports = {
       ...common,
       displayName: 'app',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.', '\\.node\\.test\\.'],
     },
     {
@@ -27,7 +27,8 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/scripts/**/*.node.test.ts?(x)'],
+      // Scripts run in Node, so all their tests do too.
+      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
     },
   ],
 };
