@@ -57,3 +57,31 @@ export async function deviceLog(page: Page): Promise<{ kind: string; detail: Rec
     () => globalThis.__simulatedDevice?.log.map((e) => ({ kind: e.kind, detail: e.detail })) ?? [],
   );
 }
+
+/** How many entries of `kind` the simulated device's log holds. */
+export async function logCount(page: Page, kind: string): Promise<number> {
+  return page.evaluate(
+    (k) => globalThis.__simulatedDevice?.log.filter((e) => e.kind === k).length ?? 0,
+    kind,
+  );
+}
+
+/**
+ * Waits until the device log holds more than `before` entries of `kind` (the app marks background work
+ * that may end with nothing visible, e.g. "update check done"), then two frames, so whatever that
+ * work set off is drawn before a test checks that nothing appeared.
+ */
+export async function waitForLog(page: Page, kind: string, before = 0): Promise<void> {
+  await page.waitForFunction(
+    ([k, n]) => (globalThis.__simulatedDevice?.log.filter((e) => e.kind === k).length ?? 0) > n,
+    [kind, before] as const,
+  );
+  await nextFrames(page);
+}
+
+/** Two frames: what an input handled in its own turn has been drawn by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}

@@ -1,5 +1,13 @@
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
-import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  logCount,
+  openApp,
+  openSession,
+  type Session,
+  screenshot,
+  waitForLog,
+} from './harness';
 
 let s: Session;
 beforeAll(async () => {
@@ -106,9 +114,10 @@ describe('update check', () => {
     await notice.getByText('Maybe Later').click();
     await notice.waitFor({ state: 'hidden' });
     // A reload restores the layout, which remembers the notice was shown.
+    const checks = await logCount(s.page, 'update check done');
     await s.page.reload();
     await s.page.getByTestId('home-layout').waitFor();
-    await s.page.waitForTimeout(1500);
+    await waitForLog(s.page, 'update check done', checks);
     expect(await notice.count()).toBe(0);
   });
 
@@ -124,8 +133,9 @@ describe('update check', () => {
     await dialog.waitFor({ state: 'hidden' });
     await setStoreMode('equal');
     await s.page.getByTestId('menu-button').click();
+    const checks = await logCount(s.page, 'update check done');
     await s.page.getByText('Changelog', { exact: true }).click();
-    await s.page.waitForTimeout(1500);
+    await waitForLog(s.page, 'update check done', checks);
     expect(await dialog.count()).toBe(0);
     await setStoreMode('newer');
   });

@@ -1,7 +1,16 @@
 import { deleteApp } from 'firebase/app';
 import { goOffline, onValue, ref } from 'firebase/database';
 import { openDatabase } from '#/wallpapers/popularityStore';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  nextFrames,
+  openApp,
+  openSession,
+  type Session,
+  screenshot,
+  waitForLog,
+} from './harness';
 
 let s: Session;
 beforeAll(async () => {
@@ -196,7 +205,7 @@ describe('settings page', () => {
     await openApp(s);
     await openFromMenu(MENU_SETTINGS, 'settings-page');
     await byId('settings-version').click();
-    await s.page.waitForTimeout(500);
+    await nextFrames(s.page);
     expect(
       await messageBar()
         .getByText(/Developer mode/)
@@ -276,6 +285,13 @@ describe('screens as the user sees them', () => {
     ['arabic', { lang: 'ar' }],
   ])('every page in %s', async (name, params) => {
     await openApp(s, params);
+    // What the screenshots are for: the page reads right to left only in Arabic, and the icon font
+    // is loaded (without it every glyph draws as an empty box).
+    expect(await s.page.evaluate(() => document.documentElement.dir === 'rtl')).toBe(name === 'arabic');
+    await s.page.waitForFunction(() => {
+      const faces = [...document.fonts].filter((face) => /material/i.test(face.family));
+      return faces.length > 0 && faces.every((face) => face.status === 'loaded');
+    });
     await s.page.waitForTimeout(800);
     await screenshot(s.page, `pages-home-${name}`);
     await scrollDown(700);
@@ -298,8 +314,12 @@ describe('screens as the user sees them', () => {
   });
 });
 
-// Last: the consent decision is kept in the browser's storage across starts.
+// The consent decision is kept in the browser's storage across starts; each test here leaves it unset.
 describe('consent form on the simulated phone', () => {
+  afterEach(async () => {
+    await s.page.evaluate(() => localStorage.removeItem('orbis.consentSim.status'));
+  });
+
   test('a required consent shows the form at start until it is answered', async () => {
     await openApp(s, { dev: '1' });
     await byId('dev-consent-required').click();
@@ -314,7 +334,7 @@ describe('consent form on the simulated phone', () => {
     await byId('consent-consent').click();
     await form.waitFor({ state: 'hidden' });
     await openApp(s, { dev: '1' });
-    await s.page.waitForTimeout(1000);
+    await waitForLog(s.page, 'consent flow done');
     expect(await form.count()).toBe(0);
     await byId('dev-consent-notRequired').click();
   });

@@ -3,7 +3,16 @@ import { unzipSync } from 'fflate';
 import { packConfig } from '#/app/packConfig';
 import { CONSENT_KEY } from '#/request/consent';
 import { requestFileStem } from '#/request/requestPackage';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  nextFrames,
+  openApp,
+  openSession,
+  type Session,
+  screenshot,
+  waitForLog,
+} from './harness';
 
 // Preferences live in localStorage under this prefix on the web build.
 const STORED_CONSENT = `prefs:${CONSENT_KEY}`;
@@ -80,7 +89,7 @@ describe('consent', () => {
     await settleAnimations();
     await screenshot(s.page, 'request-consent-light');
     await s.page.mouse.click(8, 8);
-    await s.page.waitForTimeout(300);
+    await nextFrames(s.page);
     expect(await dialog.isVisible()).toBe(true);
 
     await s.page.getByTestId('consent-deny').click();
@@ -99,7 +108,7 @@ describe('consent', () => {
   test('once accepted, the dialog never opens again', async () => {
     await openRequestTab({}, true);
     await card(THEMED).waitFor();
-    await s.page.waitForTimeout(500);
+    await waitForLog(s.page, 'request consent checked');
     expect(await s.page.getByTestId('consent-dialog').count()).toBe(0);
   });
 });
@@ -177,7 +186,7 @@ describe('sending a request', () => {
     expect(await s.page.getByTestId('mail-attachment').innerText()).toContain('calculator_foreground.png');
     await s.page.getByTestId('mail-close').click();
     await mailApp().waitFor({ state: 'hidden' });
-    await s.page.waitForTimeout(500);
+    await waitForLog(s.page, 'request answered');
     expect(await messageBar().getByText('success').count()).toBe(0);
   });
 

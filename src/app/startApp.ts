@@ -16,6 +16,7 @@ import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
 import { consent } from '#/platform/consent';
 import { dynamicColors } from '#/platform/dynamicColors';
+import { milestones } from '#/platform/milestones';
 import { packResources } from '#/platform/packResources';
 import { preferences } from '#/platform/preferences';
 import { restoration } from '#/platform/restoration';
@@ -35,7 +36,10 @@ export async function startApp(): Promise<StartedApp> {
     // The icons tab's lists are built while Home sits idle, not at start-up.
     whenSettled: () => buildIconIndexWhenIdle(appCatalog()),
     consentFlow: () =>
-      startConsentFlow(consent, { isDevBuild: __DEV__, testDeviceId: packConfig.ads.consentTestDeviceId }),
+      startConsentFlow(consent, {
+        isDevBuild: __DEV__,
+        testDeviceId: packConfig.ads.consentTestDeviceId,
+      }).finally(() => milestones.reached('consent flow done')),
   };
   let root: Promise<StartedApp> | undefined;
   await runStartup({

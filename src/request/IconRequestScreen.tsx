@@ -13,6 +13,7 @@ import { files } from '#/platform/files';
 import { installedApps, type ScanProgress } from '#/platform/installedApps';
 import { devLog, errorMessage } from '#/platform/log';
 import { mail } from '#/platform/mail';
+import { milestones } from '#/platform/milestones';
 import { preferences } from '#/platform/preferences';
 import { review } from '#/platform/review';
 import { share } from '#/platform/share';
@@ -89,6 +90,7 @@ export function IconRequestScreen() {
   // Consent, connectivity and the listing start together; the list loads behind the dialog.
   useEffect(() => {
     checkConsent(preferences, consentDialogShown.current).then((check) => {
+      milestones.reached('request consent checked', { ask: check.kind === 'ask' });
       if (!isAttached() || check.kind !== 'ask') return;
       consentDialogShown.current = true;
       setConsentOpen(true);
@@ -116,6 +118,7 @@ export function IconRequestScreen() {
   const send = async (app: InstalledApp) => {
     const outcome = await sendRequest(app, { files, index, mail, review }, NO_REDRAW);
     if (outcome.kind === 'handedOver' && outcome.status !== 'cancelled') countHandOver(app);
+    milestones.reached('request answered', { outcome: outcome.kind });
     if (!isAttached()) return;
     const notice = noticeFor(outcome);
     if (notice.kind === 'message') messageBar.show(notice.text, RESULT_MESSAGE_MS);

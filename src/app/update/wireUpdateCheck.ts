@@ -5,6 +5,7 @@ import { showUpdateDialog } from '#/app/update/UpdateDialogHost';
 import { checkForUpdate, type UpdateCheckDeps } from '#/app/updateCheck';
 import { connectivity } from '#/platform/connectivity';
 import { deviceLocale } from '#/platform/locale';
+import { milestones } from '#/platform/milestones';
 
 function deps(): UpdateCheckDeps {
   return {
@@ -17,7 +18,9 @@ function deps(): UpdateCheckDeps {
 
 /** The version check in changelog mode, for the menu and the settings page. */
 export function openChangelog(isScreenShown: () => boolean = () => true): Promise<void> {
-  return checkForUpdate(deps(), { changelogMode: true, isScreenShown, showDialog: showUpdateDialog });
+  return checkForUpdate(deps(), { changelogMode: true, isScreenShown, showDialog: showUpdateDialog }).finally(
+    () => milestones.reached('update check done', { changelogMode: true }),
+  );
 }
 
 /** The update check for the main layout's start and its menu. */
@@ -33,7 +36,7 @@ export function updateCheckHooks(): Pick<LayoutStartHooks, 'updateCheck' | 'chan
           isRestored: ctx.isRestored,
           markNoticeShown: () => ctx.dispatch({ type: 'setNoticeShown', shown: true }),
         },
-      }),
+      }).finally(() => milestones.reached('update check done', { changelogMode: false })),
     changelog: () => {
       openChangelog();
     },
