@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
+import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
-import { DialogFocus } from '#/ui/DialogFocus';
 
 export type PopupMenuItem = { key: string; text: string; onPress: () => void };
 

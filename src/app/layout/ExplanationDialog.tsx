@@ -4,8 +4,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
+import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
-import { DialogFocus } from '#/ui/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 

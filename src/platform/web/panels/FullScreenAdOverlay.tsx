@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { REWARD_AFTER_MS, shownFullScreenAd } from '#/platform/ads.web';
-import { DialogFocus } from '#/ui/DialogFocus';
+import { DialogFocus } from '#/platform/DialogFocus';
 
 /** The simulated network's full-screen ad, drawn over the whole phone until it is closed. */
 export function FullScreenAdOverlay() {
