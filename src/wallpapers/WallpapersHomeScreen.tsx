@@ -17,7 +17,7 @@ import { PackCard } from '#/wallpapers/PackCard';
 import { PopularStrip } from '#/wallpapers/PopularStrip';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
-import { HOME_RESTORATION_ID, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
+import { HOME_RESTORATION_ID, homeToSaved, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
 
 const PACK_LIST_ERROR_MS = 4000;
 
@@ -41,10 +41,10 @@ export function WallpapersHomeScreen() {
   const isAttached = useIsAttached();
 
   useEffect(() => {
-    saveRestorable(HOME_RESTORATION_ID, values.current);
+    saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
     // The offset only comes back when the first frame already shows the scroll view.
     if (scrollRef.current) {
-      scrollRef.current.scrollTo({ y: values.current.scroll_offset_wallpapers_home_page, animated: false });
+      scrollRef.current.scrollTo({ y: values.current.scrollOffset, animated: false });
     }
     appWallpaperSources()
       .loadPackList()
@@ -69,15 +69,15 @@ export function WallpapersHomeScreen() {
 
   // Back on this screen: the pack page it opened has been closed.
   useEffect(() => {
-    if (focused && values.current.counter_route_wallpapers_home_page !== null) {
-      values.current.counter_route_wallpapers_home_page = null;
-      saveRestorable(HOME_RESTORATION_ID, values.current);
+    if (focused && values.current.openPack !== null) {
+      values.current.openPack = null;
+      saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
     }
   }, [focused]);
 
   const present = (name: string) => {
-    values.current.counter_route_wallpapers_home_page = name;
-    saveRestorable(HOME_RESTORATION_ID, values.current);
+    values.current.openPack = name;
+    saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
     navigation.navigate('wallpaperPack', { name });
   };
 
@@ -92,8 +92,8 @@ export function WallpapersHomeScreen() {
       contentContainerStyle={styles.content}
       scrollEventThrottle={16}
       onScroll={(e) => {
-        values.current.scroll_offset_wallpapers_home_page = e.nativeEvent.contentOffset.y;
-        saveRestorable(HOME_RESTORATION_ID, values.current);
+        values.current.scrollOffset = e.nativeEvent.contentOffset.y;
+        saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
       }}
       testID="wallpapers-home"
     >

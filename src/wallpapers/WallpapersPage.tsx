@@ -27,7 +27,12 @@ import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
 import type { WallpaperItem } from '#/wallpapers/types';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
-import { PACK_RESTORATION_ID, previewArgsOf, readPackRestorable } from '#/wallpapers/wallpaperRoutes';
+import {
+  PACK_RESTORATION_ID,
+  packToSaved,
+  previewArgsOf,
+  readPackRestorable,
+} from '#/wallpapers/wallpaperRoutes';
 
 const REFRESH_WAIT_MS = 1000;
 const PHONE_COLUMNS = 3;
@@ -48,7 +53,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const focused = useIsFocused();
   const direction = useTextDirection();
   const values = useRef(readPackRestorable(takeRestored(PACK_RESTORATION_ID), route.params.name));
-  const packName = values.current.wallpaper_pack_name_pack_page;
+  const packName = values.current.packName;
   const popular = isMostPopular(packName);
   const [online, setOnlineState] = useState(values.current.online);
   const [items, setItems] = useState<WallpaperItem[]>([]);
@@ -61,7 +66,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const scrollRef = useRef<FlashListRef<GridRow<WallpaperItem>>>(null);
   const pendingOffset = useRef<number | null>(null);
 
-  const save = useCallback(() => saveRestorable(PACK_RESTORATION_ID, values.current), []);
+  const save = useCallback(() => saveRestorable(PACK_RESTORATION_ID, packToSaved(values.current)), []);
   const setOnline = useCallback(
     (value: boolean) => {
       values.current.online = value;
@@ -74,7 +79,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   const load = useCallback(async () => {
     const result = await loadPackPage(
       { sources: appWallpaperSources(), store: appPopularityStore() },
-      values.current.wallpaper_pack_name_pack_page,
+      values.current.packName,
     );
     if (!isAttached()) return;
     reloadOnReturn.current = result.kind === 'offline' || result.kind === 'failed';
@@ -89,7 +94,7 @@ export function WallpapersPage({ route, navigation }: Props) {
     save();
     load();
     // The offset only comes back when the first frame already shows the grid; it is applied once the grid is tall enough.
-    if (scrollRef.current) pendingOffset.current = values.current.scroll_offset_wallpapers_pack_page;
+    if (scrollRef.current) pendingOffset.current = values.current.scrollOffset;
     let latest: ConnectionKind | null = null;
     const unsubscribe = connectivity.subscribe((kind) => {
       const returned = latest === 'none' && kind !== 'none';
@@ -105,15 +110,15 @@ export function WallpapersPage({ route, navigation }: Props) {
 
   // Back on this page: the preview it opened has been closed.
   useEffect(() => {
-    if (focused && values.current.counter_route_wallpapers_pack_page !== null) {
-      values.current.counter_route_wallpapers_pack_page = null;
+    if (focused && values.current.openPreview !== null) {
+      values.current.openPreview = null;
       save();
     }
   }, [focused, save]);
 
   const open = (item: WallpaperItem) => {
     const args = previewArgsOf(item, packName, popular);
-    values.current.counter_route_wallpapers_pack_page = args;
+    values.current.openPreview = args;
     save();
     navigation.navigate('wallpaperPreview', { args });
     appPopularityStore().recordView(item).catch(reportUncaught);
@@ -153,7 +158,7 @@ export function WallpapersPage({ route, navigation }: Props) {
         contentContainerStyle={styles.grid}
         scrollEventThrottle={16}
         onScroll={(e) => {
-          values.current.scroll_offset_wallpapers_pack_page = e.nativeEvent.contentOffset.y;
+          values.current.scrollOffset = e.nativeEvent.contentOffset.y;
           save();
         }}
         onContentSizeChange={(_w, contentHeight) => {

@@ -1,7 +1,10 @@
 import {
+  homeToSaved,
   type PreviewArgs,
+  packToSaved,
   previewArgsOf,
   previewParamsOf,
+  readHomeRestorable,
   readPackRestorable,
   readPreviewArgs,
   restoredWallpaperRoutes,
@@ -78,20 +81,27 @@ describe('restored wallpaper routes', () => {
     );
   });
 
+  it('saves under the stored keys and reads them back', () => {
+    expect(packToSaved(readPackRestorable(pack, 'Aurora'))).toStrictEqual(pack);
+    expect(homeToSaved(readHomeRestorable(home))).toStrictEqual(home);
+  });
+
   it('reads damaged pack values as the initial ones', () => {
     expect(readPackRestorable({ online: 'yes', scroll_offset_wallpapers_pack_page: -5 }, 'Galaxy')).toEqual({
-      wallpaper_pack_name_pack_page: 'Galaxy',
-      scroll_offset_wallpapers_pack_page: 0,
-      counter_route_wallpapers_pack_page: null,
+      packName: 'Galaxy',
+      scrollOffset: 0,
+      openPreview: null,
       online: false,
     });
   });
 
   it("reads another pack's values as the initial ones of this pack", () => {
     expect(readPackRestorable(pack, 'Galaxy')).toEqual(readPackRestorable(undefined, 'Galaxy'));
-    expect(readPackRestorable({ ...pack, wallpaper_pack_name_pack_page: '' }, 'Galaxy')).toEqual({
-      ...pack,
-      wallpaper_pack_name_pack_page: 'Galaxy',
-    });
+    expect(packToSaved(readPackRestorable({ ...pack, wallpaper_pack_name_pack_page: '' }, 'Galaxy'))).toEqual(
+      {
+        ...pack,
+        wallpaper_pack_name_pack_page: 'Galaxy',
+      },
+    );
   });
 });

@@ -67,21 +67,41 @@ export function previewParamsOf(args: PreviewArgs): PreviewParams {
   return { author, name, url, viewCount, packName, isMostPopular: fromMostPopular };
 }
 
-/** The home screen's restorable values. */
+/** The home screen's restorable values; saved in the form of `homeToSaved`. */
 export type HomeRestorable = {
-  scroll_offset_wallpapers_home_page: number;
+  scrollOffset: number;
   /** The open pack page's name, or null when none is open. */
-  counter_route_wallpapers_home_page: string | null;
+  openPack: string | null;
 };
 
-/** The pack page's restorable values. */
+/** The pack page's restorable values; saved in the form of `packToSaved`. */
 export type PackRestorable = {
-  wallpaper_pack_name_pack_page: string;
-  scroll_offset_wallpapers_pack_page: number;
+  packName: string;
+  scrollOffset: number;
   /** The open preview's argument list, or null when none is open. */
-  counter_route_wallpapers_pack_page: PreviewArgs | null;
+  openPreview: PreviewArgs | null;
   online: boolean;
 };
+
+// The stored keys are the ones earlier releases saved, so a session saved by any release restores.
+
+/** The home screen's values as they are saved. */
+export function homeToSaved(values: HomeRestorable) {
+  return {
+    scroll_offset_wallpapers_home_page: values.scrollOffset,
+    counter_route_wallpapers_home_page: values.openPack,
+  };
+}
+
+/** The pack page's values as they are saved. */
+export function packToSaved(values: PackRestorable) {
+  return {
+    wallpaper_pack_name_pack_page: values.packName,
+    scroll_offset_wallpapers_pack_page: values.scrollOffset,
+    counter_route_wallpapers_pack_page: values.openPreview,
+    online: values.online,
+  };
+}
 
 function member(saved: unknown, key: string): unknown {
   return isRecord(saved) ? saved[key] : undefined;
@@ -95,8 +115,8 @@ function offsetOf(value: unknown): number {
 export function readHomeRestorable(saved: unknown): HomeRestorable {
   const route = member(saved, 'counter_route_wallpapers_home_page');
   return {
-    scroll_offset_wallpapers_home_page: offsetOf(member(saved, 'scroll_offset_wallpapers_home_page')),
-    counter_route_wallpapers_home_page: typeof route === 'string' && route !== '' ? route : null,
+    scrollOffset: offsetOf(member(saved, 'scroll_offset_wallpapers_home_page')),
+    openPack: typeof route === 'string' && route !== '' ? route : null,
   };
 }
 
@@ -110,9 +130,9 @@ export function readPackRestorable(saved: unknown, name: string): PackRestorable
   const own = typeof savedName !== 'string' || savedName === '' || savedName === name ? saved : undefined;
   const online = member(own, 'online');
   return {
-    wallpaper_pack_name_pack_page: name,
-    scroll_offset_wallpapers_pack_page: offsetOf(member(own, 'scroll_offset_wallpapers_pack_page')),
-    counter_route_wallpapers_pack_page: readPreviewArgs(member(own, 'counter_route_wallpapers_pack_page')),
+    packName: name,
+    scrollOffset: offsetOf(member(own, 'scroll_offset_wallpapers_pack_page')),
+    openPreview: readPreviewArgs(member(own, 'counter_route_wallpapers_pack_page')),
     online: typeof online === 'boolean' ? online : false,
   };
 }
@@ -128,10 +148,10 @@ export type WallpaperRoute =
  * A preview is only rebuilt over the pack page that opened it.
  */
 export function restoredWallpaperRoutes(homeSaved: unknown, packSaved: unknown): WallpaperRoute[] {
-  const packName = readHomeRestorable(homeSaved).counter_route_wallpapers_home_page;
+  const packName = readHomeRestorable(homeSaved).openPack;
   if (packName === null) return [];
   const routes: WallpaperRoute[] = [{ name: 'wallpaperPack', params: { name: packName } }];
-  const preview = readPackRestorable(packSaved, packName).counter_route_wallpapers_pack_page;
+  const preview = readPackRestorable(packSaved, packName).openPreview;
   if (preview !== null) {
     routes.push({ name: 'wallpaperPreview', params: { args: preview } });
   }
