@@ -49,7 +49,7 @@ const status = (over: Partial<StoreVersionStatus> = {}): StoreVersionStatus => (
 });
 
 describe('decideUpdateDialog', () => {
-  const fresh = { isRestored: false, calledByLayout: true };
+  const fresh = { noticeShown: false, calledByLayout: true };
   const notice: UpdateDialog = {
     kind: 'notice',
     installedVersion: '10.8.2',
@@ -59,10 +59,10 @@ describe('decideUpdateDialog', () => {
   };
 
   test.each<
-    [string, StoreVersionStatus, { isRestored: boolean; calledByLayout: boolean }, UpdateDialog | null]
+    [string, StoreVersionStatus, { noticeShown: boolean; calledByLayout: boolean }, UpdateDialog | null]
   >([
     ['newer store version at start-up', status(), fresh, notice],
-    ['start-up on a restored layout', status(), { isRestored: true, calledByLayout: true }, null],
+    ['start-up on a restored layout', status(), { noticeShown: true, calledByLayout: true }, null],
     ['no release notes', status({ releaseNotes: null }), fresh, null],
     [
       'equal versions in changelog mode',
@@ -73,13 +73,13 @@ describe('decideUpdateDialog', () => {
     [
       'installed ahead, changelog from the menu of a restored layout',
       status({ installedVersion: '10.9.1', changelogMode: true }),
-      { isRestored: true, calledByLayout: true },
+      { noticeShown: true, calledByLayout: true },
       { kind: 'changelog', storeVersion: '10.9.0', releaseNotes: '• New icons' },
     ],
     [
       'unreadable store version in changelog mode from settings',
       status({ storeVersion: '0.0.0', changelogMode: true }),
-      { isRestored: false, calledByLayout: false },
+      { noticeShown: false, calledByLayout: false },
       { kind: 'changelog', storeVersion: '0.0.0', releaseNotes: '• New icons' },
     ],
   ])('%s', (_, answer, caller, expected) => {
@@ -129,7 +129,7 @@ describe('checkForUpdate', () => {
     };
     const layout = {
       setOnline: (online: boolean) => events.push(`online ${online}`),
-      isRestored: () => restored,
+      noticeShown: () => restored,
       markNoticeShown: () => {
         restored = true;
         events.push('marked');

@@ -46,17 +46,17 @@ export type UpdateDialog =
   | { kind: 'changelog'; storeVersion: string; releaseNotes: string };
 
 /**
- * Decides which dialog a lookup answer leads to, if any. The restored-layout
+ * Decides which dialog a lookup answer leads to, if any. The notice-shown
  * suppression covers only the start-up notice: the flag is set once the notice
  * has been shown, and the layout menu's changelog must keep working after it.
  */
 export function decideUpdateDialog(
   status: StoreVersionStatus,
-  caller: { isRestored: boolean; calledByLayout: boolean },
+  caller: { noticeShown: boolean; calledByLayout: boolean },
 ): UpdateDialog | null {
   const { installedVersion, storeVersion, releaseNotes, changelogMode, storeLink } = status;
   if (!isUpdateToShow(installedVersion, storeVersion, changelogMode)) return null;
-  if (caller.calledByLayout && !changelogMode && caller.isRestored) return null;
+  if (caller.calledByLayout && !changelogMode && caller.noticeShown) return null;
   if (!releaseNotes) return null;
   return changelogMode
     ? { kind: 'changelog', storeVersion, releaseNotes }
@@ -91,7 +91,7 @@ export type UpdateCheckDeps = {
 /** What the main layout lends the check; absent when another page calls. */
 export type LayoutHooks = {
   setOnline(online: boolean): void;
-  isRestored(): boolean;
+  noticeShown(): boolean;
   /** Called when the start-up notice opens, so a restored layout does not show it again. */
   markNoticeShown(): void;
 };
@@ -121,7 +121,7 @@ export async function checkForUpdate(deps: UpdateCheckDeps, ctx: UpdateCheckCont
     });
     if (!status || !ctx.isScreenShown()) return;
     const dialog = decideUpdateDialog(status, {
-      isRestored: ctx.layout?.isRestored() ?? false,
+      noticeShown: ctx.layout?.noticeShown() ?? false,
       calledByLayout: ctx.layout !== undefined,
     });
     if (!dialog) return;

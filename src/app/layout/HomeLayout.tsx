@@ -58,7 +58,7 @@ export function HomeLayout() {
     const ctx: LayoutStartContext = {
       dispatch: (action) => isAttached() && dispatch(action),
       isAttached,
-      isRestored: () => stateRef.current.noticeShown,
+      noticeShown: () => stateRef.current.noticeShown,
     };
     layoutStartHooks.updateCheck(ctx).catch(() => {});
     layoutStartHooks.consentFlow().catch(() => {});

@@ -5,7 +5,7 @@ import type { LayoutAction } from '#/app/layout/layoutState';
 export type LayoutStartContext = {
   dispatch: Dispatch<LayoutAction>;
   isAttached(): boolean;
-  isRestored(): boolean;
+  noticeShown(): boolean;
 };
 
 /**

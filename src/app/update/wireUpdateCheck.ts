@@ -33,7 +33,7 @@ export function updateCheckHooks(): Pick<LayoutStartHooks, 'updateCheck' | 'chan
         showDialog: showUpdateDialog,
         layout: {
           setOnline: (online) => ctx.dispatch({ type: 'setOnline', online }),
-          isRestored: ctx.isRestored,
+          noticeShown: ctx.noticeShown,
           markNoticeShown: () => ctx.dispatch({ type: 'setNoticeShown', shown: true }),
         },
       }).finally(() => milestones.reached('update check done', { changelogMode: false })),
