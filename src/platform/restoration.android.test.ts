@@ -73,7 +73,10 @@ describe('Android restoration from damaged storage', () => {
   test('a sound save comes back; clearing it, as Retry does, leaves nothing to load', async () => {
     const restoration = await recreatedWith('{"layout_page":{"page_index":4,"screen4":true}}');
     expect(restoration.restored).toBe(true);
-    expect(restoredScreens(restoration).layout).toMatchObject({ page_index: 4, screen4: true });
+    expect(restoredScreens(restoration).layout).toMatchObject({
+      selectedTab: 4,
+      mountedTabs: { request: true },
+    });
 
     restoration.clear();
     await restoration.load();

@@ -37,7 +37,10 @@ describe('web restoration from damaged sessionStorage', () => {
     restoration.set('layout_page', { page_index: 2, screen2: true });
     await restoration.load();
     expect(restoration.restored).toBe(true);
-    expect(restoredScreens(restoration).layout).toMatchObject({ page_index: 2, screen2: true });
+    expect(restoredScreens(restoration).layout).toMatchObject({
+      selectedTab: 2,
+      mountedTabs: { wallpapers: true },
+    });
 
     restoration.clear();
     await restoration.load();

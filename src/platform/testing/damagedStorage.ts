@@ -1,4 +1,4 @@
-import { initialLayoutState, restoreLayoutState } from '#/app/layout/layoutState';
+import { fromSaved, initialLayoutState } from '#/app/layout/layoutState';
 import type { Restoration } from '#/platform/restoration';
 import {
   HOME_RESTORATION_ID,
@@ -29,7 +29,7 @@ export const WRONG_TYPED_VALUES: readonly unknown[] = [
 /** What the screens make of the restored values: the layout's state and the wallpaper pages to rebuild. */
 export function restoredScreens(restoration: Restoration) {
   return {
-    layout: restoreLayoutState(restoration.get('layout_page')),
+    layout: fromSaved(restoration.get('layout_page')),
     wallpaperPages: restoredWallpaperRoutes(
       restoration.get(HOME_RESTORATION_ID),
       restoration.get(PACK_RESTORATION_ID),
