@@ -3,6 +3,7 @@
 // platform. Switches survive a reload (the simulated process kill) through
 // sessionStorage; query parameters set them when a tab starts.
 
+import { isRecord } from '#/lib/isRecord';
 import { readSavedValue } from '#/platform/savedState';
 
 export type DeviceLogEntry = {
@@ -44,9 +45,6 @@ function storage(): Storage | undefined {
 function queryParams(): URLSearchParams {
   return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function logEntryOf(value: unknown): DeviceLogEntry | null {
   if (!isRecord(value)) return null;
