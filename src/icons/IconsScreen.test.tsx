@@ -33,7 +33,7 @@ function renderScreen(page: number) {
   const ui = (index: number) => (
     <PaperProvider>
       <LayoutContext.Provider
-        value={{ state: { ...initialLayoutState, page_index: index }, dispatch: () => {} }}
+        value={{ state: { ...initialLayoutState, selectedTab: index }, dispatch: () => {} }}
       >
         <IconsScreen />
       </LayoutContext.Provider>
