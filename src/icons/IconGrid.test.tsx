@@ -37,11 +37,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 // FlashList fills its window over a few frames after the first render.
-async function renderGrid(ui: React.ReactElement) {
-  render(ui);
+async function frames() {
   await act(async () => {
     jest.advanceTimersByTime(50);
   });
+}
+
+async function renderGrid(ui: React.ReactElement) {
+  render(ui);
+  await frames();
 }
 
 describe('IconGrid', () => {
@@ -93,12 +97,12 @@ describe('IconGrid', () => {
     test('a new result list with the same icons redraws no picture', async () => {
       const onOpen = () => {};
       const { rerender } = render(<IconGrid entries={entries(40)} onOpen={onOpen} testID="grid" />);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await frames();
       const before = drawn();
       expect(before).toBeGreaterThan(0);
       // What a further keystroke gives when the matches stay the same: new arrays, equal entries.
       rerender(<IconGrid entries={entries(40)} onOpen={onOpen} testID="grid" />);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await frames();
       expect(drawn()).toBe(before);
     });
 
