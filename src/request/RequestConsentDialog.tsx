@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
-import { wideScreenDialog } from '#/ui/dialogStyle';
 import { DialogFocus } from '#/platform/DialogFocus';
+import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
