@@ -1,22 +1,18 @@
-import { shuffleInPlace } from '#/lib/shuffle';
-
 /** Icons in one marquee row at most. */
 export const MARQUEE_MAX_CELLS = 10;
 
 /**
- * The drawable names of one marquee row: the list is shuffled afresh for
- * each cell and the cell takes the name at its own index, so a row is a
- * random pick that may repeat an icon. A copy is shuffled, because the
- * catalog's list keeps file order for the icons tab.
+ * The drawable names of one marquee row: each cell is an independent
+ * uniform pick, so a row is a random pick that may repeat an icon. (A fresh
+ * shuffle per cell gives the same odds but costs a pass over the whole
+ * pack per cell, which a 20,000-item pack pays on Home's first render.)
+ * The catalog's list is only read: it keeps file order for the icons tab.
  */
 export function marqueeCells(drawableNames: readonly string[], random: () => number = Math.random): string[] {
   const pool = drawableNames.filter((name) => name !== '');
   const count = Math.min(MARQUEE_MAX_CELLS, pool.length);
   const cells: string[] = [];
-  for (let i = 0; i < count; i++) {
-    shuffleInPlace(pool, random);
-    cells.push(pool[i]);
-  }
+  for (let i = 0; i < count; i++) cells.push(pool[Math.floor(random() * pool.length)]);
   return cells;
 }
 
