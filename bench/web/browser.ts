@@ -13,13 +13,20 @@ export type Visit = {
   longestStartupTaskMs: number;
   iconsGridMs: number;
   keyMs: number[];
-  scroll: { gridIcons: number; frames: number; expectedFrames: number; droppedPercent: number };
+  scroll: {
+    gridIcons: number;
+    distancePx: number;
+    frames: number;
+    expectedFrames: number;
+    droppedPercent: number;
+  };
   heapBytes: number;
 };
 
 export const SEARCH_KEYS = 'google_maps1';
 const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
+const SCROLL_PX_PER_S = 2400;
 
 // Runs before the app: records long tasks, rAF frames on demand, and the
 // moment (a frame after the change) when Home or grid tiles enter the page.
@@ -171,6 +178,13 @@ export async function visit(url: string): Promise<Visit> {
     await grid.waitFor();
     await settle(page);
     const box = (await grid.boundingBox())!;
+    // The whole grid once, no further: wheel steps past its end scroll nothing and would count as smooth frames.
+    const scrollable = await grid.evaluate((root) => {
+      const scroller = [root, ...root.querySelectorAll('*')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
+    });
     await page.evaluate(() =>
       (globalThis as unknown as { __bench: { countFrames(): void } }).__bench.countFrames(),
     );
@@ -178,8 +192,10 @@ export async function visit(url: string): Promise<Visit> {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(box.x + box.width / 2),
       y: Math.round(box.y + box.height / 2),
-      yDistance: -Math.round(Math.min(section.count / 4, 300) * 100),
-      speed: 2400,
+      // A grid shorter than that (the sample's) still gets a second of wheel steps.
+      yDistance: -Math.round(Math.max(scrollable, SCROLL_PX_PER_S)),
+      // A brisk fling: the browser paces the wheel steps per frame at this speed, whatever the page keeps up with.
+      speed: SCROLL_PX_PER_S,
       gestureSourceType: 'mouse',
     });
     const ended = await page.evaluate(() => performance.now());
@@ -190,6 +206,7 @@ export async function visit(url: string): Promise<Visit> {
     const expectedFrames = Math.max(1, Math.round((ended - started) / FRAME_MS));
     const scroll = {
       gridIcons: section.count,
+      distancePx: scrollable,
       frames: inGesture.length,
       expectedFrames,
       droppedPercent: Math.max(0, 100 * (1 - inGesture.length / expectedFrames)),
