@@ -1,16 +1,12 @@
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import { auditPage, type Finding } from './a11yAudit';
-import { closeSession, openApp, openSession, type Session } from './harness';
+import { closeSession, openApp, openSession, QUICK_ADS, type Session } from './harness';
 
 const THEMED = 'com.android.calculator2';
 
 let s: Session;
 beforeAll(async () => {
-  s = await openSession();
-  // Ads fill at once, so the gate is ready soon after it opens.
-  await s.page.addInitScript(() => {
-    globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
+  s = await openSession({ ads: QUICK_ADS });
 });
 afterAll(() => closeSession(s));
 

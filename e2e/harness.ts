@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import chromium from '@sparticuz/chromium';
 import { type Browser, type BrowserContext, type Page, chromium as playwright } from 'playwright-core';
+import type { AdSimSettings } from '#/platform/ads.web';
 import { type DevServices, startDevServices } from '../scripts/dev-services/startDevServices';
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 
@@ -9,9 +10,17 @@ export const ARTIFACTS = join(__dirname, 'artifacts');
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page; services: DevServices };
 
+/** Ads that always fill and load in 200 ms, so a gate is ready soon after it opens. */
+export const QUICK_ADS: AdSimSettings = { fillRate: 1, loadDelayMs: 200 };
+
 /** One browser and the dev services for one test file. */
 export async function openSession(
-  options: { locale?: string; feedTexts?: Record<string, string> } = {},
+  options: {
+    locale?: string;
+    feedTexts?: Record<string, string>;
+    /** Settings of the simulated ad network, set before the app loads. */
+    ads?: Partial<AdSimSettings>;
+  } = {},
 ): Promise<Session> {
   const services = await startDevServices({
     distDir: join(__dirname, '..', 'dist'),
@@ -28,6 +37,11 @@ export async function openSession(
   });
   const page = await context.newPage();
   page.setDefaultTimeout(20000);
+  if (options.ads) {
+    await page.addInitScript((ads) => {
+      globalThis.__ORBIS_AD_SIM__ = ads;
+    }, options.ads);
+  }
   return { browser, context, page, services };
 }
 

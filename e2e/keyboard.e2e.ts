@@ -1,14 +1,19 @@
 import { CONSENT_KEY } from '#/request/consent';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  openApp,
+  openSession,
+  QUICK_ADS,
+  type Session,
+  screenshot,
+} from './harness';
 
 const UNTHEMED = 'com.example.devconsole';
 
 let s: Session;
 beforeAll(async () => {
-  s = await openSession();
-  await s.page.addInitScript(() => {
-    globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
+  s = await openSession({ ads: QUICK_ADS });
 });
 afterAll(() => closeSession(s));
 

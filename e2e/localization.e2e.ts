@@ -1,14 +1,18 @@
 import { CONSENT_KEY } from '#/request/consent';
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  openApp,
+  openSession,
+  QUICK_ADS,
+  type Session,
+  screenshot,
+} from './harness';
 
 let s: Session;
 beforeAll(async () => {
-  s = await openSession({ locale: 'ar-JO' });
-  // Quick ads, so the gate is ready soon after it opens.
-  await s.page.addInitScript(() => {
-    globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
+  s = await openSession({ locale: 'ar-JO', ads: QUICK_ADS });
 });
 afterAll(() => closeSession(s));
 

@@ -9,6 +9,7 @@ import {
   nextFrames,
   openApp,
   openSession,
+  QUICK_ADS,
   type Session,
   screenshot,
   waitForLog,
@@ -23,13 +24,9 @@ const UNTHEMED_NAME = '<Dev> Console';
 
 let s: Session;
 beforeAll(async () => {
-  s = await openSession();
+  s = await openSession({ ads: QUICK_ADS });
   // A controllable clock that still runs on its own, to skip the review prompt's wait.
   await s.page.clock.install();
-  // Quick ads, so the gate is ready soon after it opens.
-  await s.page.addInitScript(() => {
-    globalThis.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
 });
 afterAll(() => closeSession(s));
 

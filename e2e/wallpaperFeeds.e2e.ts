@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { FEED_BASE_TOKEN } from '../scripts/dev-services/feeds';
-import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+import { closeSession, openApp, openSession, QUICK_ADS, type Session, screenshot } from './harness';
 
 // Hostile and heavy feeds, served in place of some dev packs' own feeds.
 function bigFeed(name: string, count: number): string {
@@ -37,10 +37,7 @@ const feedTexts = {
 
 let s: Session;
 beforeAll(async () => {
-  s = await openSession({ feedTexts });
-  await s.page.addInitScript(() => {
-    window.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
+  s = await openSession({ feedTexts, ads: QUICK_ADS });
 });
 afterAll(() => closeSession(s));
 

@@ -1,16 +1,20 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
 import { openDatabase } from '#/wallpapers/popularityStore';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  openApp,
+  openSession,
+  QUICK_ADS,
+  type Session,
+  screenshot,
+} from './harness';
 
 let s: Session;
 let db: Database;
 beforeAll(async () => {
-  s = await openSession();
-  // Ads load at once and always fill, so the gate is quickly ready.
-  await s.page.addInitScript(() => {
-    window.__ORBIS_AD_SIM__ = { fillRate: 1, loadDelayMs: 200 };
-  });
+  s = await openSession({ ads: QUICK_ADS });
   setLogLevel('error');
   db = openDatabase({ databaseURL: s.services.databaseUrl }, 'wallpapers-e2e');
 });
