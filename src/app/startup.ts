@@ -39,18 +39,17 @@ export async function applyPackColors(
   deps: Pick<StartupDeps, 'packColor' | 'storeAdaptiveColors' | 'setNavigationBarColor'>,
   brightness: 'light' | 'dark',
 ): Promise<void> {
-  const names = ['adaptive_icons_fg', 'adaptive_icons_bg', 'adaptive_icons_ad_bg'] as const;
-  const values: number[] = [];
-  for (const name of names) {
+  const read = async (name: string, before: { fg?: number; bg?: number }) => {
     const value = await deps.packColor(name);
     if (value === null) {
-      const [fg, bg] = values;
-      deps.storeAdaptiveColors({ fg, bg });
+      deps.storeAdaptiveColors(before);
       throw new Error(`Pack colour "${name}" is missing`);
     }
-    values.push(value);
-  }
-  const [fg, bg, adBg] = values;
+    return value;
+  };
+  const fg = await read('adaptive_icons_fg', {});
+  const bg = await read('adaptive_icons_bg', { fg });
+  const adBg = await read('adaptive_icons_ad_bg', { fg, bg });
   deps.storeAdaptiveColors({ fg, bg, adBg });
   await deps.setNavigationBarColor(brightness === 'dark' ? fg : bg);
 }

@@ -26,10 +26,10 @@ function versionParts(version: string): number[] {
 export function isUpdateToShow(installed: string, store: string, changelogMode: boolean): boolean {
   const mine = versionParts(installed);
   const theirs = versionParts(store);
-  for (let i = 0; i < theirs.length; i++) {
+  for (const [i, part] of theirs.entries()) {
     const own = mine[i] ?? 0;
-    if (own < theirs[i]) return true;
-    if (own > theirs[i]) return changelogMode;
+    if (own < part) return true;
+    if (own > part) return changelogMode;
   }
   return false;
 }

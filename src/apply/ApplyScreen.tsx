@@ -29,7 +29,8 @@ const REFRESH_WAIT_MS = 1000;
 const APPLYING_MESSAGE_MS = 2000;
 
 type LauncherPlace = Extract<ApplyGridPlace, { kind: 'launcher' }>;
-type GridRow = { kind: 'ad'; position: number } | { kind: 'tiles'; places: LauncherPlace[] };
+type GridRow =
+  { kind: 'ad'; position: number } | { kind: 'tiles'; position: number; places: LauncherPlace[] };
 
 /** The grid's places cut into rows: ad slots take a row of their own, tiles fill rows of `columns`. */
 function gridRows(places: readonly ApplyGridPlace[], columns: number): GridRow[] {
@@ -42,7 +43,7 @@ function gridRows(places: readonly ApplyGridPlace[], columns: number): GridRow[]
     } else {
       if (open === null || open.length === columns) {
         open = [];
-        rows.push({ kind: 'tiles', places: open });
+        rows.push({ kind: 'tiles', position: place.position, places: open });
       }
       open.push(place);
     }
@@ -143,7 +144,7 @@ export function ApplyScreen() {
             row.kind === 'ad' ? (
               <NativeAdSlot key={`ad-${row.position}`} settings={slotSettings.launcherApply} />
             ) : (
-              <View key={`row-${row.places[0].position}`} style={styles.row}>
+              <View key={`row-${row.position}`} style={styles.row}>
                 {row.places.map((place) => (
                   <LauncherTile
                     key={place.position}

@@ -16,7 +16,8 @@ function rowsOf(entries: readonly IconEntry[], columns: number): Row[] {
   return rows;
 }
 
-const keyOf = (row: Row) => row[0].drawable;
+// Rows are never empty: each starts at an entry.
+const keyOf = ([first]: Row) => first?.drawable ?? '';
 
 /**
  * The grid of the search results (five columns on a phone, more cells of the same size on wide screens) and of a section's full grid.
@@ -66,7 +67,7 @@ function sameRow(a: GridRowProps, b: GridRowProps): boolean {
     a.row.length !== b.row.length
   )
     return false;
-  return a.row.every((entry, i) => entry.drawable === b.row[i].drawable);
+  return a.row.every((entry, i) => entry.drawable === b.row[i]?.drawable);
 }
 
 const GridRow = memo(function GridRow({ row, first, columns, onOpen }: GridRowProps) {

@@ -61,7 +61,7 @@ const SectionCard = memo(function SectionCard({
       </Text>
       <View style={styles.preview}>
         {rows.map((row, r) => (
-          <View key={row[0].drawable + String(r)} style={styles.row}>
+          <View key={(row[0]?.drawable ?? '') + String(r)} style={styles.row}>
             {row.map((entry, c) => {
               const place = r * PREVIEW_COLUMNS + c;
               // "New" keeps repeated drawables, so places are keyed by position.

@@ -70,7 +70,9 @@ function catalogOf(components: readonly string[], drawables: readonly string[]):
   const derived: IconEntry[] = [];
   const deriveUpTo = (end: number) => {
     const stop = Math.min(end, components.length);
-    for (let i = derived.length; i < stop; i++) derived.push(iconEntry(components[i], drawables[i]));
+    // The reader pushes both lists together, so they are of one length.
+    for (let i = derived.length; i < stop; i++)
+      derived.push(iconEntry(components[i] ?? '', drawables[i] ?? ''));
     return derived.length === components.length;
   };
   let packageNames: string[] | undefined;
@@ -119,12 +121,11 @@ function warningsOf(
   const warnings: ItemWarning[] = [];
   let position = 0;
   let nextSkip = 0;
-  for (let i = 0; i < components.length; i++, position++) {
-    while (nextSkip < skipped.length && skipped[nextSkip].position === position) {
+  for (const [i, component] of components.entries()) {
+    while (skipped[nextSkip]?.position === position) {
       nextSkip++;
       position++;
     }
-    const component = components[i];
     if (!component.startsWith(WRAPPER_START)) {
       warnings.push({ position, reason: `component "${component}" does not start with "${WRAPPER_START}"` });
     }
@@ -132,6 +133,7 @@ function warningsOf(
       warnings.push({ position, reason: `component "${component}" does not end with "}"` });
     }
     if (drawables[i] === '') warnings.push({ position, reason: 'drawable is empty' });
+    position++;
   }
   return warnings;
 }

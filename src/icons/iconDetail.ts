@@ -28,7 +28,7 @@ export function packagesFor(catalog: IconCatalog, drawable: string): string[] {
 
 /** The package line of the detail dialog; a drawable no entry uses (from the home tab) shows `none`. */
 export function shownPackage(packages: readonly string[], none: string): string {
-  return packages.length > 0 ? packages[0] : none;
+  return packages[0] ?? none;
 }
 
 /**

@@ -55,17 +55,15 @@ function* indexSteps(catalog: IconCatalog, step: number): Generator<void, IconIn
   const searchNames: string[] = [];
   for (let from = 0; from < entries.length; from += step) {
     if (from > 0) yield;
-    const to = Math.min(from + step, entries.length);
-    for (let i = from; i < to; i++) {
-      const entry = entries[i];
+    for (const entry of entries.slice(from, from + step)) {
       const drawable = entry.drawable;
       if (seen.has(drawable)) continue;
       seen.add(drawable);
       distinct.push(entry);
       searchNames.push(normaliseIconName(drawable));
       if (drawable.includes('google')) googleIcons.push(entry);
-      const letter = drawable.charCodeAt(0) - 97;
-      if (letter >= 0 && letter < 26) letterLists[letter].push(entry);
+      // Only a–z index a list; other first characters and an empty name index none.
+      letterLists[drawable.charCodeAt(0) - 97]?.push(entry);
       if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
     }
   }
@@ -182,9 +180,5 @@ export function searchIcons(catalog: IconCatalog, query: string): readonly IconE
   const needle = normaliseIconName(query);
   if (needle === '') return index.distinct;
   const names = index.searchNames;
-  const results: IconEntry[] = [];
-  for (let i = 0; i < names.length; i++) {
-    if (names[i].includes(needle)) results.push(index.distinct[i]);
-  }
-  return results;
+  return index.distinct.filter((_, i) => names[i]?.includes(needle));
 }

@@ -5,8 +5,9 @@
 export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): T[] {
   for (let n = list.length; n >= 2; n--) {
     const j = Math.floor(random() * n);
-    const last = list[n - 1];
-    list[n - 1] = list[j];
+    // Both in range; no check, as T itself may hold undefined.
+    const last = list[n - 1] as T;
+    list[n - 1] = list[j] as T;
     list[j] = last;
   }
   return list;

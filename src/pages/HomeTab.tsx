@@ -9,7 +9,7 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_HOME, TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
-import { packConfig } from '#/app/packConfig';
+import { type HomeTileDefaults, packConfig } from '#/app/packConfig';
 import { svgAssets } from '#/generated/packIndex';
 import { appCatalog } from '#/icons/appCatalog';
 import { launchQuietly } from '#/lib/launchQuietly';
@@ -155,8 +155,8 @@ export function HomeTab() {
   const focused = useIsFocused();
   const tiles = packConfig.homeTiles;
   const links = linkTileIntents(packConfig);
-  const tile = (index: number) => (
-    <MoreAppsTileCard key={tiles[index].key} defaults={tiles[index]} index={index} count={tiles.length} />
+  const tile = (defaults: HomeTileDefaults, index: number) => (
+    <MoreAppsTileCard key={defaults.key} defaults={defaults} index={index} count={tiles.length} />
   );
   return (
     <ScrollView style={{ backgroundColor: list }} contentContainerStyle={styles.content} testID="home-tab">
@@ -165,9 +165,9 @@ export function HomeTab() {
       <IntroCard card={card} />
       <CountsRow card={card} />
       <SectionTitle text={m.moreApps} />
-      {tiles.slice(0, 3).map((_, i) => tile(i))}
+      {tiles.slice(0, 3).map((defaults, i) => tile(defaults, i))}
       <NativeAdSlot settings={slotSettings.homeTab} />
-      {tiles.slice(3).map((_, i) => tile(i + 3))}
+      {tiles.slice(3).map((defaults, i) => tile(defaults, i + 3))}
       <SectionTitle text={m.links} />
       <LinkTile
         svg={svgAssets['icon/telegram.svg'] ?? ''}

@@ -12,7 +12,10 @@ export function marqueeCells(drawableNames: readonly string[], random: () => num
   const pool = drawableNames.filter((name) => name !== '');
   const count = Math.min(MARQUEE_MAX_CELLS, pool.length);
   const cells: string[] = [];
-  for (let i = 0; i < count; i++) cells.push(pool[Math.floor(random() * pool.length)]);
+  for (let i = 0; i < count; i++) {
+    const pick = pool[Math.floor(random() * pool.length)];
+    if (pick !== undefined) cells.push(pick);
+  }
   return cells;
 }
 

@@ -47,7 +47,7 @@ export function DialogFocus({ label }: { label?: string }) {
       const atEdge = e.shiftKey ? at <= 0 : at === -1 || at === inside.length - 1;
       if (!atEdge) return;
       e.preventDefault();
-      inside[e.shiftKey ? inside.length - 1 : 0].focus();
+      (e.shiftKey ? inside.at(-1) : inside[0])?.focus();
     };
     document.addEventListener('keydown', keepInside, true);
     return () => {

@@ -9,7 +9,7 @@ let leave: () => void = () => {};
 /** Sends one back action; when nothing handles it the app is left for the simulated home screen. */
 export function pressBack(): void {
   for (let i = listeners.length - 1; i >= 0; i--) {
-    if (listeners[i]()) return;
+    if (listeners[i]?.()) return;
   }
   leave();
   simulatedDevice.record('leaveApp', {});

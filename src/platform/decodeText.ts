@@ -22,9 +22,8 @@ const SLICE = 0x4000;
 
 function decodeUtf16(bytes: Uint8Array, littleEndian: boolean): string {
   const units = new Uint16Array(bytes.length >> 1);
-  for (let i = 0, j = 0; j < units.length; i += 2, j++) {
-    units[j] = littleEndian ? bytes[i] | (bytes[i + 1] << 8) : (bytes[i] << 8) | bytes[i + 1];
-  }
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let j = 0; j < units.length; j++) units[j] = view.getUint16(j * 2, littleEndian);
   const parts: string[] = [];
   for (let i = 0; i < units.length; i += SLICE) {
     parts.push(String.fromCharCode(...units.subarray(i, i + SLICE)));
@@ -54,35 +53,32 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   let point = 0;
   let lower = 0x80;
   let upper = 0xbf;
-  for (let i = 0; i < bytes.length; i++) {
-    const byte = bytes[i];
-    if (needed === 0) {
-      if (byte <= 0x7f) push(byte);
-      else if (byte >= 0xc2 && byte <= 0xdf) [needed, point] = [1, byte & 0x1f];
-      else if (byte >= 0xe0 && byte <= 0xef) {
-        if (byte === 0xe0) lower = 0xa0;
-        if (byte === 0xed) upper = 0x9f;
-        [needed, point] = [2, byte & 0x0f];
-      } else if (byte >= 0xf0 && byte <= 0xf4) {
-        if (byte === 0xf0) lower = 0x90;
-        if (byte === 0xf4) upper = 0x8f;
-        [needed, point] = [3, byte & 0x07];
-      } else push(0xfffd);
-      continue;
-    }
-    if (byte < lower || byte > upper) {
-      // The sequence broke here: mark it and read this byte afresh.
+  for (const byte of bytes) {
+    if (needed > 0) {
+      if (byte >= lower && byte <= upper) {
+        [lower, upper] = [0x80, 0xbf];
+        point = (point << 6) | (byte & 0x3f);
+        if (++seen === needed) {
+          push(point);
+          [needed, seen, point] = [0, 0, 0];
+        }
+        continue;
+      }
+      // The sequence broke here: mark it and read this byte afresh as a first byte.
       [needed, seen, point, lower, upper] = [0, 0, 0, 0x80, 0xbf];
       push(0xfffd);
-      i--;
-      continue;
     }
-    [lower, upper] = [0x80, 0xbf];
-    point = (point << 6) | (byte & 0x3f);
-    if (++seen === needed) {
-      push(point);
-      [needed, seen, point] = [0, 0, 0];
-    }
+    if (byte <= 0x7f) push(byte);
+    else if (byte >= 0xc2 && byte <= 0xdf) [needed, point] = [1, byte & 0x1f];
+    else if (byte >= 0xe0 && byte <= 0xef) {
+      if (byte === 0xe0) lower = 0xa0;
+      if (byte === 0xed) upper = 0x9f;
+      [needed, point] = [2, byte & 0x0f];
+    } else if (byte >= 0xf0 && byte <= 0xf4) {
+      if (byte === 0xf0) lower = 0x90;
+      if (byte === 0xf4) upper = 0x8f;
+      [needed, point] = [3, byte & 0x07];
+    } else push(0xfffd);
   }
   if (needed > 0) push(0xfffd);
   parts.push(String.fromCharCode(...units));

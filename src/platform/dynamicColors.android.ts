@@ -4,8 +4,8 @@ import { orbisDevice } from '#/platform/native/orbisDevice';
 export const dynamicColors: DynamicColors = {
   async corePalette() {
     const palette = await orbisDevice.dynamicPalette();
-    if (!palette || palette.length === 0) return null;
-    const [primary, secondary, tertiary, neutral] = palette;
+    const [primary, secondary, tertiary, neutral] = palette ?? [];
+    if (primary === undefined) return null;
     return { primary, secondary, tertiary, neutral };
   },
   accentColor: () => orbisDevice.accentColor(),

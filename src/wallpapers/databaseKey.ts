@@ -21,10 +21,10 @@ const ENCODED = /%(2E|23|24|5B|5D|2F|25)/g;
 
 /** The database key of a name; the same name always gives the same key. */
 export function encodeKey(name: string): string {
-  return name.replace(NEEDS_ENCODING, (c) => CODES[c]);
+  return name.replace(NEEDS_ENCODING, (c) => CODES[c] ?? c);
 }
 
 /** The name a key was made from by `encodeKey`. */
 export function decodeKey(key: string): string {
-  return key.replace(ENCODED, (code) => DECODED[code]);
+  return key.replace(ENCODED, (code) => DECODED[code] ?? code);
 }

@@ -21,12 +21,10 @@ export function mostPopularForPage(
   random: () => number = Math.random,
 ): PopularRecord[] {
   // Counts are computed once, not in every comparison: collections run to thousands.
-  const counts = records.map(viewCountOf);
-  const order = records.map((_, i) => i);
-  order.sort((a, b) => counts[b] - counts[a]);
-  if (order.length > MOST_POPULAR_PAGE_LIMIT) order.length = MOST_POPULAR_PAGE_LIMIT;
+  const ranked = records.map((record) => ({ record, count: viewCountOf(record) }));
+  ranked.sort((a, b) => b.count - a.count);
   return shuffleInPlace(
-    order.map((i) => records[i]),
+    ranked.slice(0, MOST_POPULAR_PAGE_LIMIT).map(({ record }) => record),
     random,
   );
 }

@@ -47,8 +47,10 @@ export function createFakeAds() {
 
   function take(kind: Request['kind']): Pending {
     const index = pending.findIndex((p) => p.kind === kind);
-    if (index < 0) throw new Error(`no pending ${kind} load`);
-    return pending.splice(index, 1)[0];
+    const found = pending[index];
+    if (found === undefined) throw new Error(`no pending ${kind} load`);
+    pending.splice(index, 1);
+    return found;
   }
 
   function enqueue<T>(request: Request): Promise<T> {

@@ -21,7 +21,8 @@ const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
  * codes replaced. Devices report both "-" and "_" separators, so both are accepted.
  */
 export function localeLanguage(locale: string): string {
-  const code = locale.trim().split(/[-_]/)[0].toLowerCase();
+  const [subtag = ''] = locale.trim().split(/[-_]/);
+  const code = subtag.toLowerCase();
   return deprecatedLanguageCodes[code] ?? code;
 }
 

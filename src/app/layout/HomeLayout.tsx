@@ -107,7 +107,7 @@ export function HomeLayout() {
           {page !== TAB_ICONS && (
             <Appbar.Header statusBarHeight={0} style={styles.bar} mode="small">
               <Appbar.Content
-                title={titles[page]}
+                title={titles[page] ?? ''}
                 titleStyle={page === TAB_HOME ? styles.homeTitle : undefined}
                 testID="top-bar-title"
               />

@@ -8,16 +8,17 @@ type Rgba = [number, number, number, number];
 
 function parseColor(color: string): Rgba | null {
   if (color === 'transparent') return [0, 0, 0, 0];
-  const hex = /^#([0-9a-f]{6})$/i.exec(color);
-  if (hex) {
-    const n = Number.parseInt(hex[1], 16);
+  const hex = /^#([0-9a-f]{6})$/i.exec(color)?.[1];
+  if (hex !== undefined) {
+    const n = Number.parseInt(hex, 16);
     return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
   }
-  const rgba = /^rgba?\(([^)]+)\)$/.exec(color);
-  if (!rgba) return null;
-  const parts = rgba[1].split(',').map((p) => Number(p.trim()));
-  if (parts.length < 3 || parts.some(Number.isNaN)) return null;
-  return [parts[0], parts[1], parts[2], parts[3] ?? 1];
+  const inside = /^rgba?\(([^)]+)\)$/.exec(color)?.[1];
+  if (inside === undefined) return null;
+  const parts = inside.split(',').map((p) => Number(p.trim()));
+  const [r, g, b, alpha = 1] = parts;
+  if (r === undefined || g === undefined || b === undefined || parts.some(Number.isNaN)) return null;
+  return [r, g, b, alpha];
 }
 
 function lerpColor(from: string, to: string, t: number): string {
@@ -25,8 +26,9 @@ function lerpColor(from: string, to: string, t: number): string {
   const b = parseColor(to);
   // Colours the blend cannot read switch at once.
   if (!a || !b) return to;
-  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t));
-  const alpha = Math.round((a[3] + (b[3] - a[3]) * t) * 1000) / 1000;
+  const mix = (i: 0 | 1 | 2 | 3) => a[i] + (b[i] - a[i]) * t;
+  const [r, g, bl] = [Math.round(mix(0)), Math.round(mix(1)), Math.round(mix(2))];
+  const alpha = Math.round(mix(3) * 1000) / 1000;
   // Opaque colours stay in the "#rrggbb" form that the screens tint from.
   if (alpha === 1) return `#${[r, g, bl].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${bl}, ${alpha})`;
