@@ -49,7 +49,11 @@ const ACTIVITIES = [
 /** Generates an appfilter of exactly `items` direct `item` children of the root. */
 export function generateAppfilter(items: number, seed = 1): string {
   const next = seededRandom(seed);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)];
+  const pick = <T>(list: readonly T[]): T => {
+    const item = list[Math.floor(next() * list.length)];
+    if (item === undefined) throw new Error('nothing to pick from');
+    return item;
+  };
   const lines = [
     '<?xml version="1.0" encoding="utf-8"?>',
     '<resources>',

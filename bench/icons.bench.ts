@@ -39,14 +39,17 @@ async function searchReport(text: string): Promise<BenchReport> {
   const needles = keystrokes.map(normaliseIconName);
   const baselineSearch = (needle: string) => {
     const found: IconEntry[] = [];
-    for (let i = 0; i < names.length; i++) if (names[i].includes(needle)) found.push(distinct[i]);
+    for (let i = 0; i < names.length; i++) {
+      const entry = distinct[i];
+      if (entry && names[i]?.includes(needle)) found.push(entry);
+    }
     return found;
   };
-  keystrokes.forEach((typed, i) => {
-    if (!sameEntries(searchIcons(catalog, typed), baselineSearch(needles[i]))) {
+  for (const typed of keystrokes) {
+    if (!sameEntries(searchIcons(catalog, typed), baselineSearch(normaliseIconName(typed)))) {
       throw new Error(`search for "${typed}" differs from the plain pass`);
     }
-  });
+  }
 
   const timeBaseline = () => {
     const start = performance.now();

@@ -51,7 +51,8 @@ export function rankCounts(value: unknown, themed: Set<string>, top: number): Co
     const component = decodeKey(key);
     if (themed.has(componentKey(component))) continue;
     const appName = typeof name === 'string' ? name : '';
-    const drawable = appfilterDrawable(appName || componentKey(component).split('/')[0]);
+    const [packageName = ''] = componentKey(component).split('/');
+    const drawable = appfilterDrawable(appName || packageName);
     rows.push({ component, appName, count, drawable, item: itemLine({ component, drawable }) });
   }
   rows.sort((a, b) => b.count - a.count || a.component.localeCompare(b.component));

@@ -78,8 +78,8 @@ function print(table: Row[], sample: Figures, large: Figures, drawables: number)
   console.log(
     `\nbench:web, Chromium, 412×915, CPU throttled 4×, ${RUNS} visit(s) per pack (medians)` +
       `\nsample pack vs generated ${ITEMS.toLocaleString('en')}-item pack (${drawables.toLocaleString('en')} drawables)` +
-      `\nscrolled grids: sample ${sample.visits[0].scroll.gridIcons} icons over ${sample.visits[0].scroll.distancePx} px,` +
-      ` 20k ${large.visits[0].scroll.gridIcons} icons over ${large.visits[0].scroll.distancePx} px\n`,
+      `\nscrolled grids: sample ${sample.visits[0]?.scroll.gridIcons} icons over ${sample.visits[0]?.scroll.distancePx} px,` +
+      ` 20k ${large.visits[0]?.scroll.gridIcons} icons over ${large.visits[0]?.scroll.distancePx} px\n`,
   );
   let missed = 0;
   for (const row of table) {

@@ -48,8 +48,11 @@ export function writeLargePack(projectDir: string, items: number): number {
     .filter((file) => file.endsWith('.png'))
     .sort()
     .map((file) => readFileSync(join(folder, file)));
-  let i = 0;
-  for (const name of names) writeFileSync(join(folder, `${name}.png`), pictures[i++ % pictures.length]);
+  for (const [i, name] of [...names].entries()) {
+    const picture = pictures[i % pictures.length];
+    if (picture === undefined) throw new Error(`no PNG in ${folder} to copy for the large pack`);
+    writeFileSync(join(folder, `${name}.png`), picture);
+  }
   return names.size;
 }
 

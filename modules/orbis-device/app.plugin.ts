@@ -204,8 +204,12 @@ export function addManifestEntries(
   for (const spec of VISIBLE_APPS) {
     const intent = filterXml(spec, false);
     if (queries.some((query) => query.intent?.some((known) => sameFilter(known, intent)))) continue;
-    if (queries.length === 0) queries.push({});
-    queries[0].intent = [...(queries[0].intent ?? []), intent];
+    let group = queries[0];
+    if (group === undefined) {
+      group = {};
+      queries.push(group);
+    }
+    group.intent = [...(group.intent ?? []), intent];
   }
 
   const application: AndroidConfig.Manifest.ManifestApplication & { provider?: ManifestProvider[] } =
@@ -427,8 +431,9 @@ export function copyPackResources(packDir: string, mainDir: string): PackCopyRep
   for (const [name, file] of files) {
     const androidName = names.get(name)!;
     if (androidName !== name) renamed.set(name, androidName);
-    const type = PICTURE_TYPE.exec(file)![2].toLowerCase();
-    copyFileSync(file, join(drawableDir, `${androidName}.${type}`));
+    const [, , type] = PICTURE_TYPE.exec(file) ?? [];
+    if (type === undefined) throw new Error(`${file} is not a picture`);
+    copyFileSync(file, join(drawableDir, `${androidName}.${type.toLowerCase()}`));
   }
   writeFileSync(renamedAsset, `${JSON.stringify(Object.fromEntries(renamed), null, 2)}\n`);
   return { drawables: files.size, renamed };

@@ -64,7 +64,7 @@ export function findPackInExport(exportDir: string, packDir: string): BundleRepo
     pack.appfilter === null
       ? []
       : [...decodeXmlBytes(readFileSync(join(packDir, pack.appfilter))).matchAll(/component="([^"]+)"/g)].map(
-          (match) => match[1],
+          ([, component = '']) => component,
         );
   return {
     bundleBytes: bundles.reduce((sum, file) => sum + statSync(file).size, 0),

@@ -86,18 +86,19 @@ export function feedRoutes(
     } catch {
       return notFound(res);
     }
-    const feed = FEED.exec(relative);
-    if (feed && Object.hasOwn(feedTexts, feed[1])) {
-      const text = feedTexts[feed[1]].replaceAll(FEED_BASE_TOKEN, publicBase(req, basePath));
+    const feed = FEED.exec(relative)?.[1];
+    const fixedText = feed !== undefined && Object.hasOwn(feedTexts, feed) ? feedTexts[feed] : undefined;
+    if (fixedText !== undefined) {
+      const text = fixedText.replaceAll(FEED_BASE_TOKEN, publicBase(req, basePath));
       return send(req, res, 'application/json; charset=utf-8', Buffer.from(text, 'utf8'), 'no-cache');
     }
-    if (!feed && !IMAGE.test(relative)) return notFound(res);
+    if (feed === undefined && !IMAGE.test(relative)) return notFound(res);
     const file = resolve(root, relative);
     if (!file.startsWith(root + sep) || !existsSync(file) || !statSync(file).isFile()) return notFound(res);
 
-    if (feed) {
+    if (feed !== undefined) {
       const text = readFileSync(file, 'utf8').replaceAll(FEED_BASE_TOKEN, publicBase(req, basePath));
-      const { body, type } = encodeFeed(text, charsets[feed[1]]);
+      const { body, type } = encodeFeed(text, charsets[feed]);
       return send(req, res, type, body, 'no-cache');
     }
     return send(req, res, 'image/png', readFileSync(file), 'public, max-age=3600');

@@ -1,5 +1,5 @@
 import { drawPixelText, GLYPH_HEIGHT, textWidthInCells } from './pixelFont';
-import { hashText } from './random';
+import { hashText, pickAt } from './random';
 import {
   BLACK,
   Canvas,
@@ -26,7 +26,7 @@ function initialsOf(name: string): string {
   const words = name.split(/[^A-Za-z0-9]+/).filter(Boolean);
   return words
     .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
+    .map((w) => w.charAt(0).toUpperCase())
     .join('');
 }
 
@@ -55,12 +55,12 @@ export function packIcon(name: string, style: Partial<IconStyle> = {}): Buffer {
   const label = style.label ?? initialsOf(name);
   const s = ICON_SIZE;
   const c = s / 2;
-  const plates: Sdf[] = [
+  const plates: [Sdf, ...Sdf[]] = [
     roundRect(c, c - 2, 84, 84, 44),
     circle(c, c - 2, 86),
     roundRect(c, c - 2, 84, 84, 66),
   ];
-  const plate = plates[(hash >>> 9) % plates.length];
+  const plate = pickAt(plates, hash >>> 9);
   const saturation = 0.55 + ((hash >>> 12) % 20) / 100;
   const canvas = new Canvas(s, s);
   canvas.fill((x, y) => plate(x, y - 5), BLACK, 0.14);
@@ -141,7 +141,7 @@ export function stockIcon(packageName: string): Buffer {
   const c = s / 2;
   const canvas = new Canvas(s, s);
   canvas.fill(circle(c, c, 66), hsl(hash % 360, 0.35, 0.52));
-  const symbols: Sdf[] = [
+  const symbols: [Sdf, ...Sdf[]] = [
     roundRect(c, c, 26, 26, 6),
     polygon([
       [c - 22, c - 30],
@@ -161,7 +161,7 @@ export function stockIcon(packageName: string): Buffer {
       circle(c + 18, c + 18, 10),
     ),
   ];
-  canvas.fill(symbols[(hash >>> 8) % symbols.length], WHITE);
+  canvas.fill(pickAt(symbols, hash >>> 8), WHITE);
   return canvas.toPng();
 }
 

@@ -23,12 +23,13 @@ export class Canvas {
     if (alpha <= 0 || x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
     const d = this.data;
-    const below = d[i + 3] / 255;
+    // In range after the bounds check; a fresh canvas reads 0 anyway.
+    const below = (d[i + 3] ?? 0) / 255;
     const out = alpha + below * (1 - alpha);
     const keep = (below * (1 - alpha)) / out;
-    d[i] = Math.round(r * (alpha / out) + d[i] * keep);
-    d[i + 1] = Math.round(g * (alpha / out) + d[i + 1] * keep);
-    d[i + 2] = Math.round(b * (alpha / out) + d[i + 2] * keep);
+    d[i] = Math.round(r * (alpha / out) + (d[i] ?? 0) * keep);
+    d[i + 1] = Math.round(g * (alpha / out) + (d[i + 1] ?? 0) * keep);
+    d[i + 2] = Math.round(b * (alpha / out) + (d[i + 2] ?? 0) * keep);
     d[i + 3] = Math.round(out * 255);
   }
 
@@ -96,11 +97,12 @@ export const polygon =
   (x, y) => {
     let best = Number.POSITIVE_INFINITY;
     let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
+    // Each edge runs from the corner before (the last, for the first) to this one.
+    let [xj, yj] = points.at(-1) ?? [0, 0];
+    for (const [xi, yi] of points) {
       best = Math.min(best, distanceToSegment(x, y, xj, yj, xi, yi));
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      [xj, yj] = [xi, yi];
     }
     return inside ? -best : best;
   };
@@ -144,7 +146,8 @@ export function hsl(h: number, s: number, l: number): Rgb {
 export function verticalGradient(top: Rgb, bottom: Rgb, y0: number, y1: number): Paint {
   return (_x, y) => {
     const t = Math.min(1, Math.max(0, (y + 0.5 - y0) / (y1 - y0)));
-    return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)) as unknown as Rgb;
+    const channel = (from: number, to: number) => Math.round(from + (to - from) * t);
+    return [channel(top[0], bottom[0]), channel(top[1], bottom[1]), channel(top[2], bottom[2])];
   };
 }
 

@@ -52,13 +52,14 @@ export function readRequestBody(text: string): RequestFields | null {
   const head = /App Name : ([^\n]*)\nPackage Name : ([^\n]*)\n/.exec(body);
   const snippet = snippetAfter(body, 'App Filter :');
   if (head === null || snippet === null) return null;
+  const [, appName = '', packageName = ''] = head;
   const item = firstItem(snippet);
   const component = item?.component?.trim();
   if (!component) return null;
   const drawable = item?.drawable?.trim();
   return {
-    appName: head[1].trim(),
-    packageName: head[2].trim(),
+    appName: appName.trim(),
+    packageName: packageName.trim(),
     component,
     drawable: drawable ? drawable : null,
   };

@@ -10,7 +10,7 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
-import { seededRandom } from '../pack-assets/random';
+import { pickAt, seededRandom } from '../pack-assets/random';
 
 const root = resolve(__dirname, '../..');
 const outDir = join(root, 'dev-assets/wallpapers');
@@ -36,7 +36,10 @@ function mix(a: Rgb, b: Rgb, t: number): Rgb {
 function ramp(stops: Rgb[], t: number): Rgb {
   const x = Math.min(Math.max(t, 0), 1) * (stops.length - 1);
   const i = Math.min(Math.floor(x), stops.length - 2);
-  return mix(stops[i], stops[i + 1], x - i);
+  const from = stops[i];
+  const to = stops[i + 1];
+  if (from === undefined || to === undefined) throw new Error('a ramp needs two stops or more');
+  return mix(from, to, x - i);
 }
 
 function smooth(edge0: number, edge1: number, x: number): number {
@@ -81,9 +84,11 @@ class Canvas {
         const a = cover(px / width, py / width);
         if (a <= 0) continue;
         const o = (py * width + px) * 4;
-        data[o] += (color[0] - data[o]) * a;
-        data[o + 1] += (color[1] - data[o + 1]) * a;
-        data[o + 2] += (color[2] - data[o + 2]) * a;
+        // In range: the box is clipped to the canvas.
+        const [r, g, b] = [data[o] ?? 0, data[o + 1] ?? 0, data[o + 2] ?? 0];
+        data[o] = r + (color[0] - r) * a;
+        data[o + 1] = g + (color[1] - g) * a;
+        data[o + 2] = b + (color[2] - b) * a;
       }
     }
   }
@@ -189,19 +194,20 @@ const scenes = {
     const h = c.height / c.width;
     const sky = [hex('#fad0c4'), hex('#ffd1ff'), hex('#c2e9fb')];
     const layers = [hex('#8e7cc3'), hex('#6a5b9c'), hex('#463c70'), hex('#2b2446')];
-    const ridges = layers.map((_, i) => ({
+    const ridges = layers.map((color, i) => ({
+      color,
       base: h * (0.45 + i * 0.12),
       phase: random() * 6,
       freq: 1 + random() * 2,
     }));
+    const nearestFirst = [...ridges].reverse();
     c.paint((x, y) => {
-      for (let i = ridges.length - 1; i >= 0; i--) {
-        const r = ridges[i];
+      for (const r of nearestFirst) {
         if (
           y >
           r.base - Math.abs(Math.sin(x * r.freq * 3 + r.phase)) * 0.18 - 0.04 * Math.sin(x * 23 + r.phase)
         ) {
-          return layers[i];
+          return r.color;
         }
       }
       return ramp(sky, y / h / 0.8);
@@ -225,11 +231,12 @@ const scenes = {
     const h = c.height / c.width;
     const sky = [hex('#ff9966'), hex('#ff7a5c'), hex('#ff5e62')];
     const dunes = [hex('#e9b872'), hex('#d69a52'), hex('#b8743a')];
-    const crests = dunes.map((_, i) => ({ base: h * (0.55 + i * 0.13), phase: random() * 6 }));
+    const crests = dunes.map((color, i) => ({ color, base: h * (0.55 + i * 0.13), phase: random() * 6 }));
+    const nearestFirst = [...crests].reverse();
     c.paint((x, y) => {
-      for (let i = crests.length - 1; i >= 0; i--) {
-        const top = wave(x, crests[i].base, 0.05, 0.7, crests[i].phase);
-        if (y > top) return mix(dunes[i], [60, 30, 10], Math.min(0.35, (y - top) * 0.5));
+      for (const crest of nearestFirst) {
+        const top = wave(x, crest.base, 0.05, 0.7, crest.phase);
+        if (y > top) return mix(crest.color, [60, 30, 10], Math.min(0.35, (y - top) * 0.5));
       }
       return ramp(sky, y / h / 0.7);
     });
@@ -366,7 +373,7 @@ const nouns = [
   'Vale',
   'Wave',
 ];
-const authors = [
+const authors: [string, ...string[]] = [
   'ann_k',
   'bo.shots',
   'cy-lens',
@@ -445,12 +452,12 @@ function main(): void {
     for (let i = 0; i < pack.records; i++) {
       const name = pack.names?.[i] ?? uniqueName();
       used.add(name);
-      const scene = i % 2 ? sceneNames[(p + i) % sceneNames.length] : pack.scene;
+      const scene = i % 2 ? (sceneNames[(p + i) % sceneNames.length] ?? pack.scene) : pack.scene;
       // A query per record keeps every address unique while records share a few pictures.
       const tag = `?w=${key}-${i + 1}`;
       records.push({
         name,
-        author: authors[Math.floor(random() * authors.length)],
+        author: pickAt(authors, Math.floor(random() * authors.length)),
         url: `${TOKEN}images/${scene}.png${tag}`,
         thumbUrl: `${TOKEN}thumbs/${scene}.png${tag}`,
         viewCount: Math.floor(random() * 50),
