@@ -1,3 +1,4 @@
+import { defined } from '#/lib/testing/defined';
 import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
 
 let s: Session;
@@ -140,7 +141,7 @@ describe('apply flow', () => {
     await s.page.getByTestId('close-ad').click();
     await s.page.getByText('Applying Icon Pack...').waitFor();
     await s.page.waitForFunction(() => globalThis.__simulatedDevice?.log.some((e) => e.kind === 'launch'));
-    const [launch] = await launches();
+    const launch = defined((await launches())[0], 'a launch');
     expect(launch.detail.action).toBe('action_view');
     expect(String(launch.detail.data)).toMatch(/\/store\/apps\/details\?id=com\.teslacoilsw\.launcher$/);
   });

@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core';
+import { defined } from '#/lib/testing/defined';
 import { FEED_BASE_TOKEN } from '../scripts/dev-services/feeds';
 import { closeSession, openApp, openSession, QUICK_ADS, type Session, screenshot } from './harness';
 
@@ -92,7 +93,9 @@ describe('large feeds', () => {
         .first()
         .evaluate((t) => t.getBoundingClientRect().height);
       const sorted = tops.sort((a, b) => a - b);
-      expect(sorted[1] - sorted[0]).toBeLessThanOrEqual(Math.round(tileHeight) + 8 + 1);
+      expect(defined(sorted[1], 'a second row') - defined(sorted[0], 'a row')).toBeLessThanOrEqual(
+        Math.round(tileHeight) + 8 + 1,
+      );
 
       // Scroll a few screens: new rows come, the drawn and fetched counts stay bounded.
       const grid = page().getByTestId('wallpaper-grid');

@@ -274,8 +274,8 @@ describe('wallpaper preview', () => {
     await page().getByText('Wallpaper Updated').waitFor({ timeout: 10000 });
     const set = (await deviceLog(page())).filter((e) => e.kind === 'setWallpaper');
     expect(set).toHaveLength(1);
-    expect(set[0].detail.location).toBe(1);
-    expect(String(set[0].detail.url)).toContain('/feeds/images/');
+    expect(set[0]?.detail.location).toBe(1);
+    expect(String(set[0]?.detail.url)).toContain('/feeds/images/');
     // Back out of the app: the simulated home screen wears the new wallpaper.
     const home = page().getByTestId('simulated-home-screen');
     for (let i = 0; i < 6 && !(await home.isVisible()); i++) {

@@ -179,11 +179,8 @@ describe('pack check', () => {
   });
 
   test.concurrent('an appfilter saved as UTF-16 reads as its UTF-8 twin', async () => {
-    const [utf8, utf16] = await Promise.all(
-      [path('pack', 'appfilter.xml'), path('utf16.xml')].map((file) =>
-        packCheck('--appfilter', file, '--drawables', path('extra'), '--json'),
-      ),
-    );
+    const check = (file: string) => packCheck('--appfilter', file, '--drawables', path('extra'), '--json');
+    const [utf8, utf16] = await Promise.all([check(path('pack', 'appfilter.xml')), check(path('utf16.xml'))]);
     expect(utf16.code).toBe(utf8.code);
     expect(JSON.parse(utf16.stdout)).toEqual(JSON.parse(utf8.stdout));
   });

@@ -3,6 +3,7 @@
 // config plugin and the code that reads the module's answers.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { defined } from '#/lib/testing/defined';
 import type { OrbisDeviceModule } from '#/platform/native/orbisDevice';
 import {
   DISCOVERY_FILTERS,
@@ -18,10 +19,11 @@ const kotlin = Object.fromEntries(
     .filter((file) => file.endsWith('.kt'))
     .map((file) => [file, readFileSync(join(SOURCE_DIR, file), 'utf8')]),
 );
+const kotlinFile = (name: string) => defined(kotlin[name], `${name} in the module`);
 
 /** Every Kotlin string literal in a piece of source, in order. */
 function strings(source: string): string[] {
-  return [...source.matchAll(/"((?:[^"\\$]|\\.)*)"/g)].map((m) => m[1]);
+  return [...source.matchAll(/"((?:[^"\\$]|\\.)*)"/g)].map(([, text = '']) => text);
 }
 
 /** The source between `start` and the first `end` after it. */
@@ -55,7 +57,7 @@ const ARITY: { [K in keyof NativeFunctions]: Parameters<NativeFunctions[K]>['len
 };
 
 describe('the Kotlin module against its TypeScript side', () => {
-  const definition = kotlin['OrbisDeviceModule.kt'];
+  const definition = kotlinFile('OrbisDeviceModule.kt');
 
   it('is registered under the name and class the app and autolinking look for', () => {
     const binding = readFileSync(join(__dirname, '../../src/platform/native/orbisDevice.ts'), 'utf8');
@@ -68,34 +70,37 @@ describe('the Kotlin module against its TypeScript side', () => {
   });
 
   it('defines each function of the binding with as many arguments', () => {
-    const defined = Object.fromEntries(
-      [...definition.matchAll(/Function\("(\w+)"\) \{([^}]*?)->|Function\("(\w+)"\) \{\n/g)].map((m) =>
-        m[1] === undefined ? [m[3], 0] : [m[1], m[2].split(',').length],
+    const declared = Object.fromEntries(
+      [...definition.matchAll(/Function\("(\w+)"\) \{([^}]*?)->|Function\("(\w+)"\) \{\n/g)].map(
+        ([, name, args = '', bare]) => (name === undefined ? [bare, 0] : [name, args.split(',').length]),
       ),
     );
-    expect(defined).toEqual(ARITY);
+    expect(declared).toEqual(ARITY);
     expect(definition).toContain('Events(LAUNCH_ACTION_EVENT)');
     expect(definition).toContain('private const val LAUNCH_ACTION_EVENT = "onLaunchAction"');
   });
 
   it('answers the installed-app records with the keys the request scan reads', () => {
-    const keys = strings(block(kotlin['InstalledApps.kt'], 'mutableMapOf', ')\n'));
+    const keys = strings(block(kotlinFile('InstalledApps.kt'), 'mutableMapOf', ')\n'));
     expect(keys).toEqual(
       expect.arrayContaining(['app_name', 'package_name', 'version_name', 'data_dir', 'apk_file_path']),
     );
-    expect(kotlin['InstalledApps.kt']).toContain('record["app_icon"]');
-    expect(strings(kotlin['InstalledApps.kt'].split('class InstalledApps(')[0])).toEqual(
+    expect(kotlinFile('InstalledApps.kt')).toContain('record["app_icon"]');
+    expect(strings(defined(kotlinFile('InstalledApps.kt').split('class InstalledApps(')[0]))).toEqual(
       expect.arrayContaining(['system_apps', 'include_app_icons', 'only_apps_with_launch_intent']),
     );
   });
 
   it('reports exactly the requests of the picker filters as "PICK"', () => {
-    const source = kotlin['IconPicker.kt'];
+    const source = kotlinFile('IconPicker.kt');
     const pickActions = strings(block(source, 'PICK_ACTIONS = setOf(', ')\n'));
     const categoryPairs = strings(block(source, 'PICK_CATEGORIES = mapOf(', ')\n'));
     const pickCategories = new Map<string, string>();
     for (let i = 0; i < categoryPairs.length; i += 2)
-      pickCategories.set(categoryPairs[i], categoryPairs[i + 1]);
+      pickCategories.set(
+        defined(categoryPairs[i]),
+        defined(categoryPairs[i + 1], `a category for ${categoryPairs[i]}`),
+      );
 
     // An action that also announces the pack is a pick only with the picker's category.
     const announcing = new Set(DISCOVERY_FILTERS.map((filter) => filter.action));
@@ -110,7 +115,7 @@ describe('the Kotlin module against its TypeScript side', () => {
   });
 
   it('hands picked icons out through the provider the plugin registers', () => {
-    const source = kotlin['OrbisFileProvider.kt'];
+    const source = kotlinFile('OrbisFileProvider.kt');
     expect(source).toContain('class OrbisFileProvider : FileProvider()');
     expect(FILE_PROVIDER.name).toBe('expo.modules.orbisdevice.OrbisFileProvider');
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
@@ -120,7 +125,7 @@ describe('the Kotlin module against its TypeScript side', () => {
 
   it('looks colours up by any name a values file may give them, and drawables by file names only', () => {
     const pattern = (name: string) => {
-      const found = kotlin['PackResources.kt'].match(new RegExp(`${name} = Regex\\("([^"]+)"\\)`));
+      const found = kotlinFile('PackResources.kt').match(new RegExp(`${name} = Regex\\("([^"]+)"\\)`));
       if (!found) throw new Error(`${name} not found`);
       return new RegExp(`^${found[1]}$`);
     };
@@ -137,6 +142,8 @@ describe('the Kotlin module against its TypeScript side', () => {
   });
 
   it('looks renamed drawables up in the table the plugin writes', () => {
-    expect(kotlin['PackResources.kt']).toContain(`RENAMED_DRAWABLES_ASSET = "${RENAMED_DRAWABLES_ASSET}"`);
+    expect(kotlinFile('PackResources.kt')).toContain(
+      `RENAMED_DRAWABLES_ASSET = "${RENAMED_DRAWABLES_ASSET}"`,
+    );
   });
 });

@@ -159,7 +159,9 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       );
       expect(copy.catalog.drawableNames.filter((name) => !drawables.has(name))).toEqual([]);
     }
-    const listed = [...read('res/xml/drawable.xml').matchAll(/<item drawable="([^"]+)"/g)].map((m) => m[1]);
+    const listed = [...read('res/xml/drawable.xml').matchAll(/<item drawable="([^"]+)"/g)].map(
+      ([, name = '']) => name,
+    );
     expect(listed.length).toBeGreaterThan(100);
     expect(listed.filter((name) => !drawables.has(name))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref, remove, set } from 'firebase/database';
+import { defined } from '#/lib/testing/defined';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import {
   type DevDatabase,
@@ -110,9 +111,9 @@ describe('rulesForLocalServer', () => {
       string,
       Record<string, Record<string, string>>
     >;
-    expect(local.$name.viewCount['.validate']).toBe('newData.isNumber() && newData.val() % 1 === 0');
-    expect(local.$name.downloadCount).toEqual(
-      (rules.rules['Most Popular'] as typeof local).$name.downloadCount,
+    expect(local.$name?.viewCount?.['.validate']).toBe('newData.isNumber() && newData.val() % 1 === 0');
+    expect(local.$name?.downloadCount).toEqual(
+      defined((rules.rules['Most Popular'] as typeof local).$name, 'the served rules').downloadCount,
     );
     const as = targaryen
       .database(rulesForLocalServer(rules), { 'Most Popular': { Dune: { viewCount: 5 } } })

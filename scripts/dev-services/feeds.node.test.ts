@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { defined } from '#/lib/testing/defined';
 import { createWallpaperSources, type FeedOutcome } from '#/wallpapers/sources';
 import { isLoadableImageUrl, localDevOriginOf } from '#/wallpapers/types';
 import { feedRoutes } from './feeds';
@@ -104,7 +105,9 @@ describe('the sample packs through the app sources', () => {
       .flatMap((item) => [item.url, item.thumbUrl])
       .filter((url) => url !== '' && !isLoadableImageUrl(url, devOrigin));
     expect(unloadable).toEqual([]);
-    const cover = await fetch(all[0].coverImageUrl, { signal: AbortSignal.timeout(5000) });
+    const cover = await fetch(defined(all[0], 'a wallpaper pack').coverImageUrl, {
+      signal: AbortSignal.timeout(5000),
+    });
     expect(cover.headers.get('content-type')).toBe('image/png');
   });
 });

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { parseAppfilter } from '#/icons/catalog';
+import { defined } from '#/lib/testing/defined';
 import { createThemedIndex } from '#/request/launchComponent';
 import { buildRequestPackage } from '#/request/requestPackage';
 import { memoryFiles, notesApp } from '#/request/testFixtures';
@@ -84,7 +85,7 @@ describe('the sample inbox', () => {
       ['Fit Track', 1],
       ['Tom & Jerry <"Fun">', 1],
     ]);
-    const orbit = inbox.components[0];
+    const orbit = defined(inbox.components[0], 'a first component');
     expect([orbit.firstDate?.toISOString(), orbit.lastDate?.toISOString()]).toEqual([
       '2026-11-02T09:00:00.000Z',
       '2026-12-10T12:00:00.000Z',
@@ -125,7 +126,7 @@ describe('hostile sizes', () => {
       ...DEFAULT_LIMITS,
       mailBytes: 1000,
     });
-    expect(tiny.skipped[0].reason).toMatch(/larger than 1000 bytes/);
+    expect(tiny.skipped[0]?.reason).toMatch(/larger than 1000 bytes/);
   });
 
   it('does not inflate a zip whose picture claims to be huge', () => {

@@ -1,9 +1,10 @@
 import { decideApply } from '#/apply/applyDecision';
 import { LauncherTable } from '#/apply/launcherTable';
+import { defined } from '#/lib/testing/defined';
 import type { ConnectionKind } from '#/platform/connectivity';
 
-const nova = LauncherTable[0];
-const pixel = LauncherTable[18];
+const nova = defined(LauncherTable[0], 'the Nova row');
+const pixel = defined(LauncherTable[18], 'the Pixel row');
 
 describe('decideApply', () => {
   test.each([

@@ -7,6 +7,7 @@ import {
   PACK,
 } from '#/apply/launcherTable';
 import { isLauncherInstalled, runApplyAction } from '#/apply/runApplyAction';
+import { defined } from '#/lib/testing/defined';
 import type { InstalledApps } from '#/platform/installedApps';
 import { type IntentMap, intentToMap } from '#/platform/intentSpec';
 import type { Intents } from '#/platform/intents';
@@ -54,7 +55,7 @@ describe('LauncherTable', () => {
   test('45 positions: TinyBit copies at the ad places, 42 distinct tiles', () => {
     expect(LauncherTable).toHaveLength(45);
     for (const position of [9, 22, 35]) expect(LauncherTable[position]).toEqual(LauncherTable[24]);
-    expect(LauncherTable[24].name).toBe('TinyBit');
+    expect(LauncherTable[24]?.name).toBe('TinyBit');
 
     const tiles = applyGridPlaces.flatMap((place) => (place.kind === 'launcher' ? [place] : []));
     expect(applyGridPlaces.filter((place) => place.kind === 'ad').map((place) => place.position)).toEqual([
@@ -69,8 +70,9 @@ describe('LauncherTable', () => {
   });
 
   test('cannot be changed', () => {
+    const first = defined(LauncherTable[0], 'a first row');
     expect(() => {
-      (LauncherTable as LauncherEntry[]).push(LauncherTable[0]);
+      (LauncherTable as LauncherEntry[]).push(first);
     }).toThrow();
     expect(Object.isFrozen(row('Nova').applyAction)).toBe(true);
   });
@@ -193,7 +195,7 @@ describe('runApplyAction with the launcher installed', () => {
   test('the extra "type" goes out as the integer 1', async () => {
     const { sent, deps } = phone(['com.transsion.XOSLauncher']);
     await runApplyAction(row('XOS'), deps);
-    expect(sent[0].map?.arguments?.type).toStrictEqual(1);
+    expect(sent[0]?.map?.arguments?.type).toStrictEqual(1);
   });
 });
 
@@ -217,7 +219,7 @@ describe('runApplyAction with the launcher missing', () => {
   test("Before's store link uses its listing id, not its intent package", async () => {
     const { sent, deps } = phone([]);
     await runApplyAction(row('Before'), deps);
-    expect(sent[0].map?.data).toBe(`${store}com.beforesoft.launcher`);
+    expect(sent[0]?.map?.data).toBe(`${store}com.beforesoft.launcher`);
   });
 
   test('a failing installed test counts as not installed', async () => {
@@ -270,11 +272,15 @@ describe('runApplyAction failures', () => {
 describe('isLauncherInstalled', () => {
   test('both rows of a shared package follow the one installed answer', async () => {
     const { deps } = phone(['com.android.launcher']);
-    const [realme, stock] = [LauncherTable[15], LauncherTable[21]];
+    const [realme, stock, other] = [
+      defined(LauncherTable[15]),
+      defined(LauncherTable[21]),
+      defined(LauncherTable[14]),
+    ];
     expect([realme.name, stock.name]).toEqual(['realme UI', 'Stock']);
     expect(await isLauncherInstalled(deps.installedApps, realme.packageName)).toBe(true);
     expect(await isLauncherInstalled(deps.installedApps, stock.packageName)).toBe(true);
-    expect(await isLauncherInstalled(deps.installedApps, LauncherTable[14].packageName)).toBe(false);
+    expect(await isLauncherInstalled(deps.installedApps, other.packageName)).toBe(false);
   });
 
   test.each([

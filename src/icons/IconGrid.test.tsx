@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IconGrid } from '#/icons/IconGrid';
 import type { IconEntry } from '#/icons/types';
+import { defined } from '#/lib/testing/defined';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('../../jest/flashListMeasure').phoneWindow(800),
@@ -68,7 +69,7 @@ describe('IconGrid', () => {
 
   test('an icon the pack cannot draw shows the missing mark and still opens', async () => {
     const opened: string[] = [];
-    const list = [...entries(2), { ...entries(1)[0], drawable: 'gone' }];
+    const list = [...entries(2), { ...defined(entries(1)[0]), drawable: 'gone' }];
     await renderGrid(<IconGrid entries={list} onOpen={(d) => opened.push(d)} testID="grid" />);
     expect(screen.getByTestId('icon-missing-gone')).toBeTruthy();
     expect(screen.queryByTestId('icon-missing-icon_0')).toBeNull();

@@ -1,4 +1,5 @@
 import type { RewardGateArgs } from '#/ads/rewardGate';
+import { defined } from '#/lib/testing/defined';
 import type { ConnectionKind } from '#/platform/connectivity';
 
 jest.mock('#/platform/files', () => ({ files: { tempDir: jest.fn(), writeBytes: jest.fn() } }));
@@ -137,7 +138,7 @@ describe('openIconDetail in pick mode', () => {
     await phone.openIconDetail('chrome', shown);
     expect(phone.gates).toEqual([{ pickIcon: true, useInterstitial: true, action: expect.any(Function) }]);
     expect(phone.results).toEqual([]);
-    phone.gates[0].action();
+    defined(phone.gates[0], 'a gate').action();
     await Promise.resolve();
     expect(phone.results).toEqual([`file://${TEMP}/chrome.png`]);
     expect(phone.dialog.current()).toBeNull();

@@ -1,4 +1,5 @@
 import { type LaunchIntentAction, launchIntentActionOf } from '#/icons/picker';
+import { defined } from '#/lib/testing/defined';
 import type { LaunchActionReport, LaunchActionService } from '#/platform/launchAction';
 
 jest.mock('#/platform/launchAction', () => ({
@@ -64,7 +65,7 @@ describe('readLaunchAction', () => {
     await picker.readLaunchAction(() => true);
     await picker.readLaunchAction(() => true);
     expect(launchAction.onNewIntent).toHaveBeenCalledTimes(1);
-    const deliver = launchAction.onNewIntent.mock.calls[0][0];
+    const [deliver] = defined(launchAction.onNewIntent.mock.calls[0], 'a new-intent listener');
     deliver({ action: 'PICK' });
     expect(picker.isPickMode()).toBe(true);
     deliver({ action: 'MAIN' });

@@ -1,4 +1,5 @@
 import { shuffleInPlace } from '#/lib/shuffle';
+import { defined } from '#/lib/testing/defined';
 
 describe('shuffleInPlace', () => {
   test('draws each swap partner from 0 to n-1, from the last position down', () => {
@@ -6,7 +7,7 @@ describe('shuffleInPlace', () => {
     const list = ['a', 'b', 'c', 'd'];
     const picks = [0.5, 0.9, 0];
     const result = shuffleInPlace(list, () => {
-      const r = picks[draws.length];
+      const r = defined(picks[draws.length], 'no more than three draws');
       draws.push(r);
       return r;
     });

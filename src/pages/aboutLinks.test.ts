@@ -1,4 +1,5 @@
 import { packConfig } from '#/app/packConfig';
+import { defined } from '#/lib/testing/defined';
 import { aboutLinkButtons, privacyPolicyUrl, termsUrl } from '#/pages/aboutLinks';
 import { intentToMap } from '#/platform/intentSpec';
 
@@ -29,7 +30,7 @@ test('link buttons, mail first, then the five profiles in order', () => {
     'facebook.svg',
     'google.svg',
   ]);
-  expect(intentToMap(buttons[0].intent)).toEqual({
+  expect(intentToMap(defined(buttons[0], 'a first button').intent)).toEqual({
     action: 'android.intent.action.SEND',
     type: 'message/rfc822',
     package: 'com.google.android.gm',

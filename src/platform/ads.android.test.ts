@@ -1,3 +1,4 @@
+import { defined } from '#/lib/testing/defined';
 import { ads } from '#/platform/ads.android';
 
 type Listener = (event: { type: string; payload?: unknown }) => void;
@@ -66,7 +67,7 @@ beforeEach(() => {
 
 async function loadedAd(kind: 'interstitial' | 'rewardedInterstitial' = 'interstitial') {
   const promise = ads.loadFullScreenAd(kind, 'unit-1', { extras: { rdp: '1' } });
-  const libraryAd = created[created.length - 1];
+  const libraryAd = defined(created.at(-1), 'a library ad');
   libraryAd.emit(kind === 'interstitial' ? 'loaded' : 'rewarded_loaded');
   const ad = await promise;
   const events: string[] = [];
@@ -85,7 +86,7 @@ describe('Android full-screen ads', () => {
     ['rewardedInterstitial', 'rewarded_loaded'],
   ] as const)('%s: requests with the extras and answers on %s', async (kind, event) => {
     const promise = ads.loadFullScreenAd(kind, 'unit-1', { extras: { rdp: '1' } });
-    const [libraryAd] = created;
+    const libraryAd = defined(created[0], 'a library ad');
     expect(libraryAd).toMatchObject({
       unitId: 'unit-1',
       options: { networkExtras: { rdp: '1' } },
@@ -99,9 +100,9 @@ describe('Android full-screen ads', () => {
   test('an error before the load is a load failure; the library ad is released', async () => {
     const promise = ads.loadFullScreenAd('interstitial', 'unit-1', {});
     const noFill = Object.assign(new Error('no fill'), { code: 'no-fill' });
-    created[0].emit('error', noFill);
+    defined(created[0], 'a library ad').emit('error', noFill);
     await expect(promise).rejects.toBe(noFill);
-    expect(created[0].destroyed).toBe(true);
+    expect(created[0]?.destroyed).toBe(true);
   });
 
   test('events after the load reach the callbacks; an error then is a failed show', async () => {

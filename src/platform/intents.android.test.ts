@@ -1,5 +1,6 @@
 import { LauncherTable } from '#/apply/launcherTable';
 import { runApplyAction } from '#/apply/runApplyAction';
+import { defined } from '#/lib/testing/defined';
 import { type IntentMap, intentToMap } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import type { OrbisDeviceModule } from '#/platform/native/orbisDevice';
@@ -40,19 +41,19 @@ describe('launcher rows reach the module as explicit intents', () => {
       return;
     }
     const spec = action.kind === 'LaunchIntent' ? action.intent : action.launch;
-    const [sent] = mockModule.launch.mock.calls[0];
+    const [sent] = defined(mockModule.launch.mock.calls[0], 'a launch');
     expect(sent).toEqual(intentToMap(spec));
     // Every launch names its app (Before's intent package differs from its store id).
     expect(sent.package).toBeTruthy();
     expect(sent.package).toBe(spec.package);
     if (spec.componentName !== undefined) expect(sent.componentName).toBe(spec.componentName);
     if (action.kind === 'BroadcastThenLaunch') {
-      expect(mockModule.sendBroadcast.mock.calls[0][0]).toEqual(intentToMap(action.broadcast));
+      expect(mockModule.sendBroadcast.mock.calls[0]?.[0]).toEqual(intentToMap(action.broadcast));
     }
   });
 
   test('a missing launcher opens its fallback page through the module', async () => {
-    const row = autoApplyRows[0];
+    const row = defined(autoApplyRows[0], 'an auto-apply row');
     if (!row.autoApply) throw new Error('unreachable');
     await runApplyAction(row, { intents, installedApps: { ...installed, isInstalled: async () => false } });
     expect(mockModule.launch).toHaveBeenCalledWith({ action: 'action_view', data: row.fallbackUrl });
@@ -65,7 +66,7 @@ describe('intent maps', () => {
       package: 'com.example.mail',
       arrayArguments: { 'android.intent.extra.EMAIL': ['a@example.com', 'b@example.com'] },
     });
-    const [sent] = mockModule.launch.mock.calls[0];
+    const [sent] = defined(mockModule.launch.mock.calls[0], 'a launch');
     expect(sent.action).toBe('');
     expect(Array.isArray(sent.arrayArguments?.['android.intent.extra.EMAIL'])).toBe(true);
     expect(sent.arrayArguments?.['android.intent.extra.EMAIL']).toEqual(['a@example.com', 'b@example.com']);

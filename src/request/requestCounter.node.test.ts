@@ -1,5 +1,6 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { defined } from '#/lib/testing/defined';
 import { encodeKey as encodeDatabaseKey } from '#/wallpapers/databaseKey';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import { buildRules } from '../../scripts/database-rules';
@@ -74,7 +75,7 @@ describe('counting requests on the local database', () => {
     new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no answer')), 5000);
       onValue(
-        ref(clients[0], path),
+        ref(defined(clients[0], 'a client'), path),
         (s) => {
           clearTimeout(timer);
           resolve(s.val());
@@ -94,7 +95,7 @@ describe('counting requests on the local database', () => {
     const node = (await read(`requests/${NOTES_KEY}`)) as { count: number; name: string };
     expect(node.count).toBe(15);
     expect(['Notes', 'Notes 1', 'Notes 2']).toContain(node.name);
-    await counters[1].countRequest(NOTES, 'Something else');
+    await defined(counters[1], 'a second counter').countRequest(NOTES, 'Something else');
     expect(await read(`requests/${NOTES_KEY}/name`)).toBe(node.name);
   }, 30_000);
 });

@@ -2,6 +2,7 @@ import { unzipSync } from 'fflate';
 import { PNG } from 'pngjs';
 import { SaxesParser } from 'saxes';
 import { appVersion, packConfig } from '#/app/packConfig';
+import { defined } from '#/lib/testing/defined';
 import { createThemedIndex } from '#/request/launchComponent';
 import {
   adaptiveIconXml,
@@ -55,9 +56,11 @@ function notInXml(ch: string): boolean {
 
 /** The two XML snippets of a request body. */
 function bodySnippets(body: string): [string, string] {
-  const appFilter = body.split('App Filter : \n\n')[1].split('\n______________________')[0];
-  const drawable = body.split('Drawable : \n\n')[1].split('\n______________________')[0];
-  return [appFilter, drawable];
+  const snippet = (heading: string) => {
+    const after = defined(body.split(`${heading} : \n\n`)[1], `a ${heading} section`);
+    return after.split('\n______________________')[0] ?? '';
+  };
+  return [snippet('App Filter'), snippet('Drawable')];
 }
 
 describe('names from the app name', () => {
@@ -107,7 +110,7 @@ describe('long app names', () => {
   );
 
   test('long names that only differ at their end stay apart; short ones are not touched', () => {
-    const [a, b] = ['x', 'y'].map((last) => requestFileStem(`${'ж'.repeat(119)}${last}`));
+    const [a, b] = [requestFileStem(`${'ж'.repeat(119)}x`), requestFileStem(`${'ж'.repeat(119)}y`)];
     expect(a).not.toBe(b);
     expect(a.slice(0, -8)).toBe(b.slice(0, -8));
     expect(requestFileStem('a'.repeat(MAX_STEM_BYTES))).toBe('a'.repeat(MAX_STEM_BYTES));

@@ -1,3 +1,4 @@
+import { defined } from '#/lib/testing/defined';
 import type { Mail, MailDraft, MailStatus } from '#/platform/mail';
 import { createThemedIndex } from '#/request/launchComponent';
 import type { RequestSettings } from '#/request/requestPackage';
@@ -65,7 +66,7 @@ test('hands the mail over and redraws at each step', async () => {
   await expect(outcome).resolves.toEqual({ kind: 'handedOver', status: 'unknown' });
   expect(events).toEqual(['attachments []', 'rebuild', `attachments [${ZIP}]`, 'rebuild']);
   expect(mail.drafts).toHaveLength(1);
-  const [draft] = mail.drafts;
+  const draft = defined(mail.drafts[0], 'a draft');
   expect(draft).toMatchObject({
     recipients: ['requests@example.com'],
     cc: [],

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { type Animated, Keyboard, type KeyboardEvent } from 'react-native';
+import { defined } from '#/lib/testing/defined';
 import { useAnimatedKeyboardInset } from '#/ui/useAnimatedKeyboardInset';
 
 const currentOf = (v: Animated.Value) => (v as unknown as { __getValue(): number }).__getValue();
@@ -18,7 +19,12 @@ describe('useAnimatedKeyboardInset', () => {
   it('follows the keyboard up and down over the whole duration', () => {
     const { result } = renderHook(() => useAnimatedKeyboardInset(750));
     expect(currentOf(result.current)).toBe(0);
-    act(() => listeners.keyboardDidShow({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    act(() =>
+      defined(
+        listeners.keyboardDidShow,
+        'a show listener',
+      )({ endCoordinates: { height: 300 } } as KeyboardEvent),
+    );
     act(() => jest.advanceTimersByTime(375));
     const halfway = currentOf(result.current);
     // Decelerating: past the middle at half time, not there yet.
@@ -26,7 +32,7 @@ describe('useAnimatedKeyboardInset', () => {
     expect(halfway).toBeLessThan(300);
     act(() => jest.advanceTimersByTime(400));
     expect(currentOf(result.current)).toBe(300);
-    act(() => listeners.keyboardDidHide({} as KeyboardEvent));
+    act(() => defined(listeners.keyboardDidHide, 'a hide listener')({} as KeyboardEvent));
     act(() => jest.advanceTimersByTime(800));
     expect(currentOf(result.current)).toBe(0);
   });

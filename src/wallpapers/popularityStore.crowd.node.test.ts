@@ -1,5 +1,6 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { defined } from '#/lib/testing/defined';
 import { addLogSink } from '#/platform/log';
 import { createPopularityStore, openDatabase, type ViewOutcome } from '#/wallpapers/popularityStore';
 import { type DevDatabase, startDevDatabase } from '../../scripts/dev-services/database';
@@ -51,9 +52,14 @@ test(`no view is lost when ${PHONES} phones count one at once`, async () => {
     expect(logs).toEqual([]);
     expect(outcomes.every((o) => o === 'counted')).toBe(true);
     const count = await new Promise((resolve, reject) =>
-      onValue(ref(databases[0], 'Most Popular/Crowded Shore/viewCount'), (s) => resolve(s.val()), reject, {
-        onlyOnce: true,
-      }),
+      onValue(
+        ref(defined(databases[0], 'a database'), 'Most Popular/Crowded Shore/viewCount'),
+        (s) => resolve(s.val()),
+        reject,
+        {
+          onlyOnce: true,
+        },
+      ),
     );
     expect(count).toBe(PHONES);
   } finally {

@@ -1,5 +1,6 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { defined } from '#/lib/testing/defined';
 import { addLogSink } from '#/platform/log';
 import { mostPopularForPage } from '#/wallpapers/ordering';
 import { createPopularityStore, openDatabase, type PopularityStore } from '#/wallpapers/popularityStore';
@@ -184,13 +185,13 @@ describe('writes', () => {
     await within(
       Promise.all(
         Array.from({ length: 100 }, (_, i) => {
-          const { store } = phones[i % phones.length];
+          const { store } = defined(phones[i % phones.length], 'a phone');
           return Promise.all([store.recordView(item('Crowded')), store.countTap('Crowded')]);
         }),
       ),
       15_000,
     );
-    const { db } = phones[0];
+    const { db } = defined(phones[0], 'a phone');
     expect(await valueAt(db, 'Most Popular/Crowded/viewCount')).toBe(100);
     expect(await valueAt(db, 'impression/Crowded TapCount')).toBe(100);
   });

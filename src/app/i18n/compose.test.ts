@@ -97,7 +97,7 @@ describe('short joined texts', () => {
   it('lists the nine help entries with the dialog questions second and last', () => {
     const items = helpItems(en);
     expect(items).toHaveLength(9);
-    expect(`${items[1].question} `).toBe(explanationDialog(en, 'apply').title);
-    expect(`${items[8].question} `).toBe(explanationDialog(en, 'request').title);
+    expect(`${items[1]?.question} `).toBe(explanationDialog(en, 'apply').title);
+    expect(`${items[8]?.question} `).toBe(explanationDialog(en, 'request').title);
   });
 });

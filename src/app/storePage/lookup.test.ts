@@ -100,10 +100,10 @@ describe('store page lookup', () => {
       const { fetch, calls } = fakeFetch('hang');
       const answer = lookupWith(fetch).lookup(request);
       await jest.advanceTimersByTimeAsync(9_999);
-      expect(calls[0].signal.aborted).toBe(false);
+      expect(calls[0]?.signal.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await answer).toBeNull();
-      expect(calls[0].signal.aborted).toBe(true);
+      expect(calls[0]?.signal.aborted).toBe(true);
     } finally {
       jest.useRealTimers();
     }
