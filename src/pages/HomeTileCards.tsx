@@ -19,9 +19,9 @@ import {
   tileTapLabel,
 } from '#/pages/homeTiles';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
+import { ContentText } from '#/platform/BidiText';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
-import { ContentText } from '#/ui/BidiText';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
 

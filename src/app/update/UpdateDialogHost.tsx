@@ -5,11 +5,11 @@ import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { createValueStore } from '#/lib/valueStore';
+import { ContentText } from '#/platform/BidiText';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { useBackAction } from '#/platform/useBackAction';
-import { ContentText } from '#/ui/BidiText';
 import { wideScreenDialog } from '#/ui/dialogStyle';
 import { touchTarget } from '#/ui/touchTarget';
 

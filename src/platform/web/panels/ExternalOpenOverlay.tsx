@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CodeText } from '#/platform/BidiText';
 import { externalOpenSheet } from '#/platform/web/externalOpen';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
-import { CodeText } from '#/ui/BidiText';
 
 // Long enough to read the address; the sheet never holds the app up.
 const SHOWN_MS = 4000;

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { CodeText } from '#/platform/BidiText';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { mailApp } from '#/platform/mail.web';
 import { SimulatedFileLink } from '#/platform/web/panels/SimulatedFileLink';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
-import { CodeText } from '#/ui/BidiText';
 
 const LIGHT = { background: '#ffffff', bar: '#f1f3f4', text: '#202124', muted: '#5f6368', line: '#dadce0' };
 const DARK = { background: '#202124', bar: '#2d2e31', text: '#e8eaed', muted: '#9aa0a6', line: '#3c4043' };

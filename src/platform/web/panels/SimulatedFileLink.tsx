@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { formatSize } from '#/lib/formatSize';
+import { CodeText } from '#/platform/BidiText';
 import { mimeTypeOf } from '#/platform/fileType';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
-import { CodeText } from '#/ui/BidiText';
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
