@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
 import { getDatabase, goOffline, onValue, ref } from 'firebase/database';
+import { decodeKey } from '#/lib/databaseKey';
 import { errorMessage } from '#/platform/log';
 import { REQUESTS_PATH } from '#/request/requestCounter';
 import { appfilterDrawable } from '#/request/requestPackage';
-import { decodeKey } from '#/wallpapers/databaseKey';
 import { componentKey } from './requests/inbox';
 import { appfilterComponents, itemLine } from './requests/packWriter';
 

@@ -1,6 +1,8 @@
 import { appAdManager } from '#/ads/appAdManager';
 import { startConsentFlow } from '#/ads/consentFlow';
 import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
+import { appCatalog, loadAppCatalog } from '#/app/appCatalog';
+import { openAppDatabase } from '#/app/appDatabase';
 import { registerBackgroundMessageHandler } from '#/app/backgroundMessages';
 import { installCrashHooks } from '#/app/crashHooks';
 import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
@@ -9,7 +11,6 @@ import { runStartup } from '#/app/startup';
 import { type ColorSchemePair, lookupDynamicColors } from '#/app/theme/colorSchemes';
 import { ThemeSettings } from '#/app/theme/themeSettings';
 import { updateCheckHooks } from '#/app/update/wireUpdateCheck';
-import { appCatalog, loadAppCatalog } from '#/icons/appCatalog';
 import { buildIconIndexWhenIdle } from '#/icons/iconIndexSchedule';
 import { backAction } from '#/platform/backAction';
 import { brightness } from '#/platform/brightness';
@@ -21,7 +22,6 @@ import { packResources } from '#/platform/packResources';
 import { preferences } from '#/platform/preferences';
 import { restoration } from '#/platform/restoration';
 import { systemBars } from '#/platform/systemBars';
-import { openAppDatabase } from '#/wallpapers/appPopularityStore';
 
 export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair; layoutStart: LayoutStartHooks };
 

@@ -22,7 +22,7 @@ jest.mock('#/platform/packResources', () => ({ packResources: { imageSource: () 
 jest.mock('#/ui/DarkModeToggle', () => ({ DarkModeToggle: () => null }));
 jest.mock('#/icons/picker', () => ({ readLaunchAction: jest.fn() }));
 let mockCatalog: IconCatalog;
-jest.mock('#/icons/appCatalog', () => ({ appCatalog: () => mockCatalog }));
+jest.mock('#/app/appCatalog', () => ({ appCatalog: () => mockCatalog }));
 
 const item = (drawable: string) =>
   `<item component="ComponentInfo{com.example.${drawable}/.Main}" drawable="${drawable}" />`;

@@ -11,13 +11,13 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Searchbar, useTheme } from 'react-native-paper';
+import { appCatalog } from '#/app/appCatalog';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_ICONS } from '#/app/layout/layoutState';
 import { yieldToUi } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
-import { appCatalog } from '#/icons/appCatalog';
 import { IconDetailDialog } from '#/icons/IconDetailDialog';
 import { IconGrid } from '#/icons/IconGrid';
 import { openIconDetail } from '#/icons/openIconDetail';

@@ -10,7 +10,7 @@ jest.mock('#/platform/launchAction', () => ({
 }));
 jest.mock('#/ads/openRewardGate', () => ({ openRewardGate: jest.fn() }));
 jest.mock('#/app/crashHooks', () => ({ reportUncaught: jest.fn() }));
-jest.mock('#/icons/appCatalog', () => ({
+jest.mock('#/app/appCatalog', () => ({
   appCatalog: () =>
     jest.requireActual('#/icons/catalog').parseAppfilter(
       `<resources>

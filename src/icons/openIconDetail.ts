@@ -1,6 +1,6 @@
 import { openRewardGate } from '#/ads/openRewardGate';
+import { appCatalog } from '#/app/appCatalog';
 import { reportUncaught } from '#/app/crashHooks';
-import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle, iconFilePath, packagesFor } from '#/icons/iconDetail';
 import { isPickMode, returnPickedIcon } from '#/icons/picker';
 import { createValueStore } from '#/lib/valueStore';

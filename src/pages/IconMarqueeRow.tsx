@@ -9,9 +9,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { appCatalog } from '#/app/appCatalog';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage } from '#/app/i18n/LocalizationContext';
-import { appCatalog } from '#/icons/appCatalog';
 import { detailTitle } from '#/icons/iconDetail';
 import { openIconDetail } from '#/icons/openIconDetail';
 import { useIsAttached } from '#/lib/useIsAttached';

@@ -1,4 +1,4 @@
-import { appPopularityStore } from '#/wallpapers/appPopularityStore';
+import { appPopularityStore } from '#/app/appDatabase';
 
 /** Where the home tab's "More Apps" tiles read their records and count their taps. */
 export type HomeTileSource = {

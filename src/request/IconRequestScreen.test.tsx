@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
+import { appRequestCounter } from '#/app/appDatabase';
 import type { InstalledApps } from '#/platform/installedApps';
 import type { MailStatus } from '#/platform/mail';
-import { setAppRequestCounter } from '#/request/appRequestCounter';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { launchIntent, memoryFiles } from '#/request/testFixtures';
 import { MessageBarProvider } from '#/ui/MessageBar';
@@ -56,7 +56,8 @@ jest.mock('#/platform/share', () => ({
 jest.mock('#/platform/review', () => ({
   review: { isAvailable: async () => false, requestReview: async () => {} },
 }));
-jest.mock('#/icons/appCatalog', () => ({
+jest.mock('#/app/appDatabase', () => ({ appRequestCounter: jest.fn(() => null) }));
+jest.mock('#/app/appCatalog', () => ({
   appCatalog: () => ({ activityNames: [], packageNames: [] }),
 }));
 // The gate lets every request through at once; its own behaviour is tested with the gate.
@@ -178,9 +179,9 @@ describe('the request counter', () => {
   const countRequest = jest.fn(async (_component: string, _appName: string) => {});
   beforeEach(() => {
     countRequest.mockClear();
-    setAppRequestCounter({ countRequest });
+    jest.mocked(appRequestCounter).mockReturnValue({ countRequest });
   });
-  afterAll(() => setAppRequestCounter(null));
+  afterAll(() => jest.mocked(appRequestCounter).mockReturnValue(null));
 
   const NOTES_COMPONENT = 'ComponentInfo{com.example.notes/com.example.notes.Main}';
 

@@ -1,7 +1,7 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import { encodeKey as encodeDatabaseKey } from '#/lib/databaseKey';
 import { defined } from '#/lib/testing/defined';
-import { encodeKey as encodeDatabaseKey } from '#/wallpapers/databaseKey';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import { buildRules } from '../../scripts/database-rules';
 import {

@@ -1,6 +1,6 @@
 import { type Database, ref, runTransaction } from 'firebase/database';
+import { encodeKey } from '#/lib/databaseKey';
 import { devLog, errorMessage } from '#/platform/log';
-import { encodeKey } from '#/wallpapers/databaseKey';
 
 /** Where request demand is counted, one node per component. */
 export const REQUESTS_PATH = 'requests';

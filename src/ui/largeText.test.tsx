@@ -13,7 +13,7 @@ jest.mock('#/ads/NativeAdSlot', () => ({ slotSettings: {} }));
 jest.mock('#/platform/intents', () => ({ intents: {} }));
 jest.mock('#/lib/launchQuietly', () => ({}));
 jest.mock('#/pages/IconMarqueeRow', () => ({}));
-jest.mock('#/icons/appCatalog', () => ({ appCatalog: () => ({ drawableNames: ['a', 'b', 'c'] }) }));
+jest.mock('#/app/appCatalog', () => ({ appCatalog: () => ({ drawableNames: ['a', 'b', 'c'] }) }));
 
 // The test renderer does no layout, so this estimates it: text takes its line height times
 // the font scale (capped by maxFontSizeMultiplier) for as many lines as it may use, a column

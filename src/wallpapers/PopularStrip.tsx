@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { appPopularityStore } from '#/app/appDatabase';
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { devLog } from '#/platform/log';
-import { appPopularityStore } from '#/wallpapers/appPopularityStore';
 import { mostPopularForStrip } from '#/wallpapers/ordering';
 import type { PopularRecord } from '#/wallpapers/types';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';

@@ -8,9 +8,9 @@ import {
   ref,
   runTransaction,
 } from 'firebase/database';
+import { encodeKey } from '#/lib/databaseKey';
 import { isRecord } from '#/lib/isRecord';
 import { devLog, errorMessage } from '#/platform/log';
-import { encodeKey } from '#/wallpapers/databaseKey';
 import { recordRefusal } from '#/wallpapers/recordCheck';
 import type { PopularRecord, WallpaperItem } from '#/wallpapers/types';
 

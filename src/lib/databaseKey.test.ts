@@ -1,4 +1,4 @@
-import { decodeKey, encodeKey } from '#/wallpapers/databaseKey';
+import { decodeKey, encodeKey } from '#/lib/databaseKey';
 
 describe('database keys of names', () => {
   test.each([
