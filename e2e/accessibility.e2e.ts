@@ -1,6 +1,14 @@
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import { auditPage, type Finding } from './a11yAudit';
-import { closeSession, openApp, openSession, QUICK_ADS, type Session } from './harness';
+import {
+  closeSession,
+  openApp,
+  openSession,
+  QUICK_ADS,
+  type Session,
+  settle,
+  waitForAdAnswers,
+} from './harness';
 
 const THEMED = 'com.android.calculator2';
 
@@ -15,7 +23,7 @@ const setStoreMode = (mode: string) =>
   fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: mode }).then((r) => r.text());
 
 /** Lets a dialog or page finish its entrance, so the audit sees it at rest. */
-const settle = () => s.page.waitForTimeout(400);
+const atRest = () => settle(s.page);
 
 async function back(hidden: string) {
   await s.page.keyboard.press('Escape');
@@ -26,7 +34,7 @@ async function openFromMenu(index: number, pageId: string) {
   await byId('menu-button').click();
   await byId('popup-menu').getByRole('menuitem').nth(index).click();
   await byId(pageId).waitFor();
-  await settle();
+  await atRest();
 }
 
 // Each test walks a few screens and collects what the audit finds on all of them before it
@@ -48,7 +56,7 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await s.page.evaluate(() => sessionStorage.clear());
     await s.page.reload();
     await byId('update-notice').waitFor();
-    await settle();
+    await atRest();
     await audit('update notice');
     await back('update-notice');
 
@@ -76,7 +84,7 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await byId('tab-apply').click();
     await byId('info-button').click();
     await byId('explanation-dialog').waitFor();
-    await settle();
+    await atRest();
     await audit('explanation dialog');
     await back('explanation-dialog');
   });
@@ -91,7 +99,7 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await audit('section grid');
     await byId('icon-section-grid').getByTestId('icon-tile-google_maps').click();
     await byId('icon-detail').waitFor();
-    await settle();
+    await atRest();
     await audit('icon detail');
   });
 
@@ -105,11 +113,11 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await audit('pack page');
     await byId('wallpaper-tile').first().click();
     await byId('wallpaper-preview').waitFor();
-    await settle();
+    await atRest();
     await audit('preview');
     await byId('sheet-open').click();
     await byId('sheet-close').waitFor();
-    await settle();
+    await atRest();
     await audit('preview sheet');
   });
 
@@ -120,12 +128,14 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await audit('apply tab');
     await s.page.getByRole('button', { name: /^Pixel/ }).click();
     await byId('manual-apply-dialog').waitFor();
-    await settle();
+    await atRest();
     await audit('manual apply dialog');
     await back('manual-apply-dialog');
     await s.page.getByRole('button', { name: /^Nova/ }).click();
     await byId('reward-gate').waitFor();
-    await settle();
+    // Audited with its ad ready, as the user mostly meets it.
+    await waitForAdAnswers(s.page);
+    await atRest();
     await audit('gate');
   });
 
@@ -135,7 +145,7 @@ describe.each(['en', 'ar'])('accessibility audit (%s)', (lang) => {
     await openApp(s, { lang });
     await byId('tab-request').click();
     await byId('consent-dialog').waitFor();
-    await settle();
+    await atRest();
     await audit('consent');
     await byId('consent-accept').click();
     await byId(`request-app-${THEMED}`).waitFor();

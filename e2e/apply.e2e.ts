@@ -1,5 +1,5 @@
 import { defined } from '#/lib/testing/defined';
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import { closeSession, deviceLog, openApp, openSession, type Session, screenshot, settle } from './harness';
 
 let s: Session;
 beforeAll(async () => {
@@ -175,7 +175,7 @@ describe('apply flow', () => {
     const dialog = s.page.getByTestId('manual-apply-dialog');
     await dialog.getByText(title, { exact: true }).waitFor();
     expect(await dialog.getByTestId('manual-apply-body').innerText()).toBe(body);
-    await s.page.waitForTimeout(500); // let the dialog finish fading in
+    await settle(s.page); // let the dialog finish fading in
     await screenshot(s.page, `apply-manual-${lang}`);
     expect(await gate().count()).toBe(0);
     await dialog.getByText(ok, { exact: true }).click();

@@ -93,9 +93,118 @@ export async function waitForLog(page: Page, kind: string, before = 0): Promise<
   await nextFrames(page);
 }
 
-/** Two frames: what an input handled in its own turn has been drawn by then. */
-export async function nextFrames(page: Page): Promise<void> {
+/** `count` frames (two unless told): what an input handled in its own turn has been drawn by then. */
+export async function nextFrames(page: Page, count = 2): Promise<void> {
   await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    (n) =>
+      new Promise<void>((resolve) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
   );
+}
+
+/**
+ * Parts of the app that move for as long as they are shown (the home tab's icon band, the popular
+ * wallpapers strip, looping animations, progress indicators): `settle` does not wait for them.
+ */
+const ALWAYS_MOVING = [
+  '[data-testid="icon-marquee-row"]',
+  '[data-testid="popular-strip"]',
+  '[data-testid="looping-animation"]',
+  '[role="progressbar"]',
+];
+
+/**
+ * Waits until the page is at rest: for `frames` frames in a row nothing outside the parts that
+ * always move has changed, scrolled or animated, and no picture on screen is still loading. Used
+ * before a screenshot or an audit, and wherever a test must let an entrance or a scroll end.
+ */
+export async function settle(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(
+    ([still, ignored]) =>
+      new Promise<void>((resolve, reject) => {
+        const skip = (node: Node | null) => {
+          const el = node instanceof Element ? node : (node?.parentElement ?? null);
+          return ignored.some((selector) => el?.closest(selector));
+        };
+        // What moved last, named by its nearest test id, for the message when the page never rests.
+        const nameOf = (node: Node | null) => {
+          const el = node instanceof Element ? node : (node?.parentElement ?? null);
+          return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? el?.tagName ?? 'document';
+        };
+        let moved: string | null = null;
+        const observer = new MutationObserver((records) => {
+          const record = records.find((r) => !skip(r.target));
+          if (record) moved = `${record.type} ${record.attributeName ?? ''} in ${nameOf(record.target)}`;
+        });
+        observer.observe(document, { subtree: true, attributes: true, childList: true, characterData: true });
+        const onScroll = (event: Event) => {
+          if (!skip(event.target as Node)) moved = `scroll in ${nameOf(event.target as Node)}`;
+        };
+        document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+        const animating = () =>
+          document.getAnimations().find((a) => {
+            const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+            return (
+              a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity && !skip(target)
+            );
+          });
+        const loading = () =>
+          [...document.images].find((img) => {
+            if (img.complete || skip(img)) return false;
+            const box = img.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          });
+        const done = (error?: Error) => {
+          observer.disconnect();
+          document.removeEventListener('scroll', onScroll, { capture: true });
+          if (error) reject(error);
+          else resolve();
+        };
+        const deadline = performance.now() + 15_000;
+        let quiet = 0;
+        let last: string | null = null;
+        const tick = () => {
+          const animation = animating();
+          const image = loading();
+          if (animation)
+            moved = `animation in ${nameOf(animation.effect instanceof KeyframeEffect ? animation.effect.target : null)}`;
+          else if (image) moved = `image loading: ${image.src.slice(0, 80)}`;
+          quiet = moved ? 0 : quiet + 1;
+          last = moved ?? last;
+          moved = null;
+          if (quiet >= still) done();
+          else if (performance.now() > deadline) done(new Error(`the page did not come to rest: ${last}`));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [frames, ALWAYS_MOVING] as const,
+  );
+}
+
+/** Scrolls the list a step a frame until the element is rendered, then brings it into view. */
+export async function scrollUntilShown(page: Page, listTestId: string, testId: string): Promise<void> {
+  await page.waitForFunction(
+    ([list, id]) => {
+      if (document.querySelector(`[data-testid="${id}"]`)) return true;
+      document.querySelector(`[data-testid="${list}"]`)?.scrollBy(0, 150);
+      return false;
+    },
+    [listTestId, testId] as const,
+    { polling: 'raf' },
+  );
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+}
+
+/**
+ * Waits until the simulated ad network has answered every ad the app asked for, so a test can
+ * check that an answer arriving late (after a gate was cancelled) set nothing off.
+ */
+export async function waitForAdAnswers(page: Page): Promise<void> {
+  await page.waitForFunction(() => globalThis.__simulatedAds?.pendingLoads() === 0);
+  await nextFrames(page);
 }

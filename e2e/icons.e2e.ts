@@ -1,4 +1,13 @@
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  openApp,
+  openSession,
+  type Session,
+  screenshot,
+  settle,
+  waitForAdAnswers,
+} from './harness';
 
 let s: Session;
 beforeAll(async () => {
@@ -22,7 +31,7 @@ async function waitForPick() {
 }
 
 // Lets the tiles' pictures replace their placeholders before a screenshot.
-const settle = () => s.page.waitForTimeout(400);
+const settleTiles = () => settle(s.page);
 
 async function pickResults(): Promise<string[]> {
   return (await deviceLog(s.page)).filter((e) => e.kind === 'setResult').map((e) => String(e.detail.uri));
@@ -36,7 +45,7 @@ describe('icons tab', () => {
     await results.getByTestId('icon-tile-google_maps').waitFor();
     await results.getByTestId('icon-tile-atlas_maps').waitFor();
     expect(await results.getByTestId('icon-tile-weather').count()).toBe(0);
-    await settle();
+    await settleTiles();
     await screenshot(s.page, 'icons-search-light');
 
     // Spaces match underscores, whatever the case.
@@ -69,7 +78,7 @@ describe('icons tab', () => {
 
   test('a section count tile opens the full grid and back returns to the list', async () => {
     await openIconsTab();
-    await settle();
+    await settleTiles();
     await screenshot(s.page, 'icons-sections-light');
     const newCount = s.page.getByTestId('section-count-New');
     expect(await newCount.innerText()).toMatch(/\+\s+33\s+Icon/);
@@ -78,7 +87,7 @@ describe('icons tab', () => {
     await grid.getByTestId('icon-tile-google_maps').waitFor();
     // Repeated drawables appear once in a full grid.
     expect(await grid.getByTestId('icon-tile-example_notes').count()).toBe(1);
-    await settle();
+    await settleTiles();
     await screenshot(s.page, 'icons-grid-light');
 
     await s.page.keyboard.press('Escape');
@@ -108,7 +117,7 @@ describe('icons tab', () => {
     expect(await s.page.getByTestId('icon-detail-title').innerText()).toBe('Google Maps');
     expect(await s.page.getByTestId('icon-detail-drawable').innerText()).toBe('google_maps');
     expect(await s.page.getByTestId('icon-detail-package').innerText()).toBe('com.google.android.apps.maps');
-    await settle();
+    await settleTiles();
     await screenshot(s.page, 'icons-detail-light');
     await detail.getByText('OK', { exact: true }).click();
     await detail.waitFor({ state: 'hidden' });
@@ -139,7 +148,8 @@ describe('icon picker', () => {
     await sentence.getByText(/pick this icon/).waitFor();
     await s.page.getByText('Cancel', { exact: true }).click();
     await s.page.getByTestId('reward-gate').waitFor({ state: 'hidden' });
-    await s.page.waitForTimeout(500);
+    // An ad still loading would answer after the cancel: that answer must not hand the icon back.
+    await waitForAdAnswers(s.page);
     expect(await pickResults()).toEqual([]);
   });
 
@@ -168,21 +178,21 @@ describe('icons tab looks', () => {
   ] as const) {
     test(`sections, full grid, search and detail in ${name}`, async () => {
       await openIconsTab(params);
-      await settle();
+      await settleTiles();
       await screenshot(s.page, `icons-sections-${name}`);
       await s.page.getByTestId('section-count-New').click();
       await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').waitFor();
-      await settle();
+      await settleTiles();
       await screenshot(s.page, `icons-grid-${name}`);
       await s.page.getByTestId('icon-section-grid').getByTestId('icon-tile-google_maps').click();
       await s.page.getByTestId('icon-detail').waitFor();
-      await settle();
+      await settleTiles();
       await screenshot(s.page, `icons-detail-${name}`);
       await s.page.keyboard.press('Escape');
       await s.page.getByTestId('icon-detail').waitFor({ state: 'hidden' });
       await search().fill('cam');
       await s.page.getByTestId('icon-results').getByTestId('icon-tile-camera').waitFor();
-      await settle();
+      await settleTiles();
       await screenshot(s.page, `icons-search-${name}`);
     });
   }

@@ -6,6 +6,7 @@ import {
   openSession,
   type Session,
   screenshot,
+  settle,
   waitForLog,
 } from './harness';
 
@@ -91,7 +92,7 @@ describe('main layout', () => {
       return el && getComputedStyle(el).backgroundColor !== b;
     }, before);
     // Let the theme's blend finish.
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     const toggled = await background();
     await s.page.reload();
     await s.page.getByTestId('home-layout').waitFor();

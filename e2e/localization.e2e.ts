@@ -8,6 +8,8 @@ import {
   QUICK_ADS,
   type Session,
   screenshot,
+  scrollUntilShown,
+  settle,
 } from './harness';
 
 let s: Session;
@@ -66,7 +68,7 @@ test('the update notice keeps the English release notes left to right', async ()
   await s.page.goto(`${s.services.appUrl}/`);
   const notice = s.page.getByTestId('update-notice');
   await notice.getByText('يتوفّر تحديث جديد').waitFor();
-  await s.page.waitForTimeout(400);
+  await settle(s.page);
   expect(await drawnLeftToRight('update-body', '120 new icons')).toBe(true);
   // The Arabic sentence around it still reads right to left.
   expect(await drawnLeftToRight('update-body', 'يمكنك')).toBe(false);
@@ -78,13 +80,8 @@ test('the request mail body lays out left to right and reads as sent', async () 
   await s.page.evaluate((key) => localStorage.setItem(key, 'true'), `prefs:${CONSENT_KEY}`);
   await openApp(s);
   await s.page.getByTestId('tab-request').click();
-  const list = s.page.getByTestId('request-list');
-  const card = s.page.getByTestId('request-app-com.example.devconsole');
-  for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 300));
-    await s.page.waitForTimeout(100);
-  }
-  await card.click();
+  await scrollUntilShown(s.page, 'request-list', 'request-app-com.example.devconsole');
+  await s.page.getByTestId('request-app-com.example.devconsole').click();
   await s.page.getByTestId('reward-gate').waitFor();
   await s.page.waitForFunction(() => {
     const label = document.querySelector('[data-testid="reward-gate-watch-text"]');

@@ -9,6 +9,7 @@ import {
   openSession,
   type Session,
   screenshot,
+  settle,
   waitForLog,
 } from './harness';
 
@@ -61,25 +62,28 @@ describe('home tab', () => {
       byId('icon-marquee-row')
         .first()
         .evaluate((row) => getComputedStyle(row.firstElementChild as Element).transform);
-    const movesWithin = async (ms: number) => {
+    // Counted in frames, not time: a slow machine draws fewer of them, and the band, driven by its
+    // clock, then moves further between two of them.
+    const movesWithin = async (frames: number) => {
       const before = await stripOffset();
-      await s.page.waitForTimeout(ms);
+      await nextFrames(s.page, frames);
       return (await stripOffset()) !== before;
     };
     await openApp(s);
-    expect(await movesWithin(600)).toBe(true);
+    expect(await movesWithin(36)).toBe(true);
     await byId('home-settings-button').click();
     await byId('settings-page').waitFor();
-    await s.page.waitForTimeout(300);
-    expect(await movesWithin(600)).toBe(false);
+    await settle(s.page);
+    expect(await movesWithin(36)).toBe(false);
     await s.page.keyboard.press('Escape');
     await byId('settings-page').waitFor({ state: 'hidden' });
-    expect(await movesWithin(600)).toBe(true);
+    expect(await movesWithin(36)).toBe(true);
 
     await s.page.emulateMedia({ reducedMotion: 'reduce' });
     try {
       await openApp(s);
-      expect(await movesWithin(800)).toBe(false);
+      await settle(s.page);
+      expect(await movesWithin(48)).toBe(false);
     } finally {
       await s.page.emulateMedia({ reducedMotion: 'no-preference' });
     }
@@ -125,22 +129,37 @@ describe('home tab', () => {
   test('a More Apps tap raises its counter in the shared database', async () => {
     const db = openDatabase({ databaseURL: s.services.databaseUrl }, 'e2e-reader');
     // A plain tile counts under its default title, whatever the record calls it.
+    const counterRef = ref(db, 'impression/Orbis Icons TapCount');
     const counter = () =>
       new Promise<unknown>((resolve, reject) =>
-        onValue(ref(db, 'impression/Orbis Icons TapCount'), (v) => resolve(v.val()), reject, {
-          onlyOnce: true,
-        }),
+        onValue(counterRef, (v) => resolve(v.val()), reject, { onlyOnce: true }),
       );
+    // The counter's next value other than `before`, as the database sends it (or `before` after 10 s).
+    const counterChange = async (before: number) => {
+      let stop = () => {};
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      try {
+        return await new Promise<number>((resolve, reject) => {
+          timer = setTimeout(() => resolve(before), 10_000);
+          stop = onValue(
+            counterRef,
+            (v) => {
+              const now = Number(v.val() ?? 0);
+              if (now !== before) resolve(now);
+            },
+            reject,
+          );
+        });
+      } finally {
+        clearTimeout(timer);
+        stop();
+      }
+    };
     try {
       const before = Number((await counter()) ?? 0);
       await openApp(s);
       await byId('home-tile-moreAppsTile2').click();
-      let after = before;
-      for (let tries = 0; tries < 50 && after === before; tries++) {
-        await s.page.waitForTimeout(200);
-        after = Number((await counter()) ?? 0);
-      }
-      expect(after).toBe(before + 1);
+      expect(await counterChange(before)).toBe(before + 1);
     } finally {
       goOffline(db);
       await deleteApp(db.app);
@@ -276,7 +295,7 @@ describe('screens as the user sees them', () => {
   const scrollDown = async (by: number) => {
     await s.page.mouse.move(200, 500);
     await s.page.mouse.wheel(0, by);
-    await s.page.waitForTimeout(300);
+    await settle(s.page);
   };
 
   test.each([
@@ -292,16 +311,16 @@ describe('screens as the user sees them', () => {
       const faces = [...document.fonts].filter((face) => /material/i.test(face.family));
       return faces.length > 0 && faces.every((face) => face.status === 'loaded');
     });
-    await s.page.waitForTimeout(800);
+    await settle(s.page);
     await screenshot(s.page, `pages-home-${name}`);
     await scrollDown(700);
     await screenshot(s.page, `pages-home-${name}-lower`);
     await openFromMenu(MENU_SETTINGS, 'settings-page');
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     await screenshot(s.page, `pages-settings-${name}`);
     await s.page.keyboard.press('Escape');
     await openFromMenu(MENU_ABOUT, 'about-page');
-    await s.page.waitForTimeout(400);
+    await settle(s.page);
     await screenshot(s.page, `pages-about-${name}`);
     await scrollDown(600);
     await screenshot(s.page, `pages-about-${name}-middle`);

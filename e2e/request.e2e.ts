@@ -6,12 +6,15 @@ import { requestFileStem } from '#/request/requestPackage';
 import {
   closeSession,
   deviceLog,
+  logCount,
   nextFrames,
   openApp,
   openSession,
   QUICK_ADS,
   type Session,
   screenshot,
+  scrollUntilShown,
+  settle,
   waitForLog,
 } from './harness';
 
@@ -44,14 +47,7 @@ async function openRequestTab(params: Record<string, string> = {}, consent: bool
 const card = (pkg: string) => s.page.getByTestId(`request-app-${pkg}`);
 
 /** Scrolls the virtualized list until the element is rendered, then into view. */
-async function scrollTo(testId: string) {
-  const target = s.page.getByTestId(testId);
-  for (let i = 0; i < 30 && (await target.count()) === 0; i++) {
-    await s.page.getByTestId('request-list').evaluate((el) => el.scrollBy(0, 300));
-    await s.page.waitForTimeout(100);
-  }
-  await target.scrollIntoViewIfNeeded();
-}
+const scrollTo = (testId: string) => scrollUntilShown(s.page, 'request-list', testId);
 
 async function cardAlpha(pkg: string): Promise<number> {
   const colour = await card(pkg).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -73,7 +69,7 @@ async function passGate() {
 }
 
 /** Lets a dialog's fade-in finish before a screenshot. */
-const settleAnimations = () => s.page.waitForTimeout(400);
+const settleAnimations = () => settle(s.page);
 
 const messageBar = () => s.page.getByTestId('message-bar');
 const mailApp = () => s.page.getByTestId('mail-app');
@@ -194,8 +190,9 @@ describe('sending a request', () => {
     expect(await s.page.getByTestId('reward-gate').count()).toBe(0);
     await s.page.evaluate(() => globalThis.__simulatedDevice?.set({ offline: false }));
     // The screen still holds its offline check: this tap re-checks, finds the phone online, and says offline once more.
+    const checks = await logCount(s.page, 'connection checked');
     await card(THEMED).click();
-    await s.page.waitForTimeout(300);
+    await waitForLog(s.page, 'connection checked', checks);
     expect(await s.page.getByTestId('reward-gate').count()).toBe(0);
     await card(THEMED).click();
     await s.page.getByTestId('reward-gate').waitFor();
@@ -206,7 +203,8 @@ describe('sending a request', () => {
   test('a connection lost after an online start: the tap says the ad is not ready', async () => {
     await openRequestTab();
     await card(THEMED).waitFor();
-    await s.page.waitForTimeout(300);
+    // The screen's own check must have found the phone online before the connection goes.
+    await waitForLog(s.page, 'connection checked');
     await s.page.evaluate(() => globalThis.__simulatedDevice?.set({ offline: true }));
     await card(THEMED).click();
     await messageBar().getByText('Ad Not Ready to Request Icon Design!').waitFor();

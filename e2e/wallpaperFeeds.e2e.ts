@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { defined } from '#/lib/testing/defined';
 import { FEED_BASE_TOKEN } from '../scripts/dev-services/feeds';
-import { closeSession, openApp, openSession, QUICK_ADS, type Session, screenshot } from './harness';
+import { closeSession, openApp, openSession, QUICK_ADS, type Session, screenshot, settle } from './harness';
 
 // Hostile and heavy feeds, served in place of some dev packs' own feeds.
 function bigFeed(name: string, count: number): string {
@@ -104,9 +104,8 @@ describe('large feeds', () => {
       const firstName = await page().getByTestId('wallpaper-tile').first().getAttribute('aria-label');
       for (let i = 0; i < 10; i++) {
         await page().mouse.wheel(0, 800);
-        await page().waitForTimeout(100);
+        await settle(page());
       }
-      await page().waitForTimeout(500);
       if (count > 100) {
         expect(await page().getByTestId('wallpaper-tile').first().getAttribute('aria-label')).not.toBe(
           firstName,
@@ -144,18 +143,24 @@ test('a reload brings a long pack back at its scroll offset', async () => {
   const box = await page().getByTestId('wallpaper-grid').boundingBox();
   if (box) await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 5; i++) await page().mouse.wheel(0, 800);
-  await page().waitForTimeout(500);
+  await settle(page());
   const before = await gridScrollTop();
   expect(before).toBeGreaterThan(1000);
   await page().reload();
   await page().getByTestId('wallpaper-tile').first().waitFor();
-  const end = Date.now() + 10_000;
-  let after = await gridScrollTop();
-  while (after < before - 100 && Date.now() < end) {
-    await page().waitForTimeout(200);
-    after = await gridScrollTop();
-  }
-  expect(after).toBeGreaterThan(before - 100);
+  // The grid scrolls back once its rows are measured; wait for the offset to come back, then check it.
+  await page()
+    .waitForFunction(
+      (least) => {
+        const grid = document.querySelector('[data-testid="wallpaper-grid"]');
+        if (!grid) return false;
+        return [grid, ...grid.querySelectorAll('*')].some((el) => el.scrollTop > least);
+      },
+      before - 100,
+      { timeout: 10_000 },
+    )
+    .catch(() => {});
+  expect(await gridScrollTop()).toBeGreaterThan(before - 100);
 });
 
 describe('feeds with nothing to show', () => {

@@ -9,6 +9,7 @@ import {
   QUICK_ADS,
   type Session,
   screenshot,
+  settle,
 } from './harness';
 
 let s: Session;
@@ -71,7 +72,7 @@ async function until(condition: () => Promise<boolean>, ms = 15000) {
 
 /** A screenshot once images have faded in (over a second); one taken mid-fade looks washed out. */
 async function shot(name: string) {
-  await page().waitForTimeout(1200);
+  await settle(page());
   await screenshot(page(), name);
 }
 
@@ -280,7 +281,7 @@ describe('wallpaper preview', () => {
     const home = page().getByTestId('simulated-home-screen');
     for (let i = 0; i < 6 && !(await home.isVisible()); i++) {
       await page().keyboard.press('Escape');
-      await page().waitForTimeout(300);
+      await settle(page());
     }
     await page().getByTestId('simulated-home-screen').getByTestId('home-wallpaper').waitFor();
     await screenshot(page(), 'wallpaper-simulated-home');
@@ -359,7 +360,6 @@ describe('wallpaper screens in light, dark and Arabic', () => {
     await shot(`look-${look}-preview-sheet`);
     await page().getByTestId('mock-toggle').click();
     await page().getByTestId('mock-home').waitFor();
-    await page().waitForTimeout(400);
     await shot(`look-${look}-preview-mock`);
     await page().keyboard.press('Escape');
     await page().keyboard.press('Escape');

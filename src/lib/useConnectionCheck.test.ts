@@ -1,9 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { useConnectionCheck } from '#/lib/useConnectionCheck';
 import { connectivity } from '#/platform/connectivity';
+import { milestones } from '#/platform/milestones';
 
 jest.mock('#/platform/connectivity', () => ({ connectivity: { current: jest.fn() } }));
+jest.mock('#/platform/milestones', () => ({ milestones: { reached: jest.fn() } }));
 const current = connectivity.current as jest.Mock;
+const reached = milestones.reached as jest.Mock;
+beforeEach(() => reached.mockClear());
 
 describe('useConnectionCheck', () => {
   test.each([
@@ -16,6 +20,7 @@ describe('useConnectionCheck', () => {
     const { result } = renderHook(() => useConnectionCheck(onAnswer));
     await act(async () => result.current());
     expect(onAnswer).toHaveBeenCalledWith(online);
+    expect(reached).toHaveBeenCalledWith('connection checked', { online });
   });
 
   test('an answer that comes after the component went is dropped', async () => {
@@ -27,6 +32,8 @@ describe('useConnectionCheck', () => {
     unmount();
     await act(async () => answer('wifi'));
     expect(onAnswer).not.toHaveBeenCalled();
+    // The check still ended, and a test waiting on it must hear so.
+    expect(reached).toHaveBeenCalledWith('connection checked', { online: true });
   });
 
   test('the latest callback gets the answer', async () => {

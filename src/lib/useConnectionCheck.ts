@@ -2,19 +2,25 @@ import { useCallback } from 'react';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { useLatest } from '#/lib/useLatest';
 import { connectivity } from '#/platform/connectivity';
+import { milestones } from '#/platform/milestones';
 
 /**
  * A one-shot connectivity check to run on mount and again on demand (refresh, a tap while offline).
  * `onAnswer` gets whether there is a connection, only while the component is still there; a check
- * that fails counts as no connection.
+ * that fails counts as no connection. Each answer is a milestone, since it often changes nothing
+ * on screen.
  */
 export function useConnectionCheck(onAnswer: (online: boolean) => void): () => void {
   const isAttached = useIsAttached();
   const latest = useLatest(onAnswer);
   return useCallback(() => {
+    const answer = (online: boolean) => {
+      if (isAttached()) latest.current(online);
+      milestones.reached('connection checked', { online });
+    };
     connectivity.current().then(
-      (kind) => isAttached() && latest.current(kind !== 'none'),
-      () => isAttached() && latest.current(false),
+      (kind) => answer(kind !== 'none'),
+      () => answer(false),
     );
   }, []);
 }

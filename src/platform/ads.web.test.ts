@@ -61,14 +61,16 @@ describe('simulated loads', () => {
     expect(result).toMatchObject({ ok: false, error: { name: 'LoadAdError', code: 3, message: 'No fill.' } });
   });
 
-  test('a partial fill rate fills by the random draw', async () => {
+  test('a partial fill rate fills by the random draw; filled or not, a load is then no longer pending', async () => {
     const draws = [0.2, 0.7];
     const sim = createAdSimulation({ fillRate: 0.5, loadDelayMs: 0 }, () => draws.shift() ?? 0);
     const first = expect(sim.ads.loadFullScreenAd('interstitial', 'u', REQUEST)).resolves.toBeDefined();
     const second = expect(sim.ads.loadFullScreenAd('interstitial', 'u', REQUEST)).rejects.toThrow('No fill.');
+    expect(sim.pendingLoads()).toBe(2);
     await jest.advanceTimersByTimeAsync(0);
     await first;
     await second;
+    expect(sim.pendingLoads()).toBe(0);
   });
 
   test('settings clamp, notify, and apply to the next load', async () => {

@@ -6,6 +6,8 @@ export type AdSimSettings = Readonly<{ fillRate: number; loadDelayMs: number }>;
 declare global {
   // Set by e2e tests or the dev page before the app starts.
   var __ORBIS_AD_SIM__: Partial<AdSimSettings> | undefined;
+  // Lets e2e tests see whether the simulated network still owes an answer.
+  var __simulatedAds: AdSimulation | undefined;
 }
 
 /** The simulation's settings, changeable at run time by the developer panel and e2e tests. */
@@ -33,7 +35,13 @@ export interface ShownAdStore {
   subscribe(listener: () => void): () => void;
 }
 
-export type AdSimulation = { ads: Ads; settings: AdSimSettingsStore; shownAd: ShownAdStore };
+export type AdSimulation = {
+  ads: Ads;
+  settings: AdSimSettingsStore;
+  shownAd: ShownAdStore;
+  /** Loads asked for and not yet answered: e2e tests wait for none before checking that a late answer did nothing. */
+  pendingLoads(): number;
+};
 
 /** How long a rewarded ad must stay on screen before it grants its reward. */
 export const REWARD_AFTER_MS = 5000;
@@ -96,6 +104,7 @@ export function createAdSimulation(
   const shownListeners = new Listeners();
   let shown: ShownFullScreenAd | null = null;
   let nextId = 1;
+  let pending = 0;
 
   function setShown(next: ShownFullScreenAd | null): void {
     shown = next;
@@ -104,8 +113,10 @@ export function createAdSimulation(
 
   function afterLoadDelay<T>(create: () => T): Promise<T> {
     const { fillRate, loadDelayMs } = settings;
+    pending++;
     return new Promise((resolve, reject) => {
       setTimeout(() => {
+        pending--;
         if (random() < fillRate) resolve(create());
         else reject(new SimulatedAdError('LoadAdError', 3, 'No fill.'));
       }, loadDelayMs);
@@ -231,11 +242,13 @@ export function createAdSimulation(
       current: () => shown,
       subscribe: (listener) => shownListeners.add(listener),
     },
+    pendingLoads: () => pending,
   };
 }
 
 /** The simulated network the web build uses. */
 export const adSimulation: AdSimulation = createAdSimulation(globalThis.__ORBIS_AD_SIM__);
+if (typeof window !== 'undefined') globalThis.__simulatedAds = adSimulation;
 
 export const ads: Ads = adSimulation.ads;
 export const adSimSettings: AdSimSettingsStore = adSimulation.settings;

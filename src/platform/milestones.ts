@@ -1,6 +1,10 @@
 /** Work that may end with nothing visible; the moment it has finished is worth knowing. */
 export type Milestone =
-  'update check done' | 'consent flow done' | 'request consent checked' | 'request answered';
+  | 'update check done'
+  | 'consent flow done'
+  | 'request consent checked'
+  | 'request answered'
+  | 'connection checked';
 
 /**
  * Marks that background work has finished, so a test can wait for it before it checks that

@@ -21,6 +21,7 @@ export function LottieAnimation({ data, style }: { data: unknown; style?: StyleP
   return (
     <View
       ref={ref}
+      testID="looping-animation"
       style={style}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
