@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { Divider, Portal, Text, useTheme } from 'react-native-paper';
 import { openGate } from '#/ads/openRewardGate';
 import type { GateKind, RewardGate } from '#/ads/rewardGate';
 import { installLauncherSentence } from '#/app/i18n/compose';
@@ -11,7 +11,7 @@ import { animations } from '#/generated/packIndex';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
 import { LottieAnimation } from '#/ui/LottieAnimation';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 import { useAnimatedKeyboardInset } from '#/ui/useAnimatedKeyboardInset';
 
 // A keyboard coming or going moves the dialog over this long.
@@ -92,18 +92,11 @@ function GateDialog({ gate }: { gate: RewardGate }) {
             {gateSentence(m, gate.kind, gate.launcherName)}
           </Text>
           <View style={styles.buttons}>
-            <Button
-              style={touchTarget.textButton}
-              contentStyle={touchTarget.textButtonContent}
-              labelStyle={styles.label}
-              onPress={() => gate.cancel()}
-            >
+            <TextButton labelStyle={styles.label} onPress={() => gate.cancel()}>
               {m.cancel}
-            </Button>
+            </TextButton>
             <View style={styles.watch}>
-              <Button
-                style={touchTarget.textButton}
-                contentStyle={touchTarget.textButtonContent}
+              <TextButton
                 labelStyle={styles.label}
                 textColor={
                   snapshot.canGoAhead ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.3)
@@ -113,7 +106,7 @@ function GateDialog({ gate }: { gate: RewardGate }) {
                 accessibilityState={{ disabled: !snapshot.canGoAhead }}
               >
                 {m.watchAd}
-              </Button>
+              </TextButton>
               <View style={styles.spinnerBox}>
                 {!snapshot.canGoAhead && <ActivityIndicator size={14} color={theme.colors.onSurface} />}
               </View>

@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -39,13 +39,7 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={onClose}
-          >
-            {okButtonText(m)}
-          </Button>
+          <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
         </Dialog.Actions>
         <DialogFocus label={manualApplyTitle(m, shownName)} />
       </Dialog>

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { detailHeading, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { IconTile } from '#/icons/IconTile';
@@ -10,7 +10,7 @@ import { iconDetailDialog } from '#/icons/openIconDetail';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 
 /**
@@ -53,13 +53,7 @@ export function IconDetailDialog() {
           </Dialog.Content>
         )}
         <Dialog.Actions>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={iconDetailDialog.close}
-          >
-            {okButtonText(m)}
-          </Button>
+          <TextButton onPress={iconDetailDialog.close}>{okButtonText(m)}</TextButton>
         </Dialog.Actions>
         <DialogFocus label={shown?.detailTitle} />
       </Dialog>

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 import { useTextDirection } from '#/ui/useTextDirection';
 
 /** Asks once per screen for consent to read the installed apps; only the two buttons close it. */
@@ -34,22 +34,12 @@ export function RequestConsentDialog({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={onDeny}
-            testID="consent-deny"
-          >
+          <TextButton onPress={onDeny} testID="consent-deny">
             {m.deny}
-          </Button>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={onAccept}
-            testID="consent-accept"
-          >
+          </TextButton>
+          <TextButton onPress={onAccept} testID="consent-accept">
             {m.accept}
-          </Button>
+          </TextButton>
         </Dialog.Actions>
         <DialogFocus label={m.consentTitle} />
       </Dialog>

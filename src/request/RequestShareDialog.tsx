@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -49,21 +49,10 @@ export function RequestShareDialog({
           )}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={onDismiss}
-          >
-            {m.cancel}
-          </Button>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={() => offer && onShare(offer.files)}
-            testID="request-share-files"
-          >
+          <TextButton onPress={onDismiss}>{m.cancel}</TextButton>
+          <TextButton onPress={() => offer && onShare(offer.files)} testID="request-share-files">
             {m.shareRequestFiles}
-          </Button>
+          </TextButton>
         </Dialog.Actions>
         <DialogFocus label={m.pageTitleRequest} />
       </Dialog>

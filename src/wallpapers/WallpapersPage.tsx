@@ -16,6 +16,7 @@ import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { gridColumns } from '#/ui/gridColumns';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { TextButton } from '#/ui/TextButton';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -214,15 +215,9 @@ export function WallpapersPage({ route, navigation }: Props) {
       <View style={styles.center} testID="pack-failed">
         <Icon source={glyphs.error} size={48} color={theme.colors.error} />
         <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
-        <Button
-          style={touchTarget.textButton}
-          contentStyle={touchTarget.textButtonContent}
-          mode="contained-tonal"
-          onPress={retry}
-          testID="pack-retry"
-        >
+        <TextButton mode="contained-tonal" onPress={retry} testID="pack-retry">
           {m.retry}
-        </Button>
+        </TextButton>
       </View>
     ) : empty ? (
       <View style={styles.center} testID="pack-empty">

@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
 export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClose: () => void }) {
@@ -34,20 +34,8 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
           <Text style={styles.body}>{text?.body}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={() => navigation.navigate('help')}
-          >
-            {m.moreInfo}
-          </Button>
-          <Button
-            style={touchTarget.textButton}
-            contentStyle={touchTarget.textButtonContent}
-            onPress={onClose}
-          >
-            {okButtonText(m)}
-          </Button>
+          <TextButton onPress={() => navigation.navigate('help')}>{m.moreInfo}</TextButton>
+          <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
         </Dialog.Actions>
         <DialogFocus label={text?.title} />
       </Dialog>

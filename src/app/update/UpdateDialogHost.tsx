@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
@@ -11,7 +11,7 @@ import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { useBackAction } from '#/platform/useBackAction';
 import { wideScreenDialog } from '#/ui/dialogStyle';
-import { touchTarget } from '#/ui/touchTarget';
+import { TextButton } from '#/ui/TextButton';
 
 type Shown = { dialog: UpdateDialog; close: () => void } | null;
 
@@ -62,20 +62,12 @@ export function UpdateDialogHost() {
         </Dialog.ScrollArea>
         {dialog.kind === 'notice' && (
           <Dialog.Actions>
-            <Button
-              style={touchTarget.textButton}
-              contentStyle={touchTarget.textButtonContent}
+            <TextButton
               onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}
             >
               {m.update}
-            </Button>
-            <Button
-              style={touchTarget.textButton}
-              contentStyle={touchTarget.textButtonContent}
-              onPress={close}
-            >
-              {m.maybeLater}
-            </Button>
+            </TextButton>
+            <TextButton onPress={close}>{m.maybeLater}</TextButton>
           </Dialog.Actions>
         )}
         <DialogFocus
