@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
+import { useLatest } from '#/lib/useLatest';
 
 /** How long a change of theme (light/dark, colours) takes to blend in, linearly. */
 export const THEME_CHANGE_MS = 200;
@@ -62,8 +63,7 @@ export function lerpTheme(from: MD3Theme, to: MD3Theme, t: number): MD3Theme {
  */
 export function useThemeTransition(target: MD3Theme, durationMs = THEME_CHANGE_MS): MD3Theme {
   const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  shownRef.current = shown;
+  const shownRef = useLatest(shown);
   useEffect(() => {
     const from = shownRef.current;
     if (from === target) return;
