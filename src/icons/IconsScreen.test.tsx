@@ -7,16 +7,9 @@ import { IconsScreen } from '#/icons/IconsScreen';
 import { iconIndexReady } from '#/icons/sections';
 import type { IconCatalog } from '#/icons/types';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 800)),
-    measureFirstChildLayout: jest.fn(box(400, 800)),
-    measureItemLayout: jest.fn(box(400, 80)),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('../../jest/flashListMeasure').phoneWindow(800),
+);
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 jest.mock('#/platform/packResources', () => ({ packResources: { imageSource: () => 1 } }));
 jest.mock('#/ui/DarkModeToggle', () => ({ DarkModeToggle: () => null }));
