@@ -1,10 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
-import { DialogFocus } from '#/platform/DialogFocus';
-import { useBackAction } from '#/platform/useBackAction';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -20,30 +18,23 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
   const shownName = useLastShown(name) ?? '';
   // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
   const direction = useTextDirection();
-  useBackAction(name !== null, () => {
-    onClose();
-    return true;
-  });
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible={name !== null}
-        onDismiss={onClose}
-        testID="manual-apply-dialog"
-      >
-        <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={[styles.body, direction]} testID="manual-apply-body">
-            {manualApplyBody(language, shownName)}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
-        </Dialog.Actions>
-        <DialogFocus label={manualApplyTitle(m, shownName)} />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={name !== null}
+      onClose={onClose}
+      label={manualApplyTitle(m, shownName)}
+      testID="manual-apply-dialog"
+    >
+      <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={[styles.body, direction]} testID="manual-apply-body">
+          {manualApplyBody(language, shownName)}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

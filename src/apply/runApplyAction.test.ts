@@ -79,7 +79,6 @@ describe('LauncherTable', () => {
 });
 
 describe('runApplyAction with the launcher installed', () => {
-  // Every auto-apply row and exactly what reaches the platform, in order.
   // A few rows of each kind and exactly what reaches the platform, in order; the invariants below
   // cover the whole table.
   const cases: [string, string, Sent[]][] = [

@@ -1,15 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { detailHeading, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
-import { DialogFocus } from '#/platform/DialogFocus';
-import { useBackAction } from '#/platform/useBackAction';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 
@@ -22,42 +20,36 @@ export function IconDetailDialog() {
   const detail = useSyncExternalStore(iconDetailDialog.subscribe, iconDetailDialog.current);
   const focused = useIsFocused();
   const shown = useLastShown(detail);
-  useBackAction(detail !== null && focused, () => {
-    iconDetailDialog.close();
-    return true;
-  });
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible={detail !== null}
-        onDismiss={iconDetailDialog.close}
-        testID="icon-detail"
-      >
-        {shown && (
-          <Dialog.Content style={styles.column}>
-            <IconTile drawable={shown.drawable} style={styles.icon} />
-            <Text style={styles.title} testID="icon-detail-title">
-              {shown.detailTitle}
-            </Text>
-            <View style={styles.gap} />
-            <Text style={styles.heading}>{detailHeading(m.drawable)}</Text>
-            <Text style={styles.code} selectable testID="icon-detail-drawable">
-              {shown.drawable.toLowerCase()}
-            </Text>
-            <View style={styles.gap} />
-            <Text style={styles.heading}>{detailHeading(m.package)}</Text>
-            <Text style={styles.code} selectable testID="icon-detail-package">
-              {shownPackage(shown.packages, m.noPackage)}
-            </Text>
-          </Dialog.Content>
-        )}
-        <Dialog.Actions>
-          <TextButton onPress={iconDetailDialog.close}>{okButtonText(m)}</TextButton>
-        </Dialog.Actions>
-        <DialogFocus label={shown?.detailTitle} />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={detail !== null}
+      onClose={iconDetailDialog.close}
+      backCloses={detail !== null && focused}
+      label={shown?.detailTitle}
+      testID="icon-detail"
+    >
+      {shown && (
+        <Dialog.Content style={styles.column}>
+          <IconTile drawable={shown.drawable} style={styles.icon} />
+          <Text style={styles.title} testID="icon-detail-title">
+            {shown.detailTitle}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={styles.heading}>{detailHeading(m.drawable)}</Text>
+          <Text style={styles.code} selectable testID="icon-detail-drawable">
+            {shown.drawable.toLowerCase()}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={styles.heading}>{detailHeading(m.package)}</Text>
+          <Text style={styles.code} selectable testID="icon-detail-package">
+            {shownPackage(shown.packages, m.noPackage)}
+          </Text>
+        </Dialog.Content>
+      )}
+      <Dialog.Actions>
+        <TextButton onPress={iconDetailDialog.close}>{okButtonText(m)}</TextButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
-import { DialogFocus } from '#/platform/DialogFocus';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -19,31 +18,22 @@ export function RequestConsentDialog({
   const m = useMessages();
   const direction = useTextDirection();
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        testID="consent-dialog"
-      >
-        <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={[styles.body, direction]}>
-            {m.consentBody}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton onPress={onDeny} testID="consent-deny">
-            {m.deny}
-          </TextButton>
-          <TextButton onPress={onAccept} testID="consent-accept">
-            {m.accept}
-          </TextButton>
-        </Dialog.Actions>
-        <DialogFocus label={m.consentTitle} />
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} label={m.consentTitle} testID="consent-dialog">
+      <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={[styles.body, direction]}>
+          {m.consentBody}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TextButton onPress={onDeny} testID="consent-deny">
+          {m.deny}
+        </TextButton>
+        <TextButton onPress={onAccept} testID="consent-accept">
+          {m.accept}
+        </TextButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

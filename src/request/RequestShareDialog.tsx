@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
-import { DialogFocus } from '#/platform/DialogFocus';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -24,39 +23,37 @@ export function RequestShareDialog({
   const direction = useTextDirection();
   const shown = useLastShown(offer);
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible={offer !== null}
-        onDismiss={onDismiss}
-        testID="request-share-dialog"
-      >
-        <Dialog.Title style={direction}>{m.pageTitleRequest}</Dialog.Title>
-        <Dialog.Content>
-          {shown?.reason == null ? (
-            <Text variant="bodyMedium" style={direction}>
-              {m.noMailAppShareInstead}
+    <AppDialog
+      visible={offer !== null}
+      onClose={onDismiss}
+      backCloses={false}
+      label={m.pageTitleRequest}
+      testID="request-share-dialog"
+    >
+      <Dialog.Title style={direction}>{m.pageTitleRequest}</Dialog.Title>
+      <Dialog.Content>
+        {shown?.reason == null ? (
+          <Text variant="bodyMedium" style={direction}>
+            {m.noMailAppShareInstead}
+          </Text>
+        ) : (
+          <>
+            <Text variant="bodyMedium" testID="request-share-reason">
+              {shown.reason}
             </Text>
-          ) : (
-            <>
-              <Text variant="bodyMedium" testID="request-share-reason">
-                {shown.reason}
-              </Text>
-              <Text variant="bodyMedium" style={[styles.question, direction]}>
-                {m.shareFilesInstead}
-              </Text>
-            </>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton onPress={onDismiss}>{m.cancel}</TextButton>
-          <TextButton onPress={() => offer && onShare(offer.files)} testID="request-share-files">
-            {m.shareRequestFiles}
-          </TextButton>
-        </Dialog.Actions>
-        <DialogFocus label={m.pageTitleRequest} />
-      </Dialog>
-    </Portal>
+            <Text variant="bodyMedium" style={[styles.question, direction]}>
+              {m.shareFilesInstead}
+            </Text>
+          </>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TextButton onPress={onDismiss}>{m.cancel}</TextButton>
+        <TextButton onPress={() => offer && onShare(offer.files)} testID="request-share-files">
+          {m.shareRequestFiles}
+        </TextButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -1,12 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 import { explanationDialog, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
-import { DialogFocus } from '#/platform/DialogFocus';
-import { useBackAction } from '#/platform/useBackAction';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
@@ -17,29 +15,23 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
   const text = kind === null ? null : explanationDialog(m, kind);
   const focused = useIsFocused();
   // While help is pushed over it, back belongs to the page, not the dialog.
-  useBackAction(text !== null && focused, () => {
-    onClose();
-    return true;
-  });
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible={text !== null}
-        onDismiss={onClose}
-        testID="explanation-dialog"
-      >
-        <Dialog.Title style={styles.title}>{text?.title}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.body}>{text?.body}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TextButton onPress={() => navigation.navigate('help')}>{m.moreInfo}</TextButton>
-          <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
-        </Dialog.Actions>
-        <DialogFocus label={text?.title} />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={text !== null}
+      onClose={onClose}
+      backCloses={text !== null && focused}
+      label={text?.title}
+      testID="explanation-dialog"
+    >
+      <Dialog.Title style={styles.title}>{text?.title}</Dialog.Title>
+      <Dialog.Content>
+        <Text style={styles.body}>{text?.body}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <TextButton onPress={() => navigation.navigate('help')}>{m.moreInfo}</TextButton>
+        <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

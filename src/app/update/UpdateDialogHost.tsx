@@ -1,16 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
 import { createValueStore } from '#/lib/valueStore';
 import { ContentText } from '#/platform/BidiText';
-import { DialogFocus } from '#/platform/DialogFocus';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
-import { useBackAction } from '#/platform/useBackAction';
-import { wideScreenDialog } from '#/ui/dialogStyle';
+import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 
 type Shown = { dialog: UpdateDialog; close: () => void } | null;
@@ -34,47 +32,35 @@ export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
 export function UpdateDialogHost() {
   const m = useMessages();
   const current = useSyncExternalStore(shown.subscribe, shown.current);
-  useBackAction(current !== null, () => {
-    current?.close();
-    return true;
-  });
   if (!current) return null;
   const { dialog, close } = current;
+  const title = dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion);
   return (
-    <Portal>
-      <Dialog
-        style={wideScreenDialog}
-        visible
-        onDismiss={close}
-        testID={dialog.kind === 'notice' ? 'update-notice' : 'changelog-dialog'}
-      >
-        <Dialog.Title>
-          {dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion)}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView>
-            <ContentText style={styles.body} testID="update-body">
-              {dialog.kind === 'notice'
-                ? updateNoticeBody(m, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
-                : dialog.releaseNotes}
-            </ContentText>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        {dialog.kind === 'notice' && (
-          <Dialog.Actions>
-            <TextButton
-              onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}
-            >
-              {m.update}
-            </TextButton>
-            <TextButton onPress={close}>{m.maybeLater}</TextButton>
-          </Dialog.Actions>
-        )}
-        <DialogFocus
-          label={dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion)}
-        />
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible
+      onClose={close}
+      label={title}
+      testID={dialog.kind === 'notice' ? 'update-notice' : 'changelog-dialog'}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView>
+          <ContentText style={styles.body} testID="update-body">
+            {dialog.kind === 'notice'
+              ? updateNoticeBody(m, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
+              : dialog.releaseNotes}
+          </ContentText>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      {dialog.kind === 'notice' && (
+        <Dialog.Actions>
+          <TextButton onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}>
+            {m.update}
+          </TextButton>
+          <TextButton onPress={close}>{m.maybeLater}</TextButton>
+        </Dialog.Actions>
+      )}
+    </AppDialog>
   );
 }
 
