@@ -159,10 +159,11 @@ describe('icon picker', () => {
     });
     await openIconsTab({ action: 'PICK' });
     await tile('weather').first().click();
-    // The gate's progress indicator goes when the interstitial is ready.
+    // The gate's progress indicator, named for screen readers, goes when the interstitial is ready.
     const gate = s.page.getByTestId('reward-gate');
-    await gate.getByRole('progressbar').waitFor();
-    await gate.getByRole('progressbar').waitFor({ state: 'detached' });
+    const progress = gate.getByRole('progressbar', { name: 'Loading' });
+    await progress.waitFor();
+    await progress.waitFor({ state: 'detached' });
     await s.page.getByTestId('reward-gate-watch').click();
     await s.page.getByTestId('full-screen-ad').waitFor();
     await waitForPick();

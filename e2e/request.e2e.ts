@@ -219,6 +219,13 @@ describe('sending a request', () => {
     const dialog = s.page.getByTestId('request-share-dialog');
     await dialog.getByText('No mail app found. Share the request files another way?').waitFor();
     expect(await mailApp().count()).toBe(0);
+    // Back is the dialog's Cancel: it closes, and the request list stays.
+    await s.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    await card(UNTHEMED).waitFor();
+    await card(UNTHEMED).click();
+    await passGate();
+    await dialog.waitFor();
     await s.page.getByTestId('request-share-files').click();
     const sheet = s.page.getByTestId('share-sheet');
     await sheet.waitFor();

@@ -108,7 +108,13 @@ function GateDialog({ gate }: { gate: RewardGate }) {
                 {m.watchAd}
               </TextButton>
               <View style={styles.spinnerBox}>
-                {!snapshot.canGoAhead && <ActivityIndicator size={14} color={theme.colors.onSurface} />}
+                {!snapshot.canGoAhead && (
+                  <ActivityIndicator
+                    size={14}
+                    color={theme.colors.onSurface}
+                    accessibilityLabel={m.loading}
+                  />
+                )}
               </View>
             </View>
           </View>

@@ -26,7 +26,6 @@ export function RequestShareDialog({
     <AppDialog
       visible={offer !== null}
       onClose={onDismiss}
-      backCloses={false}
       label={m.pageTitleRequest}
       testID="request-share-dialog"
     >
