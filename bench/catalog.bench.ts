@@ -1,12 +1,15 @@
 // What start-up does with the appfilter before Home is interactive (the
-// loader, in its yielding slices, and the drawable names Home reads)
-// against a bare saxes pass over the same text that only counts items: the
-// loader's own work per item must stay small next to the XML parsing it
-// cannot avoid. Entries and the icons index are built after Home (see the
-// icons bench), so they are not part of this.
+// loader, in its yielding slices, then what Home's first render takes from
+// the catalog: the icon count and the icon band's rows) against a bare
+// saxes pass over the same text that only counts items: the loader's own
+// work per item must stay small next to the XML parsing it cannot avoid.
+// Entries and the icons index are built after Home (see the icons bench),
+// so they are not part of this.
 import { do_not_optimize } from 'mitata';
 import { SaxesParser } from 'saxes';
 import { loadIconCatalog, resetIconCatalogMemo } from '#/icons/catalog';
+import { iconCountFor } from '#/pages/homeTiles';
+import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';
 import { generateAppfilter } from './generateAppfilter';
 import { alternate, type BenchReport, median } from './report';
 
@@ -24,18 +27,29 @@ function countItems(text: string): number {
   return items;
 }
 
-// The catalog step of start-up, then what Home takes from the catalog.
-async function startupCatalogWork(text: string): Promise<readonly string[]> {
+type HomeFigures = { drawables: number; count: number; rows: string[][] };
+
+// The catalog step of start-up, then what Home's first render reads from it
+// (a pack that does not fix its icon count in pack.config.json).
+async function startupCatalogWork(text: string): Promise<HomeFigures> {
   resetIconCatalogMemo();
   const catalog = await loadIconCatalog(async () => text);
-  return catalog.drawableNames.slice();
+  return {
+    drawables: catalog.drawableNames.length,
+    count: iconCountFor(catalog.drawableNames, { iconCount: null }),
+    rows: MARQUEE_ROW_SECONDS.map(() => marqueeCells(catalog.drawableNames)),
+  };
 }
 
 export default async function catalogBench(): Promise<BenchReport[]> {
   const text = generateAppfilter(ITEMS);
   const loaded = await startupCatalogWork(text);
   const loadable = countItems(text) - (text.match(/<item component="[^"]*" xml=/g)?.length ?? 0);
-  if (loaded.length !== loadable) throw new Error(`loaded ${loaded.length} items, expected ${loadable}`);
+  const distinct = new Set([...text.matchAll(/<item component="[^"]*" drawable="([^"]+)"/g)].map((m) => m[1]))
+    .size;
+  if (loaded.drawables !== loadable)
+    throw new Error(`loaded ${loaded.drawables} items, expected ${loadable}`);
+  if (loaded.count !== distinct) throw new Error(`Home counts ${loaded.count} icons, expected ${distinct}`);
 
   const timeBare = () => {
     const start = performance.now();

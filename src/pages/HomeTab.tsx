@@ -17,6 +17,7 @@ import { LinkTile, MoreAppsTileCard, useHomeColors } from '#/pages/HomeTileCards
 import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
 import { iconCountFor } from '#/pages/homeTiles';
 import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
+import { MARQUEE_ROW_SECONDS } from '#/pages/marquee';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
@@ -24,7 +25,6 @@ import { MAX_CONTENT_WIDTH } from '#/ui/gridColumns';
 import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 
-const MARQUEE_SECONDS = [25, 30, 65];
 const BAND_GAP = 10;
 
 // The band's lower edge fades into the list: untouched to 80 %, then nearly gone at 98 %.
@@ -40,7 +40,7 @@ function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string })
   const gradientId = `band-fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <View testID="icon-band">
-      {MARQUEE_SECONDS.map((seconds) => (
+      {MARQUEE_ROW_SECONDS.map((seconds) => (
         <View key={seconds} style={{ paddingTop: BAND_GAP }}>
           <IconMarqueeRow durationSeconds={seconds} active={active} />
         </View>

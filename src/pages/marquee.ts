@@ -1,6 +1,9 @@
 /** Icons in one marquee row at most. */
 export const MARQUEE_MAX_CELLS = 10;
 
+/** The home band's rows, by the seconds each takes to cross. */
+export const MARQUEE_ROW_SECONDS = [25, 30, 65];
+
 /**
  * The drawable names of one marquee row: each cell is an independent
  * uniform pick, so a row is a random pick that may repeat an icon. (A fresh
