@@ -1,5 +1,6 @@
 import { loadIconCatalog, parseAppfilter, resetIconCatalogMemo } from '#/icons/catalog';
 import type { IconCatalog, IconEntry } from '#/icons/types';
+import { defined } from '#/lib/testing/defined';
 import { addLogSink } from '#/platform/log';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 
@@ -104,6 +105,29 @@ describe('parseAppfilter', () => {
     expect(parsed.items).toBe(expected.length + skippedPositions.length);
   });
 
+  test('values come back exactly across many blocks: empty, decoded, astral, repeated', () => {
+    // Written as [component, drawable] in the file and as read; block ends fall anywhere.
+    type Case = [fileComponent: string, fileDrawable: string, component: string, drawable: string];
+    const shapes: Array<(i: number) => Case> = [
+      () => ['', '', '', ''],
+      (i) => [`ComponentInfo{a&amp;b${i}/.Main}`, `d&lt;${i}`, `ComponentInfo{a&b${i}/.Main}`, `d<${i}`],
+      (i) => [`c&#10;${i}&#x9;`, `🎉${i}`, `c\n${i}\t`, `🎉${i}`],
+      (i) => [
+        `ComponentInfo{com.x${i}/com.x${i}.Main}`,
+        'same',
+        `ComponentInfo{com.x${i}/com.x${i}.Main}`,
+        'same',
+      ],
+    ];
+    const cases = Array.from({ length: 1_300 }, (_, i) => defined(shapes[Math.min(i % 7, 3)])(i));
+    const parsed = parseAppfilter(xml(...cases.map(([c, d]) => item(c, d))));
+    expect(parsed.error).toBeUndefined();
+    expect(parsed.catalog.drawableNames).toEqual(cases.map((c) => c[3]));
+    expect(parsed.catalog.entries.map((e) => [e.component, e.drawable])).toEqual(
+      cases.map((c) => [c[2], c[3]]),
+    );
+  });
+
   test('skip reasons say what is missing and what the item had instead', () => {
     const parsed = parseAppfilter(
       xml('<item component="c" xml="notes" />', '<item drawable="d" />', '<item />'),
@@ -118,6 +142,9 @@ describe('parseAppfilter', () => {
   test.each([
     ['not well-formed', xml(item(NOTES, 'example_notes')).replace('</resources>', ''), /unclosed tag/],
     ['an undefined entity', xml(item('a&nbsp;b', 'x')), /undefined entity/],
+    // Kept values are joined with U+0000, which no well-formed file can hold.
+    ['a NUL reference', xml(item('a&#0;b', 'x')), /malformed character entity/],
+    ['a NUL character', xml(item('a\u0000b', 'x')), /disallowed character/],
     ['empty text', '', /root/],
     ['another root element', '<appfilter><item component="a" drawable="b" /></appfilter>', /<appfilter>/],
     ['no items', xml('<iconback img1="back" />'), /no item elements/],

@@ -58,17 +58,55 @@ function emptyCatalog(): IconCatalog {
   return { entries: [], packageNames: [], activityNames: [], drawableNames: [] };
 }
 
+// XML allows no U+0000 anywhere, not even as a character reference, so no
+// value holds one and it can separate them.
+const SEPARATOR = '\u0000';
+const BLOCK_SIZE = 512;
+
+/**
+ * Attribute values gathered during a parse, kept as one joined string per
+ * block. Tens of thousands of short strings alive through a parse cost the
+ * garbage collector more than the parsing itself; a few long strings cost
+ * next to nothing, and one native split gives the values back.
+ */
+class JoinedValues {
+  private block: string[] = [];
+  private readonly joined: string[] = [];
+
+  push(value: string): void {
+    this.block.push(value);
+    if (this.block.length === BLOCK_SIZE) this.flush();
+  }
+
+  private flush(): void {
+    if (this.block.length === 0) return;
+    this.joined.push(this.block.join(SEPARATOR));
+    this.block = [];
+  }
+
+  /** The values in order, as a new list on each call. */
+  values(): string[] {
+    this.flush();
+    return this.joined.length === 0 ? [] : this.joined.join(SEPARATOR).split(SEPARATOR);
+  }
+}
+
 // Entry derivation of each parsed catalog, for building the entries a slice at a time.
 const derivers = new WeakMap<IconCatalog, (count: number) => boolean>();
 
 /**
- * Builds the catalog from the two attribute lists. Start-up only needs the
- * drawable names, so entries and the package and activity lists are derived
- * after it, once: on first read, or in slices through `deriveEntries`.
+ * Builds the catalog from the two attribute lists. Home only needs the
+ * drawable names, so each list is split out on first read, and entries
+ * and the package and activity lists are derived after Home, once: on
+ * first read, or in slices through `deriveEntries`.
  */
-function catalogOf(components: readonly string[], drawables: readonly string[]): IconCatalog {
+function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues): IconCatalog {
+  let components: string[] | undefined;
+  let drawables: string[] | undefined;
   const derived: IconEntry[] = [];
   const deriveUpTo = (end: number) => {
+    components ??= componentValues.values();
+    drawables ??= drawableValues.values();
     const stop = Math.min(end, components.length);
     // The reader pushes both lists together, so they are of one length.
     for (let i = derived.length; i < stop; i++)
@@ -77,9 +115,10 @@ function catalogOf(components: readonly string[], drawables: readonly string[]):
   };
   let packageNames: string[] | undefined;
   let activityNames: string[] | undefined;
+  let drawableNames: string[] | undefined;
   const catalog: IconCatalog = {
     get entries() {
-      deriveUpTo(components.length);
+      deriveUpTo(Number.POSITIVE_INFINITY);
       return derived;
     },
     get packageNames() {
@@ -90,7 +129,11 @@ function catalogOf(components: readonly string[], drawables: readonly string[]):
       activityNames ??= this.entries.map((entry) => entry.activity);
       return activityNames;
     },
-    drawableNames: drawables.slice(),
+    // A list of its own, apart from the one entries are derived from.
+    get drawableNames() {
+      drawableNames ??= drawableValues.values();
+      return drawableNames;
+    },
   };
   derivers.set(catalog, (count) => deriveUpTo(derived.length + count));
   return catalog;
@@ -145,8 +188,8 @@ type AppfilterReader = {
 };
 
 function appfilterReader(): AppfilterReader {
-  const components: string[] = [];
-  const drawables: string[] = [];
+  const components = new JoinedValues();
+  const drawables = new JoinedValues();
   const skipped: SkippedItem[] = [];
   let items = 0;
   let rootName: string | undefined;
@@ -211,7 +254,7 @@ function appfilterReader(): AppfilterReader {
         items,
         skipped,
         get warnings() {
-          warnings ??= warningsOf(components, drawables, skipped);
+          warnings ??= warningsOf(components.values(), drawables.values(), skipped);
           return warnings;
         },
       };
