@@ -2,13 +2,14 @@
 // beside it. The files (one per drawable, thousands in a large pack) are
 // placed in a staging folder while `expo export` runs, then moved in with
 // one rename, so a large pack adds next to nothing to the export's time.
+// pack:gen's check of the pack runs then too, for the same reason.
 //   tsx scripts/export-web.ts [DIST_DIR]
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { exportPackFiles } from './export-pack-files';
-import { writePackIndex } from './generate-pack-index';
+import { reportPackErrors, writePackIndex } from './generate-pack-index';
 
 const ROOT = join(__dirname, '..');
 
@@ -28,8 +29,9 @@ function expoExport(distDir: string): Promise<void> {
 
 async function main(): Promise<void> {
   const distDir = resolve(ROOT, process.argv[2] ?? 'dist');
-  const read = writePackIndex(ROOT);
+  const read = writePackIndex(ROOT, { check: false });
   const exporting = expoExport(distDir);
+  reportPackErrors(ROOT, read.pack);
   // Beside the output folder, so the move is a rename on the same file system.
   mkdirSync(join(ROOT, '.expo'), { recursive: true });
   const stage = mkdtempSync(join(ROOT, '.expo', 'pack-stage-'));

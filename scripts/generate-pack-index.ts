@@ -362,12 +362,24 @@ export function pictureType(file: string): string {
   return type === 'jpeg' ? 'jpg' : type;
 }
 
+/** Prints what pack:gen finds wrong with the pack's appfilter and drawables (missing pictures). */
+export function reportPackErrors(root: string, pack: PackContents): void {
+  const packDir = join(root, 'pack');
+  for (const line of packGenErrors(packDir, new Set(pack.drawables.keys()))) console.error(line);
+}
+
 /**
  * Writes the module for the project at `root`, leaving the file alone when
  * nothing changed so watchers do not rebuild. Gives what it read, so the
  * export can place the pack's files without reading the pack again.
+ * `check: false` leaves the pack check to the caller (`reportPackErrors`),
+ * which the export runs while Metro bundles: on a large pack it reads the
+ * whole appfilter and would hold up the start of the bundling.
  */
-export function writePackIndex(root = join(__dirname, '..')): {
+export function writePackIndex(
+  root = join(__dirname, '..'),
+  { check = true }: { check?: boolean } = {},
+): {
   pack: PackContents;
   layout: PackFilesLayout;
 } {
@@ -381,7 +393,7 @@ export function writePackIndex(root = join(__dirname, '..')): {
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);
-  for (const line of packGenErrors(packDir, new Set(pack.drawables.keys()))) console.error(line);
+  if (check) reportPackErrors(root, pack);
   const layout = packFilesLayout(pack, packDir);
   const source = renderPackIndex(pack, packImport, layout);
   if (!(existsSync(outFile) && readFileSync(outFile, 'utf8') === source)) {
