@@ -123,6 +123,8 @@ describe('More Apps tiles', () => {
 describe('iconCountFor', () => {
   test.each([
     [['a', 'b', 'a', 'c', 'b'], null, 3],
+    [['a', 'a', 'b', 'b', 'a', '', '', 'c', 'c'], null, 3],
+    [['', ''], null, 0],
     [[], null, 0],
     [['a', 'b'], 4631, 4631],
     [['a', 'b'], 1.5, 2],

@@ -115,5 +115,15 @@ export function iconCountFor(
 ): number {
   const configured = config.iconCount;
   if (typeof configured === 'number' && Number.isInteger(configured) && configured >= 0) return configured;
-  return new Set(catalogDrawableNames.filter((name) => name !== '')).size;
+  // Appfilters list an app's activities together, mostly with one drawable:
+  // skipping a repeat of the name just added saves most of the hashing.
+  const named = new Set<string>();
+  let previous: string | undefined;
+  for (const name of catalogDrawableNames) {
+    if (name === previous) continue;
+    named.add(name);
+    previous = name;
+  }
+  named.delete('');
+  return named.size;
 }

@@ -13,6 +13,7 @@ describe('marqueeCells', () => {
     const cells = marqueeCells(list, seededRandom(7));
     expect(cells).toHaveLength(count);
     for (const cell of cells) expect(list).toContain(cell);
+    expect(cells).not.toContain('');
   });
 
   it('leaves the catalog list in file order', () => {

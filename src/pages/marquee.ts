@@ -6,18 +6,20 @@ export const MARQUEE_ROW_SECONDS = [25, 30, 65];
 
 /**
  * The drawable names of one marquee row: each cell is an independent
- * uniform pick, so a row is a random pick that may repeat an icon. (A fresh
- * shuffle per cell gives the same odds but costs a pass over the whole
- * pack per cell, which a 20,000-item pack pays on Home's first render.)
- * The catalog's list is only read: it keeps file order for the icons tab.
+ * uniform pick among the named drawables, so a row is a random pick that
+ * may repeat an icon. Picks skip the few empty names by drawing again
+ * rather than filtering a copy of the list: Home draws three rows on its
+ * first render, and a 20,000-item pack would pay a copy per row. (A fresh
+ * shuffle per cell gives the same odds but costs a pass per cell.) The
+ * catalog's list is only read: it keeps file order for the icons tab.
  */
 export function marqueeCells(drawableNames: readonly string[], random: () => number = Math.random): string[] {
-  const pool = drawableNames.filter((name) => name !== '');
-  const count = Math.min(MARQUEE_MAX_CELLS, pool.length);
+  let named = 0;
+  for (const name of drawableNames) if (name !== '') named++;
   const cells: string[] = [];
-  for (let i = 0; i < count; i++) {
-    const pick = pool[Math.floor(random() * pool.length)];
-    if (pick !== undefined) cells.push(pick);
+  while (cells.length < Math.min(MARQUEE_MAX_CELLS, named)) {
+    const name = drawableNames[Math.floor(random() * drawableNames.length)];
+    if (name) cells.push(name);
   }
   return cells;
 }
