@@ -27,6 +27,10 @@ export type StartedApp = { settings: ThemeSettings; lookup: ColorSchemePair; lay
 
 /** The app's start-up on this platform; resolves with what the root needs. */
 export async function startApp(): Promise<StartedApp> {
+  // A large appfilter takes a while to read and parse: that starts now and
+  // runs beside the steps before the catalog's, whose step then waits for it.
+  const catalog = loadAppCatalog();
+  catalog.catch(() => {}); // a failure is reported by the catalog's step
   await restoration.load();
   // Leaving by back from Home or Icons ends the session: nothing to restore.
   backAction.setLeaveHandler(() => restoration.clear());
@@ -49,7 +53,7 @@ export async function startApp(): Promise<StartedApp> {
     createDatabaseRoot: openAppDatabase,
     startAds: async () => appAdManager.initialize(),
     loadCatalog: async () => {
-      await loadAppCatalog();
+      await catalog;
     },
     installCrashHooks,
     recordCrash: (report) => cloud.recordCrash(report),
