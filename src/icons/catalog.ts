@@ -72,9 +72,11 @@ const BLOCK_SIZE = 512;
 class JoinedValues {
   private block: string[] = [];
   private readonly joined: string[] = [];
+  length = 0;
 
   push(value: string): void {
     this.block.push(value);
+    this.length++;
     if (this.block.length === BLOCK_SIZE) this.flush();
   }
 
@@ -89,6 +91,12 @@ class JoinedValues {
     this.flush();
     return this.joined.length === 0 ? [] : this.joined.join(SEPARATOR).split(SEPARATOR);
   }
+
+  /** Values `index * BLOCK_SIZE` onwards, up to BLOCK_SIZE of them, once all are pushed. */
+  blockAt(index: number): string[] {
+    this.flush();
+    return this.joined[index]?.split(SEPARATOR) ?? [];
+  }
 }
 
 // Entry derivation of each parsed catalog, for building the entries a slice at a time.
@@ -96,22 +104,29 @@ const derivers = new WeakMap<IconCatalog, (count: number) => boolean>();
 
 /**
  * Builds the catalog from the two attribute lists. Home only needs the
- * drawable names, so each list is split out on first read, and entries
- * and the package and activity lists are derived after Home, once: on
- * first read, or in slices through `deriveEntries`.
+ * drawable names, split out on first read. Entries and the package and
+ * activity lists are derived after Home, once: on first read, or in
+ * slices through `deriveEntries`, splitting a block of values at a time.
  */
 function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues): IconCatalog {
-  let components: string[] | undefined;
-  let drawables: string[] | undefined;
   const derived: IconEntry[] = [];
+  // The reader pushes both lists together, so their blocks line up.
+  let block = { index: -1, components: [] as string[], drawables: [] as string[] };
   const deriveUpTo = (end: number) => {
-    components ??= componentValues.values();
-    drawables ??= drawableValues.values();
-    const stop = Math.min(end, components.length);
-    // The reader pushes both lists together, so they are of one length.
-    for (let i = derived.length; i < stop; i++)
-      derived.push(iconEntry(components[i] ?? '', drawables[i] ?? ''));
-    return derived.length === components.length;
+    const stop = Math.min(end, componentValues.length);
+    while (derived.length < stop) {
+      const index = Math.floor(derived.length / BLOCK_SIZE);
+      if (block.index !== index) {
+        block = {
+          index,
+          components: componentValues.blockAt(index),
+          drawables: drawableValues.blockAt(index),
+        };
+      }
+      const at = derived.length - index * BLOCK_SIZE;
+      derived.push(iconEntry(block.components[at] ?? '', block.drawables[at] ?? ''));
+    }
+    return derived.length === componentValues.length;
   };
   let packageNames: string[] | undefined;
   let activityNames: string[] | undefined;
