@@ -27,15 +27,20 @@ const keyOf = ([first]: Row) => first?.drawable ?? '';
  * so the drawable is the key. `onOpen` should be stable: rows and tiles
  * that show the same icons are then not redrawn when the entries change.
  */
-export function IconGrid({
-  entries,
-  onOpen,
-  testID,
-}: {
+export type IconGridProps = {
   entries: readonly IconEntry[];
   onOpen: (drawable: string) => void;
+  /**
+   * A grid that is there to be browsed, not results the next key replaces:
+   * the web grid draws the rest of it in idle moments, so scrolling it later
+   * changes nothing on the page. FlashList recycles its cells natively, so
+   * Android needs no such help.
+   */
+  drawAhead?: boolean;
   testID: string;
-}) {
+};
+
+export function IconGrid({ entries, onOpen, testID }: IconGridProps) {
   const columns = useGridColumns(PHONE_COLUMNS);
   const rows = useMemo(() => rowsOf(entries, columns), [entries, columns]);
   const renderRow = useCallback<ListRenderItem<Row>>(

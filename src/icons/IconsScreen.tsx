@@ -147,6 +147,7 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
         key={openSection}
         entries={categoryGridEntries(catalog, openSection)}
         onOpen={open}
+        drawAhead
         testID="icon-section-grid"
       />
     );

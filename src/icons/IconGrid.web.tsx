@@ -1,0 +1,308 @@
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Icon, useTheme } from 'react-native-paper';
+import { withOpacity } from '#/app/theme/paperTheme';
+import { type FlingWatch, watchFlings } from '#/icons/flingWatch';
+import {
+  GRID_GAP,
+  GRID_PAD,
+  type GridView,
+  type RowSpan,
+  rowPitch,
+  rowsAhead,
+  rowsForView,
+  rowsInView,
+  rowsToDraw,
+} from '#/icons/gridWindow';
+import type { IconGridProps } from '#/icons/IconGrid';
+import { detailTitle } from '#/icons/iconDetail';
+import type { IconEntry } from '#/icons/types';
+import { packResources } from '#/platform/packResources';
+import { glyphs } from '#/ui/glyphs';
+import { useGridColumns } from '#/ui/gridColumns';
+
+const PHONE_COLUMNS = 5;
+const STYLE_ID = 'orbis-icon-grid';
+
+// Plain elements and one style sheet: the browser scrolls the grid on its
+// own, and the rows a scroll brings in are a handful of buttons and images.
+// Cell and row sizes come from the grid's width (a size container), so the
+// spacers standing in for rows not drawn are as tall as those rows.
+const CSS = `
+.og-grid{flex:1 1 0;min-height:0;overflow-x:hidden;overflow-y:auto;container-type:inline-size;background:var(--og-background);
+  --og-pitch:calc((100cqw - ${2 * GRID_PAD}px - ${GRID_GAP}px * (var(--og-columns) - 1)) / var(--og-columns) + ${GRID_GAP}px)}
+.og-rows{padding:${GRID_PAD - GRID_GAP}px ${GRID_PAD}px 120px}
+.og-block{content-visibility:auto;contain-intrinsic-block-size:auto calc(var(--og-pitch) * var(--og-block-rows))}
+.og-row{display:grid;grid-template-columns:repeat(var(--og-columns),minmax(0,1fr));gap:${GRID_GAP}px;
+  padding-top:${GRID_GAP}px}
+.og-tile{position:relative;aspect-ratio:1;min-width:0;margin:0;padding:0;border:0;background:none;cursor:pointer;
+  -webkit-tap-highlight-color:transparent}
+.og-tile::before{content:'';position:absolute;inset:2px;border-radius:12px;background:var(--og-placeholder)}
+.og-tile[data-loaded]::before,.og-tile[data-missing]::before{content:none}
+.og-tile>img:not([src]){display:none}
+.og-tile>img{position:absolute;top:2px;left:2px;width:calc(100% - 4px);height:calc(100% - 4px);object-fit:contain}
+.og-mark{position:absolute;inset:2px;display:flex;align-items:center;justify-content:center}
+`;
+
+function addGridStyles() {
+  if (document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+const uriOf = (drawable: string): string | null => {
+  const source = packResources.imageSource(drawable);
+  return typeof source === 'object' && source !== null && 'uri' in source ? (source.uri ?? null) : null;
+};
+
+/** How far past the view (rows) a grid drawn ahead reaches, and how many rows it adds in one idle moment. */
+const AHEAD_REACH = 250;
+const AHEAD_CHUNK = 8;
+/** Rows are grouped in blocks of about this many tiles; the page skips painting a block out of view. */
+const BLOCK_TILES = 100;
+
+/**
+ * The grid of the search results and of a section's full grid, on web: rows
+ * of plain buttons in a scrolling element the browser scrolls by itself.
+ * Results draw the rows in view and about a screen on either side, so a
+ * list of 20,000 icons costs what a few screens do and a key pays for one
+ * screen; a scroll adds and drops a few rows at a time. A grid drawn ahead
+ * adds the rest in idle moments, so a later scroll changes nothing on the
+ * page; blocks of rows out of view are then skipped when the page paints.
+ * Pictures are fetched once the rows are painted and, during a fling, once
+ * it slows down: each fetch costs the page's main thread, and a fling
+ * passes hundreds of tiles nobody looks at. Rows follow the page's
+ * direction, so right-to-left languages get mirrored rows.
+ */
+export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGridProps) {
+  useInsertionEffect(addGridStyles, []);
+  const columns = useGridColumns(PHONE_COLUMNS);
+  const { colors } = useTheme();
+  const screen = useWindowDimensions();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rowCount = Math.ceil(entries.length / columns);
+  // Before the grid is laid out the window stands in for it: the first
+  // screen is drawn at once, and corrected before it is painted if need be.
+  const [drawn, setDrawn] = useState<RowSpan>(() => ({
+    first: 0,
+    end: Math.ceil(screen.height / rowPitch(screen.width, columns)),
+  }));
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
+
+  const viewOf = useCallback(
+    (el: HTMLElement): GridView => ({
+      top: el.scrollTop,
+      height: el.clientHeight,
+      pitch: rowPitch(el.clientWidth, columns),
+      rows: rowCount,
+    }),
+    [columns, rowCount],
+  );
+  const follow = useCallback(
+    (pick: (drawn: RowSpan, view: GridView) => RowSpan) => {
+      const el = scroller.current;
+      if (!el) return;
+      const next = pick(drawnNow.current, viewOf(el));
+      if (next.first !== drawnNow.current.first || next.end !== drawnNow.current.end) {
+        drawnNow.current = next;
+        setDrawn(next);
+      }
+    },
+    [viewOf],
+  );
+  const showPictures = useCallback(() => {
+    const el = scroller.current;
+    if (el) startPictures(el, rowsInView(viewOf(el)));
+  }, [viewOf]);
+
+  // A new list or column count draws what is in view before it is painted;
+  // rows ahead follow the first scroll, so a keystroke pays for one screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: entries change what is in view
+  useLayoutEffect(() => follow(rowsForView), [entries, follow]);
+
+  const flings = useRef<FlingWatch | null>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const keep = drawAhead ? AHEAD_REACH : undefined;
+    const ahead = (drawn: RowSpan, view: GridView) => rowsToDraw(drawn, view, keep);
+    const watch = watchFlings(() => el.scrollTop, showPictures);
+    flings.current = watch;
+    const scrolled = () => {
+      follow(ahead);
+      watch.scrolled(el.scrollTop, performance.now());
+      if (!watch.flinging) showPictures();
+    };
+    // Focus draws the rows beyond the focused tile, so Tab always has a next one.
+    const focused = () => follow(ahead);
+    el.addEventListener('scroll', scrolled, { passive: true });
+    el.addEventListener('focusin', focused);
+    const resized = new ResizeObserver(() => follow(rowsForView));
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', scrolled);
+      el.removeEventListener('focusin', focused);
+      resized.disconnect();
+      watch.stop();
+    };
+  }, [follow, showPictures, drawAhead]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!drawAhead || !el) return;
+    const grow = (drawn: RowSpan, view: GridView) => rowsAhead(drawn, view, AHEAD_REACH, AHEAD_CHUNK);
+    if (grow(drawn, viewOf(el)) === drawn) return;
+    return whenIdle(() => follow(grow));
+  }, [drawn, drawAhead, follow, viewOf]);
+  // After the rows are painted, unless a fling is passing them.
+  useEffect(() => {
+    if (!flings.current?.flinging) showPictures();
+  });
+
+  const open = useCallback(
+    (event: MouseEvent<HTMLButtonElement>) => {
+      const drawable = event.currentTarget.dataset.drawable;
+      if (drawable !== undefined) onOpen(drawable);
+    },
+    [onOpen],
+  );
+
+  const end = Math.min(drawn.end, rowCount);
+  const first = Math.min(drawn.first, end);
+  const blockRows = Math.max(1, Math.round(BLOCK_TILES / columns));
+  const blocks = [];
+  for (let b = Math.floor(first / blockRows); b * blockRows < end; b++) {
+    const rows = [];
+    for (let r = Math.max(first, b * blockRows); r < Math.min(end, (b + 1) * blockRows); r++) {
+      rows.push(
+        <GridRow key={r} index={r} row={entries.slice(r * columns, (r + 1) * columns)} onOpen={open} />,
+      );
+    }
+    blocks.push(
+      <div key={b} className="og-block" style={{ '--og-block-rows': rows.length } as CSSProperties}>
+        {rows}
+      </div>,
+    );
+  }
+  const vars = {
+    '--og-columns': columns,
+    '--og-background': colors.background,
+    '--og-placeholder': withOpacity(colors.onSurface, 0.08),
+  } as CSSProperties;
+  return (
+    <div ref={scroller} className="og-grid" style={vars} data-testid={testID}>
+      <div className="og-rows">
+        <div style={{ height: `calc(var(--og-pitch) * ${first})` }} />
+        {blocks}
+        <div style={{ height: `calc(var(--og-pitch) * ${rowCount - end})` }} />
+      </div>
+    </div>
+  );
+}
+
+/** Runs `task` when the page is idle; returns its cancellation. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
+
+/** Gives the drawn tiles of rows in `span`, and a row either side, their pictures' addresses. */
+function startPictures(scroller: HTMLElement, span: RowSpan) {
+  for (const row of scroller.querySelectorAll<HTMLElement>('.og-row')) {
+    const index = Number(row.dataset.row);
+    if (index < span.first - 1 || index > span.end) continue;
+    for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
+      if (img.dataset.src) img.src = img.dataset.src;
+    }
+  }
+}
+
+type Open = (event: MouseEvent<HTMLButtonElement>) => void;
+type GridRowProps = { index: number; row: readonly IconEntry[]; onOpen: Open };
+
+// Each render slices new row arrays; a row showing the same drawables is the same row.
+function sameRow(a: GridRowProps, b: GridRowProps): boolean {
+  return (
+    a.index === b.index &&
+    a.onOpen === b.onOpen &&
+    a.row.length === b.row.length &&
+    a.row.every((entry, i) => entry.drawable === b.row[i]?.drawable)
+  );
+}
+
+const GridRow = memo(function GridRow({ index, row, onOpen }: GridRowProps) {
+  return (
+    <div className="og-row" data-row={index}>
+      {row.map((entry) => (
+        <GridTile key={entry.drawable} drawable={entry.drawable} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}, sameRow);
+
+// The picture's element is this tile's own, so the mark stays with its drawable.
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
+  event.currentTarget.parentElement?.setAttribute('data-loaded', '');
+
+/**
+ * One icon: a button named after the icon, with a neutral square behind the
+ * picture until it loads and the broken-picture mark when the pack has no
+ * drawable of that name (its address fails to load).
+ */
+const GridTile = memo(function GridTile({ drawable, onOpen }: { drawable: string; onOpen: Open }) {
+  const [failed, setFailed] = useState(false);
+  const uri = uriOf(drawable);
+  const missing = failed || uri === null;
+  return (
+    <button
+      type="button"
+      className="og-tile"
+      aria-label={detailTitle(drawable)}
+      data-drawable={drawable}
+      data-testid={`icon-tile-${drawable}`}
+      data-missing={missing ? '' : undefined}
+      onClick={onOpen}
+    >
+      {missing ? (
+        <MissingMark drawable={drawable} />
+      ) : (
+        // The grid sets `src` from `data-src` when the picture is wanted.
+        <img
+          data-src={uri}
+          alt=""
+          decoding="async"
+          draggable={false}
+          onLoad={markLoaded}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </button>
+  );
+});
+
+function MissingMark({ drawable }: { drawable: string }) {
+  const { colors } = useTheme();
+  return (
+    <span className="og-mark" data-testid={`icon-missing-${drawable}`}>
+      <Icon source={glyphs.brokenImage} size={32} color={colors.outline} />
+    </span>
+  );
+}
