@@ -28,6 +28,7 @@ import {
 import type { IconGridProps } from '#/icons/IconGrid';
 import { detailTitle } from '#/icons/iconDetail';
 import type { IconEntry } from '#/icons/types';
+import { useLatest } from '#/lib/useLatest';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
 import { useGridColumns } from '#/ui/gridColumns';
@@ -100,8 +101,8 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
     first: 0,
     end: Math.ceil(screen.height / rowPitch(screen.width, columns)),
   }));
-  const drawnNow = useRef(drawn);
-  drawnNow.current = drawn;
+  // Ahead of the state between a scroll step and the render it asks for.
+  const drawnNow = useLatest(drawn);
 
   const viewOf = useCallback(
     (el: HTMLElement): GridView => ({
