@@ -36,7 +36,16 @@ function renderScreen(page: number) {
   return { show: (index: number) => view.rerender(ui(index)) };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+// The index build yields between slices through a timer here, so fake timers
+// can run every slice (and anything a hidden tab might wrongly start) at once.
+jest.mock('#/app/scheduling', () => ({
+  ...jest.requireActual('#/app/scheduling'),
+  yieldToUi: () => new Promise<void>((resolve) => setTimeout(resolve, 0)),
+}));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const settle = () => act(() => jest.runAllTimersAsync());
 const tiles = (within: string) =>
   screen
     .getByTestId(within)
