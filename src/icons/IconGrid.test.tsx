@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { IconGrid } from '#/icons/IconGrid';
-import type { IconEntry } from '#/icons/types';
+import { entries } from '#/icons/testing/entries';
 import { defined } from '#/lib/testing/defined';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -25,14 +25,6 @@ jest.mock('expo-image', () => {
     },
   };
 });
-
-const entries = (n: number): IconEntry[] =>
-  Array.from({ length: n }, (_, i) => ({
-    component: `ComponentInfo{p${i}/p${i}.Main}`,
-    packageName: `p${i}`,
-    activity: `p${i}.Main`,
-    drawable: `icon_${i}`,
-  }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

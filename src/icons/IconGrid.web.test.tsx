@@ -1,6 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { IconGrid } from '#/icons/IconGrid';
+import { entries } from '#/icons/testing/entries';
 import type { IconEntry } from '#/icons/types';
 import { defined } from '#/lib/testing/defined';
 
@@ -33,14 +34,6 @@ beforeAll(() => {
     disconnect() {}
   } as unknown as typeof ResizeObserver;
 });
-
-const entries = (n: number): IconEntry[] =>
-  Array.from({ length: n }, (_, i) => ({
-    component: `ComponentInfo{p${i}/p${i}.Main}`,
-    packageName: `p${i}`,
-    activity: `p${i}.Main`,
-    drawable: `icon_${i}`,
-  }));
 
 let root: Root;
 let host: HTMLElement;
