@@ -9,22 +9,39 @@ type IdleScheduler = {
 
 const host = globalThis as typeof globalThis & IdleScheduler;
 
+// One channel for every yield: making a channel per yield costs more than
+// the message itself. Messages arrive in order, so a queue pairs them up.
+// Node keeps a process alive while a port listens, so the port is held
+// only while a yield waits (browsers have no ref/unref and need none).
+type ListeningPort = MessagePort & { ref?: () => void; unref?: () => void };
+let channel: { port: ListeningPort; send: MessagePort } | undefined;
+const waiting: (() => void)[] = [];
+
+function messageChannelYield(): Promise<void> {
+  if (!channel) {
+    const { port1, port2 } = new MessageChannel();
+    const port: ListeningPort = port1;
+    port.onmessage = () => {
+      waiting.shift()?.();
+      if (waiting.length === 0) port.unref?.();
+    };
+    channel = { port, send: port2 };
+  }
+  const { port, send } = channel;
+  if (waiting.length === 0) port.ref?.();
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    send.postMessage(null);
+  });
+}
+
 /**
  * Resolves in a new task. Browsers clamp nested zero timeouts to 4 ms, so
  * a message channel (or the scheduler's own yield) is used where there is one.
  */
 export function yieldToUi(): Promise<void> {
   if (typeof host.scheduler?.yield === 'function') return host.scheduler.yield();
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
+  if (typeof MessageChannel === 'function') return messageChannelYield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
