@@ -1,4 +1,10 @@
-import { loadIconCatalog, parseAppfilter, resetIconCatalogMemo } from '#/icons/catalog';
+import {
+  drawableSummary,
+  loadIconCatalog,
+  parseAppfilter,
+  resetIconCatalogMemo,
+  summaryOfNames,
+} from '#/icons/catalog';
 import type { IconCatalog, IconEntry } from '#/icons/types';
 import { defined } from '#/lib/testing/defined';
 import { addLogSink } from '#/platform/log';
@@ -126,6 +132,20 @@ describe('parseAppfilter', () => {
     expect(parsed.catalog.entries.map((e) => [e.component, e.drawable])).toEqual(
       cases.map((c) => [c[2], c[3]]),
     );
+    // Home reads single drawables and the count without the list being built.
+    const drawables = cases.map((c) => c[3]);
+    const summary = drawableSummary(parseAppfilter(xml(...cases.map(([c, d]) => item(c, d)))).catalog);
+    expect(Array.from({ length: summary.items + 1 }, (_, i) => summary.at(i))).toEqual([...drawables, '']);
+    expect(summary).toMatchObject({
+      items: drawables.length,
+      named: drawables.filter((d) => d !== '').length,
+      distinctNamed: new Set(drawables.filter((d) => d !== '')).size,
+    });
+    expect(summaryOfNames(drawables)).toMatchObject({
+      items: summary.items,
+      named: summary.named,
+      distinctNamed: summary.distinctNamed,
+    });
   });
 
   test('skip reasons say what is missing and what the item had instead', () => {

@@ -1,6 +1,6 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import { yieldToUi } from '#/app/scheduling';
-import type { IconCatalog, IconEntry } from '#/icons/types';
+import type { DrawableSummary, IconCatalog, IconEntry } from '#/icons/types';
 import { devLog, errorMessage } from '#/platform/log';
 
 /** An `item` that was left out, by its 0-based position among the root's `item` elements. */
@@ -73,10 +73,13 @@ class JoinedValues {
   private block: string[] = [];
   private readonly joined: string[] = [];
   length = 0;
+  /** Values that are not empty. */
+  named = 0;
 
   push(value: string): void {
     this.block.push(value);
     this.length++;
+    if (value !== '') this.named++;
     if (this.block.length === BLOCK_SIZE) this.flush();
   }
 
@@ -97,10 +100,50 @@ class JoinedValues {
     this.flush();
     return this.joined[index]?.split(SEPARATOR) ?? [];
   }
+
+  /** How many distinct values are not empty, one block split at a time. */
+  distinctNamed(): number {
+    this.flush();
+    const seen = new Set<string>();
+    for (const joined of this.joined) {
+      // Appfilters list an app's activities together, mostly with one
+      // drawable: skipping a repeat of the value just added saves most of the hashing.
+      let previous: string | undefined;
+      for (const value of joined.split(SEPARATOR)) {
+        if (value === previous) continue;
+        seen.add(value);
+        previous = value;
+      }
+    }
+    seen.delete('');
+    return seen.size;
+  }
+
+  /** One value, found in its block without splitting the block. */
+  at(index: number): string {
+    this.flush();
+    const joined = this.joined[Math.floor(index / BLOCK_SIZE)];
+    if (joined === undefined || index < 0 || index >= this.length) return '';
+    let start = 0;
+    for (let skip = index % BLOCK_SIZE; skip > 0; skip--) start = joined.indexOf(SEPARATOR, start) + 1;
+    const end = joined.indexOf(SEPARATOR, start);
+    return joined.slice(start, end < 0 ? joined.length : end);
+  }
+}
+
+/** The summary of a plain list of drawable names. */
+export function summaryOfNames(names: readonly string[]): DrawableSummary {
+  return {
+    items: names.length,
+    named: names.filter((name) => name !== '').length,
+    distinctNamed: new Set(names.filter((name) => name !== '')).size,
+    at: (index) => names[index] ?? '',
+  };
 }
 
 // Entry derivation of each parsed catalog, for building the entries a slice at a time.
 const derivers = new WeakMap<IconCatalog, (count: number) => boolean>();
+const summaries = new WeakMap<IconCatalog, DrawableSummary>();
 
 /**
  * Builds the catalog from the two attribute lists. Home only needs the
@@ -151,7 +194,22 @@ function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues):
     },
   };
   derivers.set(catalog, (count) => deriveUpTo(derived.length + count));
+  let distinct: number | undefined;
+  summaries.set(catalog, {
+    items: drawableValues.length,
+    named: drawableValues.named,
+    get distinctNamed() {
+      distinct ??= drawableValues.distinctNamed();
+      return distinct;
+    },
+    at: (index) => drawableValues.at(index),
+  });
   return catalog;
+}
+
+/** Home's view of a catalog's drawables (see `DrawableSummary`). */
+export function drawableSummary(catalog: IconCatalog): DrawableSummary {
+  return summaries.get(catalog) ?? summaryOfNames(catalog.drawableNames);
 }
 
 /**
@@ -308,35 +366,39 @@ export function parseAppfilter(
   return reader.finish();
 }
 
-/** Characters handed to the parser first, before its speed on this device is known. */
+/** Characters handed to the parser at a time, at most. */
 export const APPFILTER_PIECE = 1 << 16;
 /** Parsing time after which the UI thread gets a turn. */
 const SLICE_MS = 8;
 
+/** An XML text, whole or in consecutive pieces. */
+export type XmlText = string | readonly string[];
+
 /**
  * The same outcome as `parseAppfilter`, parsed a piece at a time with
- * `pause` awaited between pieces, so a large pack does not hold the UI
- * thread in one long task during start-up. Each piece is sized from the
- * last one's speed to take about `SLICE_MS`, so a fast device is not slowed
- * by many small writes; `piece` fixes the size instead (tests cut the text
- * everywhere with it).
+ * `pause` awaited whenever about `SLICE_MS` of parsing has gone by, so a
+ * large pack does not hold the UI thread in one long task during start-up.
+ * Pieces the text already comes in are written as they are, when they are
+ * no longer than `piece`; tests cut the text everywhere with a small one.
  */
 export async function parseAppfilterInSteps(
-  text: string,
+  text: XmlText,
   pause: () => Promise<void>,
-  piece?: number,
+  piece = APPFILTER_PIECE,
 ): Promise<AppfilterParse> {
-  const xml = prepared(text);
   const reader = appfilterReader();
-  let size = piece ?? APPFILTER_PIECE;
-  for (let start = 0; start < xml.length; ) {
-    if (start > 0) await pause();
-    const began = performance.now();
-    reader.write(xml.slice(start, start + size));
-    start += size;
-    if (piece === undefined) {
-      const took = Math.max(performance.now() - began, 0.5);
-      size = Math.round(Math.min(Math.max((size * SLICE_MS) / took, APPFILTER_PIECE / 4), size * 4));
+  let begun = false;
+  let since = performance.now();
+  for (const source of typeof text === 'string' ? [text] : text) {
+    const xml = begun ? source : prepared(source);
+    if (xml === '') continue;
+    begun = true;
+    for (let start = 0; start < xml.length; start += piece) {
+      if (performance.now() - since >= SLICE_MS) {
+        await pause();
+        since = performance.now();
+      }
+      reader.write(xml.length <= piece ? xml : xml.slice(start, start + piece));
     }
   }
   return reader.finish();
@@ -344,8 +406,8 @@ export async function parseAppfilterInSteps(
 
 let loaded: Promise<IconCatalog> | undefined;
 
-async function load(readText: () => Promise<string>): Promise<IconCatalog> {
-  let text: string;
+async function load(readText: () => Promise<XmlText>): Promise<IconCatalog> {
+  let text: XmlText;
   try {
     text = await readText();
   } catch (e) {
@@ -365,7 +427,7 @@ async function load(readText: () => Promise<string>): Promise<IconCatalog> {
  * result without reading again, also when it failed: a broken asset will
  * not mend itself, and the app goes on with an empty catalog.
  */
-export function loadIconCatalog(readText: () => Promise<string>): Promise<IconCatalog> {
+export function loadIconCatalog(readText: () => Promise<XmlText>): Promise<IconCatalog> {
   loaded ??= load(readText);
   return loaded;
 }

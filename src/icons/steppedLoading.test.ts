@@ -9,6 +9,7 @@ import {
   sections,
 } from '#/icons/sections';
 import type { IconCatalog } from '#/icons/types';
+import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 
 // Start-up parses and indexes in slices; everything the app shows must be
@@ -67,6 +68,14 @@ describe.each<[string, string, number[]]>([
     const stepped = await parseAppfilterInSteps(text, noPause, step);
     expect(outcome(stepped)).toEqual(outcome(whole));
   });
+
+  test.each([4, 64, 4096])(
+    'parsed from the asset read in pieces of %i bytes gives the one-shot outcome',
+    async (size) => {
+      const pieces = decodeXmlPieces(new TextEncoder().encode(text), size);
+      expect(outcome(await parseAppfilterInSteps(pieces, noPause))).toEqual(outcome(whole));
+    },
+  );
 
   test('indexed in slices shows the same sections, grids and searches', async () => {
     const oneShot = shown(parseAppfilter(text).catalog);

@@ -18,6 +18,22 @@ export interface IconCatalog {
   readonly drawableNames: string[];
 }
 
+/**
+ * What Home reads of the drawables: single names by item position and the
+ * distinct count, without building `drawableNames` (tens of thousands of
+ * strings Home would only pick a few of).
+ */
+export interface DrawableSummary {
+  /** Items in the catalog. */
+  readonly items: number;
+  /** Items whose drawable is not empty. */
+  readonly named: number;
+  /** Distinct drawables that are not empty. */
+  readonly distinctNamed: number;
+  /** The drawable of the item at `index`. */
+  at(index: number): string;
+}
+
 export type LetterTitle =
   | 'A'
   | 'B'

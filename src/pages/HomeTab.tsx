@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
-import { appCatalog } from '#/app/appCatalog';
 import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE } from '#/app/i18n/fixedTexts';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
@@ -15,9 +14,9 @@ import { svgAssets } from '#/generated/packIndex';
 import { launchQuietly } from '#/lib/launchQuietly';
 import { LinkTile, MoreAppsTileCard, useHomeColors } from '#/pages/HomeTileCards';
 import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
-import { iconCountFor } from '#/pages/homeTiles';
 import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
 import { MARQUEE_ROW_SECONDS } from '#/pages/marquee';
+import { useIconCount } from '#/pages/useIconCount';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
@@ -111,7 +110,7 @@ export function CountsRow({ card }: { card: string }) {
   const m = useMessages();
   const theme = useTheme();
   const { dispatch } = useLayout();
-  const count = iconCountFor(appCatalog().drawableNames, packConfig);
+  const count = useIconCount();
   return (
     <View style={styles.countsRow}>
       <Pressable
@@ -122,7 +121,8 @@ export function CountsRow({ card }: { card: string }) {
       >
         <Icon source={glyphs.iconCount} size={40} color={theme.colors.primary} />
         <View>
-          <Text style={styles.countTitle}>{String(count)}</Text>
+          {/* A no-break space keeps the line while the count is worked out. */}
+          <Text style={styles.countTitle}>{count === null ? '\u00a0' : String(count)}</Text>
           <Text style={styles.countSubtitle}>{m.icon}</Text>
         </View>
       </Pressable>

@@ -12,6 +12,7 @@ import {
 import { appCatalog } from '#/app/appCatalog';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage } from '#/app/i18n/LocalizationContext';
+import { drawableSummary } from '#/icons/catalog';
 import { detailTitle } from '#/icons/iconDetail';
 import { openIconDetail } from '#/icons/openIconDetail';
 import { useIsAttached } from '#/lib/useIsAttached';
@@ -45,7 +46,7 @@ function useReduceMotion(): boolean {
  * home tab on screen). A system request for reduced motion holds it still.
  */
 export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: number; active: boolean }) {
-  const cells = useMemo(() => marqueeCells(appCatalog().drawableNames), []);
+  const cells = useMemo(() => marqueeCells(drawableSummary(appCatalog())), []);
   const rtl = isRightToLeft(useLanguage());
   const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState(0);

@@ -1,4 +1,5 @@
 import type { HomeTileDefaults } from '#/app/packConfig';
+import { summaryOfNames } from '#/icons/catalog';
 import {
   defaultTileTitle,
   iconCountFor,
@@ -129,6 +130,6 @@ describe('iconCountFor', () => {
     [['a', 'b'], 4631, 4631],
     [['a', 'b'], 1.5, 2],
   ])('%j with iconCount %p is %d', (names, iconCount, count) => {
-    expect(iconCountFor(names, { iconCount })).toBe(count);
+    expect(iconCountFor(summaryOfNames(names), { iconCount })).toBe(count);
   });
 });

@@ -1,4 +1,5 @@
 import type { HomeTileDefaults, PackConfig } from '#/app/packConfig';
+import type { DrawableSummary } from '#/icons/types';
 import { type IntentSpec, viewIntent } from '#/platform/intentSpec';
 
 /** Where a tile sits in its group; decides its corners and outer spacing. */
@@ -109,21 +110,14 @@ export function tileTapLabel(tile: MoreAppsTile): string {
  * the catalog's distinct drawables, since several components often share one
  * drawable and the count is of icons, not of filter entries.
  */
-export function iconCountFor(
-  catalogDrawableNames: readonly string[],
-  config: Pick<PackConfig, 'iconCount'>,
-): number {
+export function iconCountFor(drawables: DrawableSummary, config: Pick<PackConfig, 'iconCount'>): number {
+  return configuredIconCount(config) ?? drawables.distinctNamed;
+}
+
+/** The count a pack fixes for the icon tile, or null when the catalog's icons are counted. */
+export function configuredIconCount(config: Pick<PackConfig, 'iconCount'>): number | null {
   const configured = config.iconCount;
-  if (typeof configured === 'number' && Number.isInteger(configured) && configured >= 0) return configured;
-  // Appfilters list an app's activities together, mostly with one drawable:
-  // skipping a repeat of the name just added saves most of the hashing.
-  const named = new Set<string>();
-  let previous: string | undefined;
-  for (const name of catalogDrawableNames) {
-    if (name === previous) continue;
-    named.add(name);
-    previous = name;
-  }
-  named.delete('');
-  return named.size;
+  return typeof configured === 'number' && Number.isInteger(configured) && configured >= 0
+    ? configured
+    : null;
 }

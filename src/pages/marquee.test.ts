@@ -1,3 +1,4 @@
+import { summaryOfNames } from '#/icons/catalog';
 import { MARQUEE_MAX_CELLS, marqueeCells, marqueeLeg } from '#/pages/marquee';
 import { seededRandom } from '../../scripts/pack-assets/random';
 
@@ -10,7 +11,7 @@ describe('marqueeCells', () => {
     ['an empty pack', [], 0],
     ['names without a drawable', ['', 'a', '', 'b'], 2],
   ])('shows at most ten icons: %s', (_case, list, count) => {
-    const cells = marqueeCells(list, seededRandom(7));
+    const cells = marqueeCells(summaryOfNames(list), seededRandom(7));
     expect(cells).toHaveLength(count);
     for (const cell of cells) expect(list).toContain(cell);
     expect(cells).not.toContain('');
@@ -18,12 +19,14 @@ describe('marqueeCells', () => {
 
   it('leaves the catalog list in file order', () => {
     const list = [...names];
-    marqueeCells(list, seededRandom(3));
+    marqueeCells(summaryOfNames(list), seededRandom(3));
     expect(list).toEqual(names);
   });
 
   it('picks differently for different rows', () => {
-    expect(marqueeCells(names, seededRandom(1))).not.toEqual(marqueeCells(names, seededRandom(2)));
+    expect(marqueeCells(summaryOfNames(names), seededRandom(1))).not.toEqual(
+      marqueeCells(summaryOfNames(names), seededRandom(2)),
+    );
   });
 });
 

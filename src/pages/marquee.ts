@@ -1,3 +1,5 @@
+import type { DrawableSummary } from '#/icons/types';
+
 /** Icons in one marquee row at most. */
 export const MARQUEE_MAX_CELLS = 10;
 
@@ -6,19 +8,17 @@ export const MARQUEE_ROW_SECONDS = [25, 30, 65];
 
 /**
  * The drawable names of one marquee row: each cell is an independent
- * uniform pick among the named drawables, so a row is a random pick that
+ * uniform pick among the catalog's items, so a row is a random pick that
  * may repeat an icon. Picks skip the few empty names by drawing again
  * rather than filtering a copy of the list: Home draws three rows on its
  * first render, and a 20,000-item pack would pay a copy per row. (A fresh
  * shuffle per cell gives the same odds but costs a pass per cell.) The
- * catalog's list is only read: it keeps file order for the icons tab.
+ * catalog's lists are only read: they keep file order for the icons tab.
  */
-export function marqueeCells(drawableNames: readonly string[], random: () => number = Math.random): string[] {
-  let named = 0;
-  for (const name of drawableNames) if (name !== '') named++;
+export function marqueeCells(drawables: DrawableSummary, random: () => number = Math.random): string[] {
   const cells: string[] = [];
-  while (cells.length < Math.min(MARQUEE_MAX_CELLS, named)) {
-    const name = drawableNames[Math.floor(random() * drawableNames.length)];
+  while (cells.length < Math.min(MARQUEE_MAX_CELLS, drawables.named)) {
+    const name = drawables.at(Math.floor(random() * drawables.items));
     if (name) cells.push(name);
   }
   return cells;

@@ -1,7 +1,7 @@
 /** Text assets that ship inside the app. */
 export interface AssetBundle {
-  /** The pack's appfilter.xml. */
-  appfilterText(): Promise<string>;
+  /** The pack's appfilter.xml, as its text in consecutive pieces. */
+  appfilterText(): Promise<readonly string[]>;
   /** The wallpaper pack list. */
   wallpaperBrandsText(): Promise<string>;
 }

@@ -1,6 +1,6 @@
 import { packFiles, wallpaperBrandsJson } from '#/generated/packIndex';
 import type { AssetBundle } from '#/platform/assets';
-import { decodeXmlBytes } from '#/platform/decodeText';
+import { decodeXmlPieces } from '#/platform/decodeText';
 import { appfilterPath } from '#/platform/packFiles';
 
 // The appfilter is fetched from beside the bundle: inlined, a large pack
@@ -9,7 +9,7 @@ export const assets: AssetBundle = {
   async appfilterText() {
     const response = await fetch(`/${appfilterPath(packFiles)}`);
     if (!response.ok) throw new Error(`appfilter.xml could not be read (${response.status})`);
-    return decodeXmlBytes(new Uint8Array(await response.arrayBuffer()));
+    return decodeXmlPieces(new Uint8Array(await response.arrayBuffer()));
   },
   wallpaperBrandsText: async () => wallpaperBrandsJson,
 };

@@ -1,4 +1,4 @@
-import { decodeUtf8Fallback, decodeXmlBytes } from '#/platform/decodeText';
+import { decodeUtf8Fallback, decodeXmlBytes, decodeXmlPieces } from '#/platform/decodeText';
 
 const XML = '<?xml version="1.0"?>\n<resources><item drawable="café_😀" /></resources>\n';
 
@@ -40,5 +40,56 @@ describe('UTF-8 without TextDecoder', () => {
     ['an encoded surrogate', new Uint8Array([0xed, 0xa0, 0x80, 0x41])],
   ])('%s reads as TextDecoder reads it', (_case, bytes) => {
     expect(decodeUtf8Fallback(bytes)).toBe(new TextDecoder().decode(bytes));
+  });
+});
+
+describe('decodeXmlPieces', () => {
+  // Bytes that are mostly text, with every kind of broken sequence among them.
+  function randomBytes(seed: number, length: number): Uint8Array {
+    let state = seed;
+    const next = () => {
+      state = (state * 1103515245 + 12345) & 0x7fffffff;
+      return state;
+    };
+    const kinds = [0x61, 0x80, 0xbf, 0xc3, 0xe2, 0xed, 0xf0, 0xf4, 0xff];
+    return Uint8Array.from({ length }, () =>
+      next() % 3 === 0 ? (kinds[next() % kinds.length] ?? 0) : 0x80 + (next() % 0x40),
+    );
+  }
+  const valid = utf8(`<r a="é€😀">${'ä😀x\r\n'.repeat(500)}</r>`);
+
+  test.each([
+    ['valid text', [valid]],
+    ['broken sequences', Array.from({ length: 300 }, (_, seed) => randomBytes(seed, 64))],
+  ])('%s: the pieces together are the whole text, whatever the piece size', (_case, samples) => {
+    const withDecoder = globalThis.TextDecoder;
+    for (const bytes of samples) {
+      const whole = new TextDecoder().decode(bytes);
+      for (const size of [4, 5, 7, 64]) {
+        expect(decodeXmlPieces(bytes, size).join('')).toBe(whole);
+        try {
+          // @ts-expect-error: an engine without TextDecoder
+          globalThis.TextDecoder = undefined;
+          expect(decodeXmlPieces(bytes, size).join('')).toBe(whole);
+        } finally {
+          globalThis.TextDecoder = withDecoder;
+        }
+      }
+    }
+  });
+
+  test('no piece of valid text cuts a character', () => {
+    const pieces = decodeXmlPieces(valid, 7);
+    expect(pieces.length).toBeGreaterThan(100);
+    for (const piece of pieces) expect(piece).not.toContain('\ufffd');
+  });
+
+  test.each([
+    ['UTF-16 LE', utf16(XML, true, true)],
+    ['UTF-16 BE', utf16(XML, false, false)],
+  ])('%s comes in pieces of whole code units', (_case, bytes) => {
+    const pieces = decodeXmlPieces(bytes, 9);
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.join('')).toBe(XML);
   });
 });

@@ -85,13 +85,54 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   return parts.join('');
 }
 
+/** Bytes decoded into one piece of text. */
+export const PIECE_BYTES = 1 << 16;
+
+const isContinuation = (byte: number | undefined) => byte !== undefined && (byte & 0xc0) === 0x80;
+
+/**
+ * Where to end a UTF-8 piece at about `end` so no character is cut: back
+ * over up to three continuation bytes to the byte that starts them. After
+ * three, `end` is a stray continuation byte no character can claim, and
+ * cutting there changes nothing.
+ */
+function utf8Cut(bytes: Uint8Array, end: number): number {
+  for (let back = 0; back <= 3; back++) {
+    if (!isContinuation(bytes[end - back])) return end - back;
+  }
+  return end;
+}
+
 /**
  * The text of an XML file's bytes in whichever of UTF-8 and UTF-16 it was
- * saved, without its byte-order mark, so the parser sees `<?xml` first.
+ * saved, without its byte-order mark, so the parser sees `<?xml` first, in
+ * consecutive pieces of about `pieceBytes` bytes. Each piece is a string of
+ * its own, not a slice of one long text: engines read a slice of a long
+ * string more slowly, and the parser reads every character.
  */
-export function decodeXmlBytes(bytes: Uint8Array): string {
+export function decodeXmlPieces(bytes: Uint8Array, pieceBytes = PIECE_BYTES): string[] {
   const { encoding, bomLength } = sniffEncoding(bytes);
   const body = bytes.subarray(bomLength);
-  if (encoding !== 'utf-8') return decodeUtf16(body, encoding === 'utf-16le');
-  return typeof TextDecoder === 'function' ? new TextDecoder('utf-8').decode(body) : decodeUtf8Fallback(body);
+  const pieces: string[] = [];
+  if (encoding !== 'utf-8') {
+    const step = Math.max(2, Math.floor(pieceBytes / 2) * 2);
+    for (let start = 0; start < body.length; start += step) {
+      pieces.push(decodeUtf16(body.subarray(start, start + step), encoding === 'utf-16le'));
+    }
+    return pieces;
+  }
+  const decoder = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
+  const step = Math.max(4, pieceBytes);
+  for (let start = 0; start < body.length; ) {
+    const end = start + step >= body.length ? body.length : utf8Cut(body, start + step);
+    const piece = body.subarray(start, end);
+    pieces.push(decoder ? decoder.decode(piece) : decodeUtf8Fallback(piece));
+    start = end;
+  }
+  return pieces;
+}
+
+/** The whole text of an XML file's bytes (see `decodeXmlPieces`). */
+export function decodeXmlBytes(bytes: Uint8Array): string {
+  return decodeXmlPieces(bytes, bytes.length).join('');
 }

@@ -26,7 +26,7 @@ describe('the pack on Android', () => {
     mockBytes = new Uint8Array(bytes);
     const text = await assets.appfilterText();
     expect(mockOpened.at(-1)).toBe('asset:///appfilter.xml');
-    expect(parseAppfilter(text).catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+    expect(parseAppfilter(text.join('')).catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
   });
 
   test.each([
