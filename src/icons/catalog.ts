@@ -146,10 +146,11 @@ const derivers = new WeakMap<IconCatalog, (count: number) => boolean>();
 const summaries = new WeakMap<IconCatalog, DrawableSummary>();
 
 /**
- * Builds the catalog from the two attribute lists. Home only needs the
- * drawable names, split out on first read. Entries and the package and
- * activity lists are derived after Home, once: on first read, or in
- * slices through `deriveEntries`, splitting a block of values at a time.
+ * Builds the catalog from the two attribute lists. Home reads only its
+ * `drawableSummary`. Entries and the package and activity lists are
+ * derived after Home, once: on first read, or in slices through
+ * `deriveEntries`, splitting a block of values at a time; `drawableNames`
+ * is split out on first read.
  */
 function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues): IconCatalog {
   const derived: IconEntry[] = [];
