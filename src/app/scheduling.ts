@@ -50,9 +50,15 @@ export type IdleBudget = () => number;
 
 /**
  * Runs `task` when the UI thread is idle, at the latest after `timeoutMs`.
- * Where the platform has no idle callback it waits `timeoutMs` instead.
+ * Where the platform has no idle callback it waits `fallbackMs` instead:
+ * by default the whole timeout, as start-up work may well wait; a screen
+ * drawing ahead of the user wants its turn sooner.
  */
-export function whenIdle(task: (budget: IdleBudget) => void, timeoutMs: number): () => void {
+export function whenIdle(
+  task: (budget: IdleBudget) => void,
+  timeoutMs: number,
+  fallbackMs = timeoutMs,
+): () => void {
   if (typeof host.requestIdleCallback === 'function') {
     let cancelled = false;
     host.requestIdleCallback(
@@ -65,6 +71,6 @@ export function whenIdle(task: (budget: IdleBudget) => void, timeoutMs: number):
       cancelled = true;
     };
   }
-  const timer = setTimeout(() => task(() => 0), timeoutMs);
+  const timer = setTimeout(() => task(() => 0), fallbackMs);
   return () => clearTimeout(timer);
 }

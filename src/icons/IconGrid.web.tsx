@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
+import { whenIdle } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { type FlingWatch, watchFlings } from '#/icons/flingWatch';
 import {
@@ -167,7 +168,7 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
     if (!drawAhead || !el) return;
     const grow = (drawn: RowSpan, view: GridView) => rowsAhead(drawn, view, AHEAD_REACH, AHEAD_CHUNK);
     if (grow(drawn, viewOf(el)) === drawn) return;
-    return whenIdle(() => follow(grow));
+    return whenIdle(() => follow(grow), 1000, 50);
   }, [drawn, drawAhead, follow, viewOf]);
   // After the rows are painted, unless a fling is passing them.
   useEffect(() => {
@@ -213,16 +214,6 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
       </div>
     </div>
   );
-}
-
-/** Runs `task` when the page is idle; returns its cancellation. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 50);
-  return () => clearTimeout(id);
 }
 
 /** Gives the drawn tiles of rows in `span`, and a row either side, their pictures' addresses. */
