@@ -155,12 +155,19 @@ export function HomeTab() {
   const focused = useIsFocused();
   const tiles = packConfig.homeTiles;
   const links = linkTileIntents(packConfig);
+  const shown = focused && state.selectedTab === TAB_HOME;
   const tile = (defaults: HomeTileDefaults, index: number) => (
-    <MoreAppsTileCard key={defaults.key} defaults={defaults} index={index} count={tiles.length} />
+    <MoreAppsTileCard
+      key={defaults.key}
+      defaults={defaults}
+      index={index}
+      count={tiles.length}
+      active={shown}
+    />
   );
   return (
     <ScrollView style={{ backgroundColor: list }} contentContainerStyle={styles.content} testID="home-tab">
-      <IconBand active={focused && state.selectedTab === TAB_HOME} fadeColor={list} />
+      <IconBand active={shown} fadeColor={list} />
       <View style={styles.gap} />
       <IntroCard card={card} />
       <CountsRow card={card} />

@@ -88,6 +88,34 @@ describe('MoreAppsTileCard', () => {
     expect(screen.getByTestId('sponsor-subtitle')).toHaveTextContent('Zero fees abroad.');
   });
 
+  it('turns the sponsor lines only while Home is on screen', async () => {
+    jest.useFakeTimers();
+    try {
+      readHomeTile.mockImplementation(() => new Promise(() => {}));
+      const tile = (active: boolean) => (
+        <LocalizationProvider language="en">
+          <MoreAppsTileCard defaults={sponsor} index={0} count={4} active={active} />
+        </LocalizationProvider>
+      );
+      const line = () => screen.getByTestId('sponsor-subtitle');
+      render(tile(false));
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(line()).toHaveTextContent('A global account. For the rest of us.');
+      screen.rerender(tile(true));
+      await act(() => jest.advanceTimersByTimeAsync(4_100));
+      expect(line()).toHaveTextContent('Open trusted accounts in $, £ &€.');
+      // Hidden on the second line and shown again: the first line is next.
+      screen.rerender(tile(false));
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(line()).toHaveTextContent('Open trusted accounts in $, £ &€.');
+      screen.rerender(tile(true));
+      await act(() => jest.advanceTimersByTimeAsync(4_100));
+      expect(line()).toHaveTextContent('A global account. For the rest of us.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('still counts the tap when no app can open the target', async () => {
     launch.mockRejectedValueOnce(new Error('No Activity found'));
     await showTile(async () => ({}));

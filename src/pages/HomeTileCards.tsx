@@ -9,6 +9,7 @@ import type { HomeTileDefaults } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { isRecord } from '#/lib/isRecord';
 import { launchQuietly } from '#/lib/launchQuietly';
+import { useLatest } from '#/lib/useLatest';
 import { homeTileSource } from '#/pages/homeTileSource';
 import {
   defaultTileTitle,
@@ -101,12 +102,20 @@ function TileIcon({ name }: { name: string }) {
   );
 }
 
-function RotatingSubtitle({ lines }: { lines: [string, string] }) {
+/**
+ * The sponsor's two lines in turn, while `active` (Home on screen): behind
+ * another tab the fades would only take frames from it. Shown again, the
+ * line it stopped on is back in full and the turns go on from there.
+ */
+function RotatingSubtitle({ lines, active }: { lines: [string, string]; active: boolean }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const [index, setIndex] = useState<0 | 1>(0);
-  useEffect(
-    () =>
-      startRotatingSubtitle({
+  const shown = useLatest(index);
+  useEffect(() => {
+    if (!active) return;
+    opacity.setValue(1);
+    return startRotatingSubtitle(
+      {
         showLine: setIndex,
         fade: (to, durationMs) =>
           new Promise((resolve) =>
@@ -117,9 +126,10 @@ function RotatingSubtitle({ lines }: { lines: [string, string] }) {
               useNativeDriver: true,
             }).start(() => resolve()),
           ),
-      }),
-    [opacity],
-  );
+      },
+      shown.current,
+    );
+  }, [opacity, active]);
   return (
     <Animated.View style={{ opacity }}>
       <ContentText style={styles.subtitle} numberOfLines={2} testID="sponsor-subtitle">
@@ -145,10 +155,13 @@ export function MoreAppsTileCard({
   defaults,
   index,
   count,
+  active = true,
 }: {
   defaults: HomeTileDefaults;
   index: number;
   count: number;
+  /** Home is on screen, so the sponsor's subtitle may move. */
+  active?: boolean;
 }) {
   const m = useMessages();
   const theme = useTheme();
@@ -195,6 +208,7 @@ export function MoreAppsTileCard({
         <View style={styles.texts}>
           {title}
           <RotatingSubtitle
+            active={active}
             lines={[
               localizedLine(tile.content, english.sponsorDefaultLine1, m.sponsorDefaultLine1),
               localizedLine(tile.content2, english.sponsorDefaultLine2, m.sponsorDefaultLine2),

@@ -60,6 +60,14 @@ describe('startRotatingSubtitle', () => {
     ]);
   });
 
+  it('started again on the second line, swaps the first one in next', async () => {
+    const { view, events } = recorder();
+    const stop = startRotatingSubtitle(view, 1);
+    await jest.advanceTimersByTimeAsync(4100);
+    stop();
+    expect(events.map(([, what]) => what)).toEqual(['fade to 0', 'faded to 0', 'line 0', 'fade to 1']);
+  });
+
   it('does nothing more once stopped, even mid-hold', async () => {
     const { view, events } = recorder();
     const stop = startRotatingSubtitle(view);

@@ -15,15 +15,15 @@ export type SubtitleView = {
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Alternates the sponsor tile's two subtitle lines, starting with the first
+ * Alternates the sponsor tile's two subtitle lines, starting with `first`
  * fully visible. Each tick either holds and fades the visible line out, or
  * swaps in the other line and fades it in; a tick that comes while the last
  * one's fade is still running is skipped rather than queued, so a slow frame
  * never stacks fades. Returns the stop function for when the tile goes away.
  */
-export function startRotatingSubtitle(view: SubtitleView): () => void {
+export function startRotatingSubtitle(view: SubtitleView, first: 0 | 1 = 0): () => void {
   let visible = true;
-  let line: 0 | 1 = 0;
+  let line = first;
   let busy = false;
   let stopped = false;
   const tick = async () => {
