@@ -1,46 +1,111 @@
 // `npm run export:web`: the pack index, the web export, and the pack's files
-// beside it. The files (one per drawable, thousands in a large pack) are
-// placed in a staging folder while `expo export` runs, then moved in with
-// one rename, so a large pack adds next to nothing to the export's time.
-// pack:gen's check of the pack runs then too, for the same reason.
+// beside it. Nothing that grows with the pack holds up the bundling:
+// `expo export` starts first, and Metro waits (metro.config.js) only until
+// the pack index is written, which takes less time than Metro's own start.
+// Meanwhile pack:gen's pack check runs and the files (one per drawable,
+// thousands in a large pack) are linked into a staging folder, moved in
+// with one rename once the export is done.
 //   tsx scripts/export-web.ts [DIST_DIR]
-import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
+import type { Writable } from 'node:stream';
 import { PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { exportPackFiles } from './export-pack-files';
 import { reportPackErrors, writePackIndex } from './generate-pack-index';
+import { checkPackConfigFile } from './packConfigSchema';
 
 const ROOT = join(__dirname, '..');
 
-function expoExport(distDir: string): Promise<void> {
+/** The fd of the pipe metro.config.js waits on; what it waits for. */
+const PACK_INDEX_FD = 3;
+const WRITTEN = 'written\n';
+
+type Export = { child: ChildProcess; packIndex: Writable; done: Promise<void> };
+
+function expoExport(distDir: string): Export {
   const child = spawn(
     process.execPath,
     [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', distDir],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: ROOT,
+      stdio: ['inherit', 'inherit', 'inherit', 'pipe'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ORBIS_PACK_INDEX_FD: String(PACK_INDEX_FD),
+      },
+    },
   );
-  return new Promise((done, fail) => {
+  const done = new Promise<void>((ok, fail) => {
     child.on('error', fail);
     child.on('exit', (code, signal) =>
-      code === 0 ? done() : fail(new Error(`expo export ended with ${signal ?? `code ${code}`}`)),
+      code === 0 ? ok() : fail(new Error(`expo export ended with ${signal ?? `code ${code}`}`)),
     );
   });
+  // Awaited later; an early exit must not count as unhandled meanwhile.
+  done.catch(() => {});
+  const packIndex = child.stdio[PACK_INDEX_FD] as Writable;
+  // Metro may be gone already (a failed start); its exit says why.
+  packIndex.on('error', () => {});
+  return { child, packIndex, done };
+}
+
+/** Moves `from` into `folder` when it exists on the same file system; gives where it went. */
+function moveAside(from: string, folder: string): string | null {
+  const to = join(folder, 'old');
+  try {
+    renameSync(from, to);
+    return to;
+  } catch {
+    return null;
+  }
+}
+
+function moveIn(from: string, to: string): void {
+  rmSync(to, { recursive: true, force: true });
+  try {
+    renameSync(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EXDEV') throw error;
+    cpSync(from, to, { recursive: true });
+  }
 }
 
 async function main(): Promise<void> {
   const distDir = resolve(ROOT, process.argv[2] ?? 'dist');
-  const read = writePackIndex(ROOT, { check: false });
-  const exporting = expoExport(distDir);
-  reportPackErrors(ROOT, read.pack);
-  // Beside the output folder, so the move is a rename on the same file system.
+  const packDir = join(ROOT, 'pack');
+  // A broken pack.config.json stops the run before expo starts.
+  try {
+    checkPackConfigFile(join(packDir, 'pack.config.json'));
+  } catch (error) {
+    console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
   mkdirSync(join(ROOT, '.expo'), { recursive: true });
   const stage = mkdtempSync(join(ROOT, '.expo', 'pack-stage-'));
+  // expo export deletes its output folder before Metro starts; the last
+  // export's pack files (thousands) are taken out of its way and deleted
+  // here while Metro bundles.
+  const old = moveAside(join(distDir, PACK_FILES_FOLDER), stage);
+  const expo = expoExport(distDir);
   try {
-    exportPackFiles(join(ROOT, 'pack'), stage, read);
-    await exporting;
-    rmSync(join(distDir, PACK_FILES_FOLDER), { recursive: true, force: true });
-    renameSync(join(stage, PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));
+    const read = writePackIndex(ROOT, { check: false });
+    // Waiting for the write to go out lets Metro go on while this process is busy below.
+    await new Promise<void>((written) => expo.packIndex.write(WRITTEN, () => written()));
+    // What this leaves, the stage's removal below takes.
+    const removed = old === null ? null : rm(old, { recursive: true, force: true }).catch(() => {});
+    reportPackErrors(ROOT, read.pack);
+    exportPackFiles(packDir, join(stage, 'new'), read);
+    await Promise.all([expo.done, removed]);
+    moveIn(join(stage, 'new', PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));
+  } catch (error) {
+    expo.child.kill();
+    throw error;
   } finally {
+    expo.packIndex.destroy();
     rmSync(stage, { recursive: true, force: true });
   }
 }

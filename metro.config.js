@@ -1,0 +1,46 @@
+// Expo's Metro configuration, with two changes for large packs.
+//
+// Folders that hold no source stay out of Metro's file crawl: the pack's
+// drawables (the app addresses them as files beside the bundle, it never
+// requires them), the web export's output and the export's staging folder
+// (both thousands of links to those drawables). The patterns match the
+// folder's own path from the project root, which makes the crawler skip the
+// folder instead of listing it and dropping each file afterwards.
+//
+// `npm run export:web` starts `expo export` before it writes the pack index
+// and passes a pipe in ORBIS_PACK_INDEX_FD. Metro reads no project file
+// before it has its configuration, so waiting here for the word that the
+// index is written means the bundle never holds an older pack's index.
+const { Socket } = require('node:net');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.blockList = [
+  ...[config.resolver.blockList ?? []].flat(),
+  /^pack[\\/]res$/,
+  /^dist$/,
+  /^\.expo[\\/]pack-(?:stage-[^\\/]+|files)$/,
+];
+
+const WRITTEN = 'written\n';
+
+function packIndexWritten(fd) {
+  return new Promise((resolve, reject) => {
+    let said = '';
+    const pipe = new Socket({ fd, readable: true, writable: false }).setEncoding('utf8');
+    pipe.on('data', (text) => {
+      said += text;
+      if (said === WRITTEN) {
+        pipe.destroy();
+        resolve();
+      }
+    });
+    pipe.on('error', reject);
+    pipe.on('end', () => reject(new Error('npm run export:web stopped before the pack index was written')));
+  });
+}
+
+const fd = process.env.ORBIS_PACK_INDEX_FD;
+// Metro's workers and anything else this process starts must not wait too.
+delete process.env.ORBIS_PACK_INDEX_FD;
+module.exports = fd === undefined ? config : packIndexWritten(Number(fd)).then(() => config);
