@@ -2,7 +2,8 @@
 // in the browser. Both are exported from temporary copies of the project,
 // served on 127.0.0.1 and visited in turn with the CPU slowed 4×; each 20k
 // figure is printed as a ratio to the sample's, with its target.
-//   BENCH_WEB_RUNS=3 npm run bench:web   (visits per pack; medians are shown)
+//   BENCH_WEB_RUNS=3 npm run bench:web      (visits per pack; medians are shown)
+//   BENCH_WEB_EXPORTS=5 npm run bench:web   (timed exports per pack; the median is shown)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +14,10 @@ import { bundleSize, copyProject, exportWeb, writeLargePack } from './projectCop
 
 const ITEMS = 20_000;
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS ?? 3));
+const EXPORTS = Math.max(1, Number(process.env.BENCH_WEB_EXPORTS ?? 5));
 
 type Figures = {
-  exportMs: number;
+  exportMs: number[];
   bundle: { raw: number; gzip: number };
   visits: Visit[];
 };
@@ -36,9 +38,9 @@ function rows(sample: Figures, large: Figures): Row[] {
   const visits = (pick: (v: Visit) => number) => both((f) => mid(f.visits, pick));
   return [
     {
-      name: 'export time (npm run export:web)',
+      name: `export time (npm run export:web), median of ${EXPORTS}`,
       unit: 's',
-      ...both((f) => f.exportMs / 1000),
+      ...both((f) => median(f.exportMs) / 1000),
       target: { ratio: 1.1 },
     },
     { name: 'JS bundle, raw', unit: 'MB', ...both((f) => f.bundle.raw / 1e6), target: { ratio: 1.1 } },
@@ -98,6 +100,10 @@ function print(table: Row[], sample: Figures, large: Figures, drawables: number)
       `${row.name.padEnd(48)} ${`${fmt(row.sample)} ${row.unit}`.padStart(10)}  ${`${fmt(row.large)} ${row.unit}`.padStart(10)}  ${`${fmt(ratio)}×`.padStart(7)}  ${verdict}`,
     );
   }
+  const exportTimes = (f: Figures) => f.exportMs.map((ms) => (ms / 1000).toFixed(2)).join(' ');
+  console.log(
+    `\nexport times in the order run (s):\n  sample: ${exportTimes(sample)}\n  20k:    ${exportTimes(large)}`,
+  );
   const keys = (f: Figures) => f.visits.map((v) => v.keyMs.map((k) => k.toFixed(0)).join(' ')).join(' | ');
   console.log(
     `\nkey → painted per key (ms), "${SEARCH_KEYS}":\n  sample: ${keys(sample)}\n  20k:    ${keys(large)}`,
@@ -114,13 +120,16 @@ async function main() {
     copyProject(largeDir);
     const drawables = writeLargePack(largeDir, ITEMS);
     console.log(`exporting in ${work} …`);
-    // One untimed export warms Metro's transform cache, so neither timed run pays for it alone.
-    await exportWeb(sampleDir);
+    // One untimed export of each warms the disk cache, Metro's transform
+    // cache and each copy's own file map, so no timed run pays for them alone.
+    const dirs = { sample: sampleDir, large: largeDir };
+    for (const dir of Object.values(dirs)) await exportWeb(dir);
+    // Rounds alternate which pack goes first (ABBA), so the machine's drift
+    // and any order effect fall on both alike.
     const exports = { sample: [] as number[], large: [] as number[] };
-    for (const round of [0, 1]) {
-      const order = round === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
-      for (const which of order)
-        exports[which].push(await exportWeb(which === 'sample' ? sampleDir : largeDir));
+    for (let round = 0; round < EXPORTS; round++) {
+      const order = round % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
+      for (const which of order) exports[which].push(await exportWeb(dirs[which]));
     }
 
     const sampleServices = await startDevServices({ distDir: join(sampleDir, 'dist') });
@@ -144,11 +153,11 @@ async function main() {
       await largeServices.close();
     }
     const sample = {
-      exportMs: Math.min(...exports.sample),
+      exportMs: exports.sample,
       bundle: bundleSize(sampleDir),
       visits: sampleVisits,
     };
-    const large = { exportMs: Math.min(...exports.large), bundle: bundleSize(largeDir), visits: largeVisits };
+    const large = { exportMs: exports.large, bundle: bundleSize(largeDir), visits: largeVisits };
     const missed = print(rows(sample, large), sample, large, drawables);
     if (missed) {
       console.log(`\n${missed} target(s) missed`);
