@@ -46,7 +46,9 @@ describe('home tab', () => {
     await card.getByText('RATE & REVIEW').waitFor();
     await byId('home-icons-tile').getByText('Icon', { exact: true }).waitFor();
     // The sample's distinct drawables, counted just after Home is drawn.
-    await byId('home-icons-tile').getByText(/^[1-9]\d*$/).waitFor();
+    await byId('home-icons-tile')
+      .getByText(/^[1-9]\d*$/)
+      .waitFor();
     await byId('home-wallpapers-tile').getByText('Wallpapers').waitFor();
     await byId('home-tab').getByText('More Apps').waitFor();
     // Tiles 1 and 2 come from the local database's records, tile 3's record has
