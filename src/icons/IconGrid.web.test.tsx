@@ -83,13 +83,22 @@ describe('IconGrid on web', () => {
     expect(opened).toEqual(['icon_6']);
   });
 
-  test('pictures are fetched once the rows are drawn; one that loads drops its placeholder', () => {
+  test('pictures are fetched once the rows are painted; one that loads drops its placeholder', () => {
     renderGrid({ entries: entries(10) });
+    expect(picture('icon_3')?.hasAttribute('src')).toBe(false);
+    frames(2);
     expect(picture('icon_3')?.getAttribute('src')).toBe('/pack/icon_3.png');
     expect(tile('icon_3')?.hasAttribute('data-loaded')).toBe(false);
     act(() => picture('icon_3')?.dispatchEvent(new Event('load')));
     expect(tile('icon_3')?.hasAttribute('data-loaded')).toBe(true);
     expect(tile('icon_2')?.hasAttribute('data-loaded')).toBe(false);
+
+    // In the next list (a keystroke's results), a picture shown before comes with its tile.
+    act(() => root.render(<IconGrid entries={entries(10).reverse()} onOpen={() => {}} testID="grid" />));
+    expect(picture('icon_3')?.getAttribute('src')).toBe('/pack/icon_3.png');
+    expect(picture('icon_2')?.hasAttribute('src')).toBe(false);
+    frames(2);
+    expect(picture('icon_2')?.getAttribute('src')).toBe('/pack/icon_2.png');
   });
 
   test('a drawable the pack cannot address, or whose picture fails, shows the broken-picture mark and still opens', () => {

@@ -126,10 +126,13 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
     },
     [viewOf],
   );
-  const showPictures = useCallback(() => {
-    const el = scroller.current;
-    if (el) startPictures(el, rowsInView(viewOf(el)));
-  }, [viewOf]);
+  const showPictures = useCallback(
+    (unseen = true) => {
+      const el = scroller.current;
+      return el ? startPictures(el, rowsInView(viewOf(el)), unseen) : false;
+    },
+    [viewOf],
+  );
 
   // A new list or column count draws what is in view before it is painted;
   // rows ahead follow the first scroll, so a keystroke pays for one screen.
@@ -170,9 +173,15 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
     if (grow(drawn, viewOf(el)) === drawn) return;
     return whenIdle(() => follow(grow), 1000, 50);
   }, [drawn, drawAhead, follow, viewOf]);
-  // After the rows are painted, unless a fling is passing them.
+  // After the rows are drawn, unless a fling is passing them. Pictures shown
+  // before come at once; new ones wait for the frame that shows their tiles,
+  // as starting a few dozen fetches would hold that frame back (a keystroke's
+  // results would show that much later).
   useEffect(() => {
-    if (!flings.current?.flinging) showPictures();
+    if (flings.current?.flinging || !showPictures(false)) return;
+    return afterNextPaint(() => {
+      if (!flings.current?.flinging) showPictures();
+    });
   });
 
   const open = useCallback(
@@ -216,15 +225,40 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
   );
 }
 
-/** Gives the drawn tiles of rows in `span`, and a row either side, their pictures' addresses. */
-function startPictures(scroller: HTMLElement, span: RowSpan) {
+// Addresses of the pictures this page has shown: the browser holds them, so
+// setting one again starts no fetch.
+const shownPictures = new Set<string>();
+
+/**
+ * Gives the drawn tiles of rows in `span`, and a row either side, their
+ * pictures' addresses: all of them, or with `unseen` false only those shown
+ * before. True when some were left for later.
+ */
+function startPictures(scroller: HTMLElement, span: RowSpan, unseen: boolean): boolean {
+  let left = false;
   for (const row of scroller.querySelectorAll<HTMLElement>('.og-row')) {
     const index = Number(row.dataset.row);
     if (index < span.first - 1 || index > span.end) continue;
     for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
-      if (img.dataset.src) img.src = img.dataset.src;
+      const address = img.dataset.src;
+      if (!address) continue;
+      if (unseen || shownPictures.has(address)) img.src = address;
+      else left = true;
     }
   }
+  return left;
+}
+
+/** Runs `task` once the next frame is painted; returns its cancellation. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 type Open = (event: MouseEvent<HTMLButtonElement>) => void;
@@ -251,8 +285,11 @@ const GridRow = memo(function GridRow({ index, row, onOpen }: GridRowProps) {
 }, sameRow);
 
 // The picture's element is this tile's own, so the mark stays with its drawable.
-const markLoaded = (event: SyntheticEvent<HTMLImageElement>) =>
-  event.currentTarget.parentElement?.setAttribute('data-loaded', '');
+const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
+  const img = event.currentTarget;
+  if (img.dataset.src) shownPictures.add(img.dataset.src);
+  img.parentElement?.setAttribute('data-loaded', '');
+};
 
 /**
  * One icon: a button named after the icon, with a neutral square behind the
