@@ -60,4 +60,19 @@ describe('pack files in the browser', () => {
     expect(requested).toContain(`/${appfilterPath(layout)}`);
     expect(requested).toContain(`/${drawablePath(layout, 'atlas_maps')}`);
   });
+
+  test("the page's preload fetches the appfilter once, and the app uses it", async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-icons').click();
+    await s.page.getByTestId('icon-sections').getByRole('button').first().waitFor();
+    const fetched = await s.page.evaluate(
+      (path) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname === path)
+          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      `/${appfilterPath(layout)}`,
+    );
+    expect(fetched).toEqual(['link']);
+  });
 });
