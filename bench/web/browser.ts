@@ -5,7 +5,7 @@
 // Playwright's own overhead is not counted. Each search key is pressed once
 // the page has settled from the one before.
 import chromium from '@sparticuz/chromium';
-import { type Page, chromium as playwright } from 'playwright-core';
+import { type CDPSession, type Page, chromium as playwright } from 'playwright-core';
 import { STORE_MODE_PATH } from '../../scripts/dev-services/storePage';
 
 export type Visit = {
@@ -121,8 +121,25 @@ async function sectionNear(page: Page, wanted: number): Promise<{ title: string;
   return ranked[0];
 }
 
-/** One visit of the app at `url`. */
-export async function visit(url: string): Promise<Visit> {
+/** Load to Home: from navigation until Home shows, and the longest task until a second after it. */
+export type Startup = { homeMs: number; longestStartupTaskMs: number };
+
+async function loadToHome(page: Page, url: string): Promise<Startup> {
+  // The store page then names the installed version, so no update notice covers the tabs.
+  await fetch(new URL(STORE_MODE_PATH, url), { method: 'POST', body: 'equal' });
+  await page.goto(url);
+  await page.waitForFunction(() => (globalThis as unknown as { __bench: Probe }).__bench.homePainted > 0);
+  await page.waitForTimeout(1500);
+  await settle(page);
+  const p = await probe(page);
+  const homeMs = p.homePainted;
+  // The second after Home takes in work put off just after it.
+  const startup = p.longTasks.filter(([start]) => start <= homeMs + 1000).map(([, d]) => d);
+  return { homeMs, longestStartupTaskMs: Math.max(0, ...startup) };
+}
+
+/** A fresh browser with the CPU slowed, its page probed; closed after `use`. */
+async function withPage<T>(use: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
   const browser = await playwright.launch({
     executablePath: process.env.E2E_CHROMIUM ?? (await chromium.executablePath()),
     args: [...chromium.args, '--js-flags=--expose-gc'],
@@ -135,19 +152,21 @@ export async function visit(url: string): Promise<Visit> {
     page.setDefaultTimeout(60_000);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    return await use(page, cdp);
+  } finally {
+    await browser.close();
+  }
+}
 
-    // The store page then names the installed version, so no update notice covers the tabs.
-    await fetch(new URL(STORE_MODE_PATH, url), { method: 'POST', body: 'equal' });
-    await page.goto(url);
-    await page.waitForFunction(() => (globalThis as unknown as { __bench: Probe }).__bench.homePainted > 0);
-    await page.waitForTimeout(1500);
-    await settle(page);
-    let p = await probe(page);
-    const homeMs = p.homePainted;
-    // Start-up: from navigation until a second after Home shows, which takes in work put off just after it.
-    const startup = p.longTasks.filter(([start]) => start <= homeMs + 1000).map(([, d]) => d);
-    const longestStartupTaskMs = Math.max(0, ...startup);
+/** Only the start-up of the app at `url`, which is cheap to repeat. */
+export function startupVisit(url: string): Promise<Startup> {
+  return withPage((page) => loadToHome(page, url));
+}
 
+/** One visit of the app at `url`. */
+export function visit(url: string): Promise<Visit> {
+  return withPage(async (page, cdp) => {
+    const { homeMs, longestStartupTaskMs } = await loadToHome(page, url);
     await page.evaluate(() =>
       (globalThis as unknown as { __bench: { watchShown(id: string): void } }).__bench.watchShown(
         'icon-sections',
@@ -155,7 +174,7 @@ export async function visit(url: string): Promise<Visit> {
     );
     await page.getByTestId('tab-icons').click();
     await page.waitForFunction(() => (globalThis as unknown as { __bench: Probe }).__bench.shown > 0);
-    p = await probe(page);
+    const p = await probe(page);
     const iconsGridMs = p.shown - (p.inputs.at(-1) ?? 0);
     await settle(page);
 
@@ -215,7 +234,5 @@ export async function visit(url: string): Promise<Visit> {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { homeMs, longestStartupTaskMs, iconsGridMs, keyMs, scroll, heapBytes: usedSize };
-  } finally {
-    await browser.close();
-  }
+  });
 }

@@ -3,23 +3,29 @@
 // served on 127.0.0.1 and visited in turn with the CPU slowed 4×; each 20k
 // figure is printed as a ratio to the sample's, with its target.
 //   BENCH_WEB_RUNS=3 npm run bench:web      (visits per pack; medians are shown)
+//   BENCH_WEB_STARTS=9 npm run bench:web    (extra start-up-only visits per pack for the start-up rows)
 //   BENCH_WEB_EXPORTS=5 npm run bench:web   (timed exports per pack; the median is shown)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServices } from '../../scripts/dev-services/startDevServices';
 import { median } from '../report';
-import { SEARCH_KEYS, type Visit, visit } from './browser';
+import { SEARCH_KEYS, type Startup, startupVisit, type Visit, visit } from './browser';
 import { bundleSize, copyProject, exportWeb, writeLargePack } from './projectCopy';
 
 const ITEMS = 20_000;
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS ?? 3));
 const EXPORTS = Math.max(1, Number(process.env.BENCH_WEB_EXPORTS ?? 5));
+// Start-up is the figure the machine's noise moves most, and a visit that
+// stops at Home costs seconds: it gets visits of its own, besides the full ones.
+const STARTS = Math.max(0, Number(process.env.BENCH_WEB_STARTS ?? 9));
 
 type Figures = {
   exportMs: number[];
   bundle: { raw: number; gzip: number };
   visits: Visit[];
+  /** The full visits' start-up and the start-up-only visits', in the order run. */
+  startups: Startup[];
 };
 
 type Row = {
@@ -36,6 +42,7 @@ const mid = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(p
 function rows(sample: Figures, large: Figures): Row[] {
   const both = (pick: (f: Figures) => number) => ({ sample: pick(sample), large: pick(large) });
   const visits = (pick: (v: Visit) => number) => both((f) => mid(f.visits, pick));
+  const startups = (pick: (s: Startup) => number) => both((f) => median(f.startups.map(pick)));
   return [
     {
       name: `export time (npm run export:web), median of ${EXPORTS}`,
@@ -45,11 +52,16 @@ function rows(sample: Figures, large: Figures): Row[] {
     },
     { name: 'JS bundle, raw', unit: 'MB', ...both((f) => f.bundle.raw / 1e6), target: { ratio: 1.1 } },
     { name: 'JS bundle, gzip', unit: 'MB', ...both((f) => f.bundle.gzip / 1e6), target: { ratio: 1.1 } },
-    { name: 'load → Home visible', unit: 'ms', ...visits((v) => v.homeMs), target: { ratio: 1.15 } },
     {
-      name: 'longest start-up task',
+      name: `load → Home visible, median of ${RUNS + STARTS}`,
       unit: 'ms',
-      ...visits((v) => v.longestStartupTaskMs),
+      ...startups((v) => v.homeMs),
+      target: { ratio: 1.15 },
+    },
+    {
+      name: `longest start-up task, median of ${RUNS + STARTS}`,
+      unit: 'ms',
+      ...startups((v) => v.longestStartupTaskMs),
       target: { ratio: 1.1 },
     },
     { name: 'tap Icons → first grid painted', unit: 'ms', ...visits((v) => v.iconsGridMs) },
@@ -104,6 +116,11 @@ function print(table: Row[], sample: Figures, large: Figures, drawables: number)
   console.log(
     `\nexport times in the order run (s):\n  sample: ${exportTimes(sample)}\n  20k:    ${exportTimes(large)}`,
   );
+  const starts = (f: Figures) =>
+    f.startups.map((v) => `${v.homeMs.toFixed(0)}/${v.longestStartupTaskMs.toFixed(0)}`).join(' ');
+  console.log(
+    `\nload → Home / longest start-up task per visit (ms):\n  sample: ${starts(sample)}\n  20k:    ${starts(large)}`,
+  );
   const keys = (f: Figures) => f.visits.map((v) => v.keyMs.map((k) => k.toFixed(0)).join(' ')).join(' | ');
   console.log(
     `\nkey → painted per key (ms), "${SEARCH_KEYS}":\n  sample: ${keys(sample)}\n  20k:    ${keys(large)}`,
@@ -136,17 +153,23 @@ async function main() {
     const largeServices = await startDevServices({ distDir: join(largeDir, 'dist') });
     const sampleVisits: Visit[] = [];
     const largeVisits: Visit[] = [];
+    const startups = { sample: [] as Startup[], large: [] as Startup[] };
+    const urls = { sample: `${sampleServices.appUrl}/`, large: `${largeServices.appUrl}/` };
+    // Alternating which pack goes first spreads the machine's drift over both.
+    const inTurn = (i: number) =>
+      i % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
     try {
       for (let i = 0; i < RUNS; i++) {
         console.log(`visit ${i + 1} of ${RUNS} …`);
-        // Alternating which pack goes first spreads the machine's drift over both.
-        if (i % 2 === 0) {
-          sampleVisits.push(await visit(`${sampleServices.appUrl}/`));
-          largeVisits.push(await visit(`${largeServices.appUrl}/`));
-        } else {
-          largeVisits.push(await visit(`${largeServices.appUrl}/`));
-          sampleVisits.push(await visit(`${sampleServices.appUrl}/`));
+        for (const which of inTurn(i)) {
+          const full = await visit(urls[which]);
+          (which === 'sample' ? sampleVisits : largeVisits).push(full);
+          startups[which].push(full);
         }
+      }
+      if (STARTS > 0) console.log(`${STARTS} start-up visits …`);
+      for (let i = 0; i < STARTS; i++) {
+        for (const which of inTurn(i)) startups[which].push(await startupVisit(urls[which]));
       }
     } finally {
       await sampleServices.close();
@@ -156,8 +179,14 @@ async function main() {
       exportMs: exports.sample,
       bundle: bundleSize(sampleDir),
       visits: sampleVisits,
+      startups: startups.sample,
     };
-    const large = { exportMs: exports.large, bundle: bundleSize(largeDir), visits: largeVisits };
+    const large = {
+      exportMs: exports.large,
+      bundle: bundleSize(largeDir),
+      visits: largeVisits,
+      startups: startups.large,
+    };
     const missed = print(rows(sample, large), sample, large, drawables);
     if (missed) {
       console.log(`\n${missed} target(s) missed`);
