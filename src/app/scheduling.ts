@@ -4,7 +4,6 @@
 type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
 type IdleScheduler = {
   requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number;
-  scheduler?: { yield?: () => Promise<void> };
 };
 
 const host = globalThis as typeof globalThis & IdleScheduler;
@@ -36,11 +35,13 @@ function messageChannelYield(): Promise<void> {
 }
 
 /**
- * Resolves in a new task. Browsers clamp nested zero timeouts to 4 ms, so
- * a message channel (or the scheduler's own yield) is used where there is one.
+ * Resolves in a new task, behind the tasks already waiting. Browsers clamp
+ * nested zero timeouts to 4 ms, so a message channel is used where there is
+ * one. Not `scheduler.yield()`: its continuation goes ahead of the waiting
+ * tasks, which at start-up are the other steps' own, and a large pack's
+ * parse then held them all back (Home about 0.3 s later at 4× throttle).
  */
 export function yieldToUi(): Promise<void> {
-  if (typeof host.scheduler?.yield === 'function') return host.scheduler.yield();
   if (typeof MessageChannel === 'function') return messageChannelYield();
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
