@@ -95,15 +95,18 @@ describe('IconsScreen', () => {
     }
   });
 
-  test('the clear button empties the field and brings the sections back', async () => {
+  test('the clear button empties the field and brings back the sections, kept while hidden', async () => {
     renderScreen(TAB_ICONS);
     await settle();
+    const sections = screen.getByTestId('icon-sections');
     fireEvent.changeText(screen.getByTestId('icon-search'), 'camera');
     await settle();
+    expect(screen.getByTestId('icon-sections', { includeHiddenElements: true })).not.toBeVisible();
     fireEvent.press(screen.getByTestId('icon-search-clear'));
     await settle();
     expect(screen.queryByTestId('icon-results')).toBeNull();
-    expect(screen.getByTestId('icon-sections')).toBeTruthy();
+    expect(screen.getByTestId('icon-sections')).toBe(sections);
+    expect(sections).toBeVisible();
     expect(screen.queryByTestId('icon-search-clear')).toBeNull();
   });
 });

@@ -136,23 +136,31 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     return true;
   });
 
+  // The view under the results (the sections or a section's grid) stays
+  // mounted, hidden, while results are shown: clearing the search, or a
+  // search that finds nothing, then shows it without building it again.
   let body: ReactNode;
   if (!ready) {
     body = <ActivityIndicator style={styles.waiting} testID="icons-preparing" />;
-  } else if (showsResults) {
-    body = <IconGrid entries={results} onOpen={open} testID="icon-results" />;
-  } else if (openSection !== null) {
-    body = (
-      <IconGrid
-        key={openSection}
-        entries={categoryGridEntries(catalog, openSection)}
-        onOpen={open}
-        drawAhead
-        testID="icon-section-grid"
-      />
-    );
   } else {
-    body = <SectionsList sections={sections(catalog)} onOpen={open} onOpenSection={setOpenSection} />;
+    const under =
+      openSection !== null ? (
+        <IconGrid
+          key={openSection}
+          entries={categoryGridEntries(catalog, openSection)}
+          onOpen={open}
+          drawAhead
+          testID="icon-section-grid"
+        />
+      ) : (
+        <SectionsList sections={sections(catalog)} onOpen={open} onOpenSection={setOpenSection} />
+      );
+    body = (
+      <>
+        <View style={showsResults ? styles.hidden : styles.body}>{under}</View>
+        {showsResults && <IconGrid entries={results} onOpen={open} testID="icon-results" />}
+      </>
+    );
   }
 
   return (
@@ -200,5 +208,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchText: { fontSize: 16 },
   body: { flex: 1 },
+  hidden: { display: 'none' },
   waiting: { flex: 1 },
 });
