@@ -28,6 +28,7 @@ import {
 } from '#/icons/gridWindow';
 import type { IconGridProps } from '#/icons/IconGrid';
 import { detailTitle } from '#/icons/iconDetail';
+import { sourceUri } from '#/icons/sourceUri';
 import type { IconEntry } from '#/icons/types';
 import { useLatest } from '#/lib/useLatest';
 import { packResources } from '#/platform/packResources';
@@ -64,11 +65,6 @@ function addGridStyles() {
   style.textContent = CSS;
   document.head.appendChild(style);
 }
-
-const uriOf = (drawable: string): string | null => {
-  const source = packResources.imageSource(drawable);
-  return typeof source === 'object' && source !== null && 'uri' in source ? (source.uri ?? null) : null;
-};
 
 /** How far past the view (rows) a grid drawn ahead reaches, and how many rows it adds in one idle moment. */
 const AHEAD_REACH = 250;
@@ -298,8 +294,8 @@ const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
  */
 const GridTile = memo(function GridTile({ drawable, onOpen }: { drawable: string; onOpen: Open }) {
   const [failed, setFailed] = useState(false);
-  const uri = uriOf(drawable);
-  const missing = failed || uri === null;
+  const uri = sourceUri(packResources.imageSource(drawable));
+  const missing = failed || uri === undefined;
   return (
     <button
       type="button"

@@ -1,11 +1,8 @@
 import { type CSSProperties, memo } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { sourceUri } from '#/icons/sourceUri';
 import type { TileImageProps } from '#/icons/TileImage';
 
 export type { TileImageProps };
-
-const uriOf = (source: ImageSourcePropType): string | undefined =>
-  typeof source === 'object' && source !== null && 'uri' in source ? source.uri : undefined;
 
 const fill: CSSProperties = {
   position: 'absolute',
@@ -26,7 +23,7 @@ export const TileImage = memo(function TileImage({ source, recyclingKey, onLoad,
   return (
     <img
       key={recyclingKey}
-      src={uriOf(source)}
+      src={sourceUri(source)}
       alt=""
       decoding="async"
       draggable={false}
