@@ -15,8 +15,7 @@ import type { Writable } from 'node:stream';
 import { appfilterPath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { preloadAppfilter } from './appfilterPreload';
 import { exportPackFiles } from './export-pack-files';
-import { reportPackErrors, writePackIndex } from './generate-pack-index';
-import { checkPackConfigFile } from './packConfigSchema';
+import { exitOnBadPackConfig, reportPackErrors, writePackIndex } from './generate-pack-index';
 
 const ROOT = join(__dirname, '..');
 
@@ -80,12 +79,7 @@ async function main(): Promise<void> {
   const distDir = resolve(ROOT, process.argv[2] ?? 'dist');
   const packDir = join(ROOT, 'pack');
   // A broken pack.config.json stops the run before expo starts.
-  try {
-    checkPackConfigFile(join(packDir, 'pack.config.json'));
-  } catch (error) {
-    console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
+  exitOnBadPackConfig(packDir);
   mkdirSync(join(ROOT, '.expo'), { recursive: true });
   const stage = mkdtempSync(join(ROOT, '.expo', 'pack-stage-'));
   // expo export deletes its output folder before Metro starts; the last

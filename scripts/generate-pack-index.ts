@@ -362,6 +362,16 @@ export function pictureType(file: string): string {
   return type === 'jpeg' ? 'jpg' : type;
 }
 
+/** Ends the process with pack:gen's message when the pack's `pack.config.json` is not valid. */
+export function exitOnBadPackConfig(packDir: string): void {
+  try {
+    checkPackConfigFile(join(packDir, 'pack.config.json'));
+  } catch (error) {
+    console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+
 /** Prints what pack:gen finds wrong with the pack's appfilter and drawables (missing pictures). */
 export function reportPackErrors(root: string, pack: PackContents): void {
   const packDir = join(root, 'pack');
@@ -384,12 +394,7 @@ export function writePackIndex(
   layout: PackFilesLayout;
 } {
   const packDir = join(root, 'pack');
-  try {
-    checkPackConfigFile(join(packDir, 'pack.config.json'));
-  } catch (error) {
-    console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
+  exitOnBadPackConfig(packDir);
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);
