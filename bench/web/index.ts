@@ -37,6 +37,11 @@ type Row = {
   target?: { ratio?: number; atMost?: number };
 };
 
+// Rounds alternate which pack goes first (ABBA), so the machine's drift and
+// any order effect fall on both alike.
+const inTurn = (round: number) =>
+  round % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
+
 const mid = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
 
 function rows(sample: Figures, large: Figures): Row[] {
@@ -141,29 +146,22 @@ async function main() {
     // cache and each copy's own file map, so no timed run pays for them alone.
     const dirs = { sample: sampleDir, large: largeDir };
     for (const dir of Object.values(dirs)) await exportWeb(dir);
-    // Rounds alternate which pack goes first (ABBA), so the machine's drift
-    // and any order effect fall on both alike.
     const exports = { sample: [] as number[], large: [] as number[] };
     for (let round = 0; round < EXPORTS; round++) {
-      const order = round % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
-      for (const which of order) exports[which].push(await exportWeb(dirs[which]));
+      for (const which of inTurn(round)) exports[which].push(await exportWeb(dirs[which]));
     }
 
     const sampleServices = await startDevServices({ distDir: join(sampleDir, 'dist') });
     const largeServices = await startDevServices({ distDir: join(largeDir, 'dist') });
-    const sampleVisits: Visit[] = [];
-    const largeVisits: Visit[] = [];
+    const visits = { sample: [] as Visit[], large: [] as Visit[] };
     const startups = { sample: [] as Startup[], large: [] as Startup[] };
     const urls = { sample: `${sampleServices.appUrl}/`, large: `${largeServices.appUrl}/` };
-    // Alternating which pack goes first spreads the machine's drift over both.
-    const inTurn = (i: number) =>
-      i % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
     try {
       for (let i = 0; i < RUNS; i++) {
         console.log(`visit ${i + 1} of ${RUNS} …`);
         for (const which of inTurn(i)) {
           const full = await visit(urls[which]);
-          (which === 'sample' ? sampleVisits : largeVisits).push(full);
+          visits[which].push(full);
           startups[which].push(full);
         }
       }
@@ -178,13 +176,13 @@ async function main() {
     const sample = {
       exportMs: exports.sample,
       bundle: bundleSize(sampleDir),
-      visits: sampleVisits,
+      visits: visits.sample,
       startups: startups.sample,
     };
     const large = {
       exportMs: exports.large,
       bundle: bundleSize(largeDir),
-      visits: largeVisits,
+      visits: visits.large,
       startups: startups.large,
     };
     const missed = print(rows(sample, large), sample, large, drawables);
