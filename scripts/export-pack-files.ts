@@ -7,7 +7,7 @@ import { copyFileSync, linkSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import { appfilterPath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
-import { type PackContents, packFilesLayout, readPack } from './generate-pack-index';
+import { exitOnPackError, type PackContents, packFilesLayout, readPack } from './generate-pack-index';
 
 // A hard link costs no copy, which keeps the export fast for packs of
 // thousands of drawables; another file system needs a real copy.
@@ -33,10 +33,12 @@ export function exportPackFiles(
   const layout = read?.layout ?? packFilesLayout(pack, packDir);
   rmSync(join(distDir, PACK_FILES_FOLDER), { recursive: true, force: true });
   const placed: Array<[string, string]> = [];
-  if (pack.appfilter !== null) placed.push([join(packDir, pack.appfilter), appfilterPath(layout)]);
+  // A hard link to a link would be the link itself, which points nowhere from dist/.
+  const source = (file: string) => pack.linkTargets.get(file) ?? join(packDir, file);
+  if (pack.appfilter !== null) placed.push([source(pack.appfilter), appfilterPath(layout)]);
   for (const [name, file] of pack.drawables) {
     const path = drawablePath(layout, name);
-    if (path !== null) placed.push([join(packDir, file), path]);
+    if (path !== null) placed.push([source(file), path]);
   }
   const made = new Set<string>();
   for (const [from, to] of placed) {
@@ -54,5 +56,9 @@ export function exportPackFiles(
 if (require.main === module) {
   const root = join(__dirname, '..');
   const [distDir = join(root, 'dist'), packDir = join(root, 'pack')] = process.argv.slice(2);
-  exportPackFiles(packDir, distDir);
+  try {
+    exportPackFiles(packDir, distDir);
+  } catch (error) {
+    exitOnPackError(error);
+  }
 }

@@ -15,7 +15,12 @@ import type { Writable } from 'node:stream';
 import { appfilterPath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { preloadAppfilter } from './appfilterPreload';
 import { exportPackFiles } from './export-pack-files';
-import { exitOnBadPackConfig, reportPackErrors, writePackIndex } from './generate-pack-index';
+import {
+  exitOnBadPackConfig,
+  exitOnPackError,
+  reportPackErrors,
+  writePackIndex,
+} from './generate-pack-index';
 
 const ROOT = join(__dirname, '..');
 
@@ -107,7 +112,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+main().catch(exitOnPackError);

@@ -5,11 +5,21 @@
 // so it does not grow with the pack.
 // Run by `npm run pack:gen` before start, test and export.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, sep } from 'node:path';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { SaxesParser } from 'saxes';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import { packGenErrors } from './pack-check/checkPack';
+import { type FileProblem, listRegularFiles, regularFileProblem } from './pack-check/regularFiles';
 import { checkPackConfigFile } from './packConfigSchema';
 
 /** Picture types Metro bundles as assets; a drawable in any other form is not seen. */
@@ -158,7 +168,71 @@ export type PackContents = {
   appfilter: string | null;
   wallpaperBrandsJson: string;
   simulatedDevice: { installedPackages: string[]; apps: SimulatedApp[] };
+  /** Real places of the pack files above that are links (inside the pack), by path under the pack. */
+  linkTargets: Map<string, string>;
 };
+
+/** A fault in the pack the maker has to mend; the tools print its message alone, without a stack. */
+export class PackError extends Error {}
+
+/** The message for pack files the tools refuse to read or publish. */
+export function fileProblemsMessage(problems: readonly FileProblem[]): string {
+  const shown = (path: string) => {
+    const rel = relative(process.cwd(), path);
+    return rel.startsWith('..') ? path : rel;
+  };
+  return [
+    `${problems.length === 1 ? 'a pack file is' : `${problems.length} pack files are`} not a picture or file inside the pack (replace each with the file itself):`,
+    ...problems.map(({ path, problem }) => `  ${shown(path)} ${problem}`),
+  ].join('\n');
+}
+
+/**
+ * Collects what readPack may read, refusing anything that is not a regular
+ * file inside the pack: a link to a host file, a device, a folder under a
+ * picture's name would otherwise be bundled or published as it stands.
+ */
+class PackReader {
+  readonly problems: FileProblem[] = [];
+  readonly linkTargets = new Map<string, string>();
+  constructor(readonly packDir: string) {}
+
+  /** File names in a folder under the pack that `wanted` keeps. */
+  list(folder: string, wanted: (name: string) => boolean): string[] {
+    const listing = listRegularFiles(this.packDir, join(this.packDir, folder), wanted);
+    this.problems.push(...listing.problems);
+    for (const [name, target] of listing.linkTargets) this.linkTargets.set(`${folder}/${name}`, target);
+    return listing.files;
+  }
+
+  /** Whether a named file under the pack is there to read; a refused one is recorded. */
+  has(file: string): boolean {
+    const path = join(this.packDir, file);
+    const problem = regularFileProblem(this.packDir, path);
+    if (problem !== null) {
+      this.problems.push(problem);
+      return false;
+    }
+    if (!existsSync(path)) return false;
+    if (lstatSync(path).isSymbolicLink()) this.linkTargets.set(file, realpathSync(path));
+    return true;
+  }
+
+  /** Every .svg under a folder, by path relative to it with "/" separators. */
+  svgs(folder: string, under = ''): string[] {
+    const dir = under ? `${folder}/${under}` : folder;
+    const files = this.list(dir, (name) => name.toLowerCase().endsWith('.svg'));
+    const subfolders = existsSync(join(this.packDir, dir))
+      ? readdirSync(join(this.packDir, dir), { withFileTypes: true }).filter(
+          (entry) => entry.isDirectory() && !entry.name.startsWith('.'),
+        )
+      : [];
+    return [
+      ...files.map((file) => (under ? `${under}/${file}` : file)),
+      ...subfolders.flatMap((entry) => this.svgs(folder, under ? `${under}/${entry.name}` : entry.name)),
+    ];
+  }
+}
 
 function requireTable(files: Map<string, string>, packImport: string): string {
   const lines = [...files].map(
@@ -236,24 +310,6 @@ export const simulatedDevice: SimulatedDevice = JSON.parse(${tsString(JSON.strin
 `;
 }
 
-function listFiles(folder: string): string[] {
-  return existsSync(folder) ? readdirSync(folder).filter((f) => !f.startsWith('.')) : [];
-}
-
-/** Every .svg under a folder, by path relative to it with "/" separators. */
-function listSvgs(root: string, under = ''): string[] {
-  const folder = join(root, under);
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = under ? `${under}/${entry.name}` : entry.name;
-    if (entry.isDirectory()) return listSvgs(root, path);
-    return entry.name.toLowerCase().endsWith('.svg') ? [path] : [];
-  });
-}
-
-const readText = (file: string, fallback: string) =>
-  existsSync(file) ? readFileSync(file, 'utf8') : fallback;
-
 function isText(value: unknown): value is string {
   return typeof value === 'string';
 }
@@ -263,30 +319,37 @@ function isText(value: unknown): value is string {
  * A broken file fails the run with the app it concerns, since the web
  * build would otherwise show a phone that silently lacks apps.
  */
-function readSimulatedDevice(packDir: string): PackContents['simulatedDevice'] {
+function readSimulatedDevice(reader: PackReader): PackContents['simulatedDevice'] {
+  const { packDir } = reader;
   const file = join(packDir, 'simulated-device.json');
-  if (!existsSync(file)) return { installedPackages: [], apps: [] };
+  if (!reader.has('simulated-device.json')) return { installedPackages: [], apps: [] };
   const device = JSON.parse(readFileSync(file, 'utf8')) as { installedPackages?: unknown; apps?: unknown };
   const installedPackages = device.installedPackages ?? [];
   if (!Array.isArray(installedPackages) || !installedPackages.every(isText)) {
-    throw new Error(`${file}: "installedPackages" must be a list of package names`);
+    throw new PackError(`${file}: "installedPackages" must be a list of package names`);
   }
   const apps = device.apps ?? [];
-  if (!Array.isArray(apps)) throw new Error(`${file}: "apps" must be a list`);
+  if (!Array.isArray(apps)) throw new PackError(`${file}: "apps" must be a list`);
   return {
     installedPackages,
     apps: apps.map((app: Record<string, unknown>, index) => {
       const { icon, ...rest } = app ?? {};
       const label = `${file}: app ${index} (${JSON.stringify(rest.app_name)})`;
       if (![rest.app_name, rest.package_name, rest.data_dir].every(isText)) {
-        throw new Error(`${label} needs text "app_name", "package_name" and "data_dir"`);
+        throw new PackError(`${label} needs text "app_name", "package_name" and "data_dir"`);
       }
       if (!(rest.version_name === null || isText(rest.version_name))) {
-        throw new Error(`${label}: "version_name" must be text or null`);
+        throw new PackError(`${label}: "version_name" must be text or null`);
       }
       if (icon === null || icon === undefined) return rest as SimulatedApp;
-      const iconFile = join(packDir, 'simulated-device', 'icons', String(icon));
-      if (!existsSync(iconFile)) throw new Error(`${label}: icon file ${iconFile} is missing`);
+      const iconPath = `simulated-device/icons/${String(icon)}`;
+      const iconFile = join(packDir, iconPath);
+      const refusedBefore = reader.problems.length;
+      if (!reader.has(iconPath)) {
+        // A refused icon is named with the other refused files at the end.
+        if (reader.problems.length > refusedBefore) return rest as SimulatedApp;
+        throw new PackError(`${label}: icon file ${iconFile} is missing`);
+      }
       return { ...rest, app_icon: readFileSync(iconFile).toString('base64') } as SimulatedApp;
     }),
   };
@@ -295,46 +358,53 @@ function readSimulatedDevice(packDir: string): PackContents['simulatedDevice'] {
 /**
  * Reads a pack folder into what the generated module exports. Parts a pack
  * may lack come out empty; what looks like a mistake is passed to `warn`.
+ * Throws a PackError naming every file that is not a regular file inside
+ * the pack.
  */
 export function readPack(packDir: string, warn: (line: string) => void = console.warn): PackContents {
+  const reader = new PackReader(packDir);
+  const isPicture = (file: string) => drawableNameOf(file) !== null;
   const drawables = mapDrawables(
-    DRAWABLE_FOLDERS.map((folder) => ({ folder, files: listFiles(join(packDir, folder)) })),
+    DRAWABLE_FOLDERS.map((folder) => ({ folder, files: reader.list(folder, isPicture) })),
   );
   const colorsFile = join(packDir, 'res/values/colors.xml');
-  const { colors, skipped } = existsSync(colorsFile)
+  const { colors, skipped } = reader.has('res/values/colors.xml')
     ? parseColorsXml(readFileSync(colorsFile, 'utf8'))
     : { colors: {}, skipped: [] };
   for (const line of skipped) warn(`pack:gen: colors.xml: skipped ${line}`);
 
   const filesIn = (folder: string, keep: (file: string) => boolean) =>
     new Map(
-      listFiles(join(packDir, folder))
-        .filter(keep)
+      reader
+        .list(folder, keep)
         .sort()
         .map((file) => [file, `${folder}/${file}`]),
     );
-  const assets = join(packDir, 'assets');
   const avatar = ['avatar.png', 'avatar.jpg', 'avatar.jpeg', 'avatar.webp'].find((f) =>
-    existsSync(join(assets, f)),
+    reader.has(`assets/${f}`),
   );
-  const appfilterFile = join(packDir, 'appfilter.xml');
-  if (!existsSync(appfilterFile)) warn(`pack:gen: ${appfilterFile} is missing; the catalog will be empty`);
-
-  return {
+  const hasAppfilter = reader.has('appfilter.xml');
+  if (!hasAppfilter && reader.problems.length === 0) {
+    warn(`pack:gen: ${join(packDir, 'appfilter.xml')} is missing; the catalog will be empty`);
+  }
+  const svgPaths = reader.svgs('assets').sort();
+  const wallpaperBrandsJson = reader.has('wallpaper_brands.json')
+    ? readFileSync(join(packDir, 'wallpaper_brands.json'), 'utf8')
+    : '{}';
+  const contents: PackContents = {
     drawables,
     colors,
-    launcherIcons: filesIn('launcher_icons', (f) => drawableNameOf(f) !== null),
+    launcherIcons: filesIn('launcher_icons', isPicture),
     animations: filesIn('animations', (f) => f.toLowerCase().endsWith('.json')),
-    svgAssets: new Map(
-      listSvgs(assets)
-        .sort()
-        .map((path) => [path, readFileSync(join(assets, path), 'utf8')]),
-    ),
+    svgAssets: new Map(svgPaths.map((path) => [path, readFileSync(join(packDir, 'assets', path), 'utf8')])),
     avatar: avatar ? `assets/${avatar}` : null,
-    appfilter: existsSync(appfilterFile) ? 'appfilter.xml' : null,
-    wallpaperBrandsJson: readText(join(packDir, 'wallpaper_brands.json'), '{}'),
-    simulatedDevice: readSimulatedDevice(packDir),
+    appfilter: hasAppfilter ? 'appfilter.xml' : null,
+    wallpaperBrandsJson,
+    simulatedDevice: readSimulatedDevice(reader),
+    linkTargets: reader.linkTargets,
   };
+  if (reader.problems.length > 0) throw new PackError(fileProblemsMessage(reader.problems));
+  return contents;
 }
 
 /**
@@ -372,10 +442,24 @@ export function exitOnBadPackConfig(packDir: string): void {
   }
 }
 
-/** Prints what pack:gen finds wrong with the pack's appfilter and drawables (missing pictures). */
+/**
+ * Prints what pack:gen finds wrong with the pack's appfilter and drawables
+ * (missing pictures), and throws a PackError with that message when the
+ * pack must not be built: the appfilter does not load, or so many pictures
+ * are missing that the app would ship broken.
+ */
 export function reportPackErrors(root: string, pack: PackContents): void {
   const packDir = join(root, 'pack');
-  for (const line of packGenErrors(packDir, new Set(pack.drawables.keys()))) console.error(line);
+  const { lines, stop } = packGenErrors(packDir, new Set(pack.drawables.keys()));
+  if (stop) throw new PackError(lines.join('\n'));
+  for (const line of lines) console.error(line);
+}
+
+/** Runs a tool's main, printing a PackError's message alone (the maker's files are at fault, not the tool). */
+export function exitOnPackError(error: unknown): never {
+  if (!(error instanceof PackError)) console.error(error);
+  else console.error(error.message.startsWith('pack:gen') ? error.message : `pack:gen: ${error.message}`);
+  process.exit(1);
 }
 
 /**
@@ -408,4 +492,12 @@ export function writePackIndex(
   return { pack, layout };
 }
 
-if (require.main === module) writePackIndex();
+if (require.main === module) {
+  try {
+    // A project folder may be given (tests run it on copies); the default is this one.
+    const [root] = process.argv.slice(2);
+    writePackIndex(root === undefined ? undefined : resolve(root));
+  } catch (error) {
+    exitOnPackError(error);
+  }
+}

@@ -133,7 +133,14 @@ describe('pack check', () => {
     expect(JSON.parse(run.stdout)).toEqual({
       items: 5,
       entries: 4,
-      skipped: [{ position: 3, line: 8, reason: 'no drawable attribute (has xml="camera")' }],
+      skipped: [
+        {
+          position: 3,
+          line: 8,
+          reason: 'no drawable attribute (has xml="camera")',
+          fix: expect.stringContaining('add drawable="name"'),
+        },
+      ],
       warnings: [
         {
           position: 2,
@@ -142,10 +149,23 @@ describe('pack check', () => {
         },
       ],
       duplicateComponents: ['ComponentInfo{com.example.notes/com.example.notes.Main}'],
+      conflicts: [],
+      repeats: [
+        {
+          component: 'ComponentInfo{com.example.notes/com.example.notes.Main}',
+          occurrences: [
+            { line: 5, drawable: 'notes' },
+            { line: 6, drawable: 'notes' },
+          ],
+        },
+      ],
       distinctDrawables: 3,
       missingDrawables: ['clock'],
+      missingCounts: { icons: 1, calendarDays: 0, other: 0 },
       missingDrawableUses: [{ drawable: 'clock', usedBy: 'item', line: 11 }],
       unusedDrawables: ['unused'],
+      renamedDrawables: [],
+      badFiles: [],
     });
   });
 
@@ -153,11 +173,14 @@ describe('pack check', () => {
     const run = await packCheck('--pack', path('pack'));
     expect(run.code).toBe(1);
     expect(run.stdout).toContain('items: 5\nentries loaded: 4\n');
-    expect(run.stdout).toContain('skipped items: 1\n  line 8: no drawable attribute (has xml="camera")\n');
+    expect(run.stdout).toMatch(
+      /skipped items: 1\n {2}line 8: no drawable attribute \(has xml="camera"\)\n {4}to do: .*drawable="name"/,
+    );
     expect(run.stdout).toContain(
       'line 7: component "ComponentInfo{com.example.maps/com.example.maps.Main" does not end',
     );
-    expect(run.stdout).toContain('error: drawables missing from the pack: 1\n  clock: line 11 (item)\n');
+    expect(run.stdout).toContain('error: drawables missing from the pack: 1\n');
+    expect(run.stdout).toContain('  clock: line 11 (item)\n');
     expect(run.stdout).toContain('pack drawables nothing uses: 1\n  unused\n');
   });
 
@@ -302,25 +325,26 @@ describe('what a designer is told', () => {
 describe('pack:gen', () => {
   test('prints the drawables the appfilter names that the pack lacks', () => {
     const drawables = new Set(['notes', 'back1', 'back2', 'mask', 'upon', 'tile_one']);
-    const lines = packGenErrors(path('decor'), drawables);
+    const { lines } = packGenErrors(path('decor'), drawables);
     expect(lines[0]).toBe(
-      'pack:gen: error: 35 drawables are missing from the pack (broken icons in the app):',
+      'pack:gen: error: 35 of the 41 drawables the pack uses are missing (broken icons in the app):',
     );
     expect(lines).toContain('  day_1: line 7 (calendar)');
     expect(lines).toContain('  browser: wallpaper preview');
-    expect(lines.at(-1)).toBe('  ... and 15 more (npm run pack:check lists all)');
+    expect(lines).toContain('  ... and 15 more (npm run pack:check lists all)');
     expect(
       packGenErrors(
         path('decor'),
         new Set([...drawables, ...days('day_'), 'dialer', 'message', 'browser', 'camera']),
       ),
-    ).toEqual([]);
+    ).toEqual({ lines: [], stop: false });
   });
 
   test('prints why an appfilter does not load', () => {
-    const lines = packGenErrors(path('broken-pack'), new Set());
+    const { lines, stop } = packGenErrors(path('broken-pack'), new Set());
     expect(lines).toEqual([
       expect.stringMatching(/^pack:gen: error: .*appfilter\.xml does not load: .*unclosed tag/),
     ]);
+    expect(stop).toBe(true);
   });
 });

@@ -2,119 +2,87 @@
 // uses, so what it reports is what the app will load.
 //
 //   npm run pack:check -- [--pack DIR] [--appfilter PATH] [--drawables DIR]...
-//                         [--drawable-xml PATH] [--json]
+//                         [--drawable-xml PATH] [--json] [--fix [--out PATH]]
 //
 // Relative paths are taken from the folder the command was run in. Exit
-// status: 0 the pack is sound (skipped items and warnings included), 1 the
-// appfilter does not load or names drawables the pack lacks, 2 bad
+// status: 0 the pack is sound (warnings included), 1 it has errors (the
+// appfilter does not load, drawables are missing, a component has two
+// drawables, names Android renames, files that are no picture), 2 bad
 // arguments or an unreadable path.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { errorMessage } from '#/platform/log';
-import { decodeXmlBytes } from '../src/platform/decodeText';
-import { DRAWABLE_FOLDERS, drawableNameOf } from './generate-pack-index';
+import { androidResourceNames } from '../modules/orbis-device/app.plugin';
 import {
   checkPack,
   DRAWABLE_XML_PLACES,
+  type DuplicateComponent,
   describeUse,
   findDrawableXml,
+  hasErrors,
   missingDrawableLines,
   type PackReport,
   printable,
+  type RenamedDrawable,
   readHomeTileIcons,
 } from './pack-check/checkPack';
+import { fixAppfilter, writeFixed } from './pack-check/fixAppfilter';
+import {
+  fromInvocation,
+  isArgumentError,
+  PACK_OPTIONS,
+  PACK_USAGE,
+  type PackPlace,
+  PathError,
+  packPlace,
+  readAppfilter,
+  readPictures,
+  readText,
+  shownPath,
+} from './pack-check/packInput';
 
 const USAGE = `Usage: npm run pack:check -- [options]
-  --pack DIR           pack folder (default: the project's pack/)
-  --appfilter PATH     appfilter to check (default: DIR/appfilter.xml)
-  --drawables DIR      folder of <name>.png (or .webp, .jpg) drawables, may be repeated
-                       (default: DIR/res/drawable-nodpi and DIR/res/drawable-xxxhdpi)
+${PACK_USAGE}
   --drawable-xml PATH  drawable list to compare (default: DIR/${DRAWABLE_XML_PLACES.join(' or DIR/')}, when present)
   --json               print one JSON object instead of the report
+  --fix                write what can be fixed safely (names with stray spaces trimmed,
+                       repeated items removed) to a new file beside the appfilter
+  --out PATH           where --fix writes (default: appfilter.fixed.xml beside the appfilter)
   --help               show this text
 Relative paths are read from the folder the command is run in.`;
 
 const BIG_FILE = 1 << 20;
 const LISTED = 100;
+const PLACES_SHOWN = 3;
 
-type Options = {
-  appfilter: string;
-  drawableDirs: string[];
-  explicitDirs: boolean;
-  drawableXml: string | null;
-  packDir: string;
-  json: boolean;
-};
-
-// npm runs scripts from the project root; INIT_CWD is where the user typed the command.
-const invokedFrom = () => process.env.INIT_CWD ?? process.cwd();
+type Options = PackPlace & { drawableXml: string | null; json: boolean; fix: string | null };
 
 function options(argv: string[]): Options | 'help' {
   const { values } = parseArgs({
     args: argv,
     options: {
-      pack: { type: 'string' },
-      appfilter: { type: 'string' },
-      drawables: { type: 'string', multiple: true },
+      ...PACK_OPTIONS,
       'drawable-xml': { type: 'string' },
       json: { type: 'boolean' },
+      fix: { type: 'boolean' },
+      out: { type: 'string' },
       help: { type: 'boolean' },
     },
   });
   if (values.help) return 'help';
-  const from = (path: string) => resolve(invokedFrom(), path);
-  const pack = values.pack === undefined ? join(__dirname, '..', 'pack') : from(values.pack);
+  const place = packPlace(values);
+  if (values.out !== undefined && !values.fix) throw new PathError('--out goes with --fix');
   return {
-    appfilter: values.appfilter === undefined ? join(pack, 'appfilter.xml') : from(values.appfilter),
-    drawableDirs: values.drawables?.map(from) ?? DRAWABLE_FOLDERS.map((folder) => join(pack, folder)),
-    explicitDirs: values.drawables !== undefined,
-    drawableXml: values['drawable-xml'] === undefined ? findDrawableXml(pack) : from(values['drawable-xml']),
-    packDir: pack,
+    ...place,
+    drawableXml:
+      values['drawable-xml'] === undefined
+        ? findDrawableXml(place.packDir)
+        : fromInvocation(values['drawable-xml']),
     json: values.json ?? false,
+    fix: values.fix
+      ? values.out === undefined
+        ? place.appfilter.replace(/(\.xml)?$/i, '.fixed.xml')
+        : fromInvocation(values.out)
+      : null,
   };
-}
-
-/** parseArgs rejects unknown options, missing values and stray arguments with these codes. */
-function isArgumentError(e: unknown): e is Error {
-  return e instanceof Error && String((e as NodeJS.ErrnoException).code).startsWith('ERR_PARSE_ARGS');
-}
-
-class PathError extends Error {}
-
-/** Paths as the user would type them: relative to where they ran the command when inside it. */
-function shownPath(path: string): string {
-  const inside = relative(invokedFrom(), path);
-  if (inside === '') return '.';
-  return inside.startsWith('..') ? path : inside;
-}
-
-function readText(path: string): string {
-  try {
-    return decodeXmlBytes(readFileSync(path));
-  } catch (e) {
-    throw new PathError(`cannot read ${shownPath(path)}: ${errorMessage(e)}`);
-  }
-}
-
-/** Drawable names of the pack; a default folder the pack does not have just holds none. */
-function readDrawables(dirs: readonly string[], explicit: boolean): Set<string> {
-  const names = new Set<string>();
-  for (const dir of dirs) {
-    let files: string[];
-    try {
-      files = readdirSync(dir);
-    } catch (e) {
-      if (!explicit && (e as NodeJS.ErrnoException).code === 'ENOENT') continue;
-      throw new PathError(`cannot read ${shownPath(dir)}: ${errorMessage(e)}`);
-    }
-    // The same picture types the app bundles, so a .webp drawable is not reported missing.
-    for (const file of files) {
-      const name = drawableNameOf(file);
-      if (name !== null) names.add(name);
-    }
-  }
-  return names;
 }
 
 /** Progress on stderr for a big appfilter: a running percentage on a terminal, else one line. */
@@ -138,14 +106,14 @@ function safeJson(value: unknown): string {
   );
 }
 
-function section(title: string, lines: readonly string[]): string[] {
+/** A titled list; `perEntry` lines make one entry (a skipped item and what to do). */
+function section(title: string, lines: readonly string[], perEntry = 1): string[] {
   if (lines.length === 0) return [`${title}: none`];
-  const shown = lines.slice(0, LISTED).map((line) => `  ${line}`);
-  const more = lines.length > LISTED ? [`  ... and ${lines.length - LISTED} more (--json lists all)`] : [];
-  return [`${title}: ${lines.length}`, ...shown, ...more];
+  const shown = lines.slice(0, LISTED * perEntry).map((line) => `  ${line}`);
+  const count = lines.length / perEntry;
+  const more = count > LISTED ? [`  ... and ${count - LISTED} more (--json lists all)`] : [];
+  return [`${title}: ${count}`, ...shown, ...more];
 }
-
-const shownName = (name: string) => (name === '' ? '(empty name)' : name);
 
 function drawableXmlLines(r: PackReport): string[] {
   const x = r.drawableXml;
@@ -158,27 +126,87 @@ function drawableXmlLines(r: PackReport): string[] {
   ];
 }
 
+const shownName = (name: string) => (name === '' ? '(empty name)' : name);
+
+/** "line 5" or "lines 5, 9, 12 and 3 more". */
+function linesText(lines: readonly number[]): string {
+  if (lines.length === 1) return `line ${lines[0]}`;
+  const more = lines.length > PLACES_SHOWN ? ` and ${lines.length - PLACES_SHOWN} more` : '';
+  return `lines ${lines.slice(0, PLACES_SHOWN).join(', ')}${more}`;
+}
+
+function conflictLine(d: DuplicateComponent): string {
+  return `${d.component}: ${d.occurrences.map((o) => `line ${o.line} (${shownName(o.drawable)})`).join(', ')}`;
+}
+
+function repeatLine(d: DuplicateComponent): string {
+  return `${d.component}: ${linesText(d.occurrences.map((o) => o.line))} (${shownName(d.occurrences[0]?.drawable ?? '')})`;
+}
+
+function renamedLine(r: RenamedDrawable): string {
+  const lines = r.uses.flatMap((use) => (use.line === undefined ? [] : [use.line]));
+  const others = [...new Set(r.uses.filter((use) => use.line === undefined).map((use) => use.usedBy))];
+  const where =
+    [...(lines.length > 0 ? [linesText([...new Set(lines)])] : []), ...others].join(', ') || 'picture only';
+  return `${where}: "${r.drawable}" becomes "${r.androidName}" on Android (${r.reason})`;
+}
+
+/** The one line that says what the missing count is made of. */
+function missingSummary(r: PackReport): string {
+  const { icons, calendarDays, other } = r.missingCounts;
+  const parts = [
+    `${icons} icon${icons === 1 ? '' : 's'} named by items`,
+    ...(calendarDays > 0
+      ? [
+          `${calendarDays} calendar day${calendarDays === 1 ? '' : 's'} (each <calendar prefix> names 31 pictures)`,
+        ]
+      : []),
+    ...(other > 0 ? [`${other} backs, masks or pictures the app shows itself`] : []),
+  ];
+  return `  ${parts.join(', ')}; "distinct drawables" counts the items' drawables only`;
+}
+
 function humanReport(path: string, dirs: readonly string[], r: PackReport): string {
-  const missingTitle =
+  const renamed = r.renamedDrawables ?? [];
+  const missing = section(
     r.missingDrawables.length > 0
       ? 'error: drawables missing from the pack'
-      : 'drawables missing from the pack';
+      : 'drawables missing from the pack',
+    missingDrawableLines(r),
+  );
+  if (r.missingDrawables.length > 0) missing.splice(1, 0, missingSummary(r));
   return `${[
     `appfilter: ${shownPath(path)}`,
     `items: ${r.items}`,
     `entries loaded: ${r.entries}`,
     ...section(
       'skipped items',
-      r.skipped.map((s) => `line ${s.line}: ${s.reason}`),
+      r.skipped.flatMap((s) => [`line ${s.line}: ${s.reason}`, `  to do: ${s.fix}`]),
+      2,
     ),
     ...section(
       'warnings (loaded anyway)',
       r.warnings.map((w) => `line ${w.line}: ${w.reason}`),
     ),
-    ...section('duplicate components', r.duplicateComponents),
+    ...section(
+      `${r.conflicts.length > 0 ? 'error: ' : ''}components with different drawables (launchers show only one of them)`,
+      r.conflicts.map(conflictLine),
+    ),
+    ...section(
+      'repeated items (same component and drawable; --fix removes the repeats)',
+      r.repeats.map(repeatLine),
+    ),
+    ...section(
+      `${renamed.length > 0 ? 'error: ' : ''}drawable names Android renames (only a-z, 0-9 and _, a letter first)`,
+      renamed.map(renamedLine),
+    ),
+    ...section(
+      `${r.badFiles.length > 0 ? 'error: ' : ''}pack files the export refuses (only regular files inside the pack)`,
+      r.badFiles.map((f) => `${shownPath(f.path)} ${f.problem}`),
+    ),
     `distinct drawables: ${r.distinctDrawables}`,
     `drawable folders: ${dirs.map(shownPath).join(', ')}`,
-    ...section(missingTitle, missingDrawableLines(r)),
+    ...missing,
     ...section('pack drawables nothing uses', r.unusedDrawables.map(shownName)),
     ...drawableXmlLines(r),
   ]
@@ -188,8 +216,8 @@ function humanReport(path: string, dirs: readonly string[], r: PackReport): stri
 
 function main(argv: string[]): number {
   let opts: Options | 'help';
-  let text: string;
-  let drawables: Set<string>;
+  let appfilter: ReturnType<typeof readAppfilter>;
+  let pictures: ReturnType<typeof readPictures>;
   let drawableXml: { path: string; text: string } | null;
   try {
     opts = options(argv);
@@ -197,8 +225,8 @@ function main(argv: string[]): number {
       process.stdout.write(`${USAGE}\n`);
       return 0;
     }
-    text = readText(opts.appfilter);
-    drawables = readDrawables(opts.drawableDirs, opts.explicitDirs);
+    appfilter = readAppfilter(opts);
+    pictures = readPictures(opts);
     drawableXml =
       opts.drawableXml === null ? null : { path: opts.drawableXml, text: readText(opts.drawableXml) };
   } catch (e) {
@@ -207,13 +235,16 @@ function main(argv: string[]): number {
     return 2;
   }
 
+  const drawables = new Set(pictures.files.keys());
   const r = checkPack({
-    onProgress: progressFor(text, opts.appfilter),
-    appfilterText: text,
+    onProgress: progressFor(appfilter.text, opts.appfilter),
+    appfilterText: appfilter.text,
     drawables,
     // The drawables the app shows itself belong to a pack folder, not to a loose set of pictures.
     appUses: opts.explicitDirs ? undefined : { homeTileIcons: readHomeTileIcons(opts.packDir) },
     drawableXml,
+    androidNames: androidResourceNames,
+    badFiles: [...(appfilter.problem ? [appfilter.problem] : []), ...pictures.problems],
   });
   if ('error' in r) {
     // Without a catalog every pack drawable would look unused, so no lists follow the error.
@@ -225,7 +256,17 @@ function main(argv: string[]): number {
     return 1;
   }
   process.stdout.write(opts.json ? `${safeJson(r)}\n` : humanReport(opts.appfilter, opts.drawableDirs, r));
-  return r.missingDrawables.length > 0 ? 1 : 0;
+  if (opts.fix !== null) {
+    const fixed = fixAppfilter(appfilter.text, drawables);
+    try {
+      writeFixed(opts.appfilter, opts.fix, fixed.text);
+    } catch (e) {
+      process.stderr.write(`pack-check: ${e instanceof Error ? e.message : String(e)}\n`);
+      return 2;
+    }
+    for (const line of fixed.summary(shownPath(opts.fix))) process.stderr.write(`${printable(line)}\n`);
+  }
+  return hasErrors(r) ? 1 : 0;
 }
 
 process.exitCode = main(process.argv.slice(2));

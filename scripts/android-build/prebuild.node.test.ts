@@ -21,7 +21,12 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { parseAppfilter } from '#/icons/catalog';
-import { isResourceName, RECORD_RECREATION } from '../../modules/orbis-device/app.plugin';
+import {
+  androidResourceNames,
+  isResourceName,
+  packDrawableFiles,
+  RECORD_RECREATION,
+} from '../../modules/orbis-device/app.plugin';
 
 const run = promisify(execFile);
 const REPO = join(__dirname, '../..');
@@ -140,10 +145,11 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     const copied = readdirSync(join(main, 'res/drawable-nodpi'));
     expect(copied).toHaveLength(packFiles.length);
     for (const file of copied) expect(isResourceName(file.replace(/\.\w+$/, ''))).toBe(true);
-    expect(JSON.parse(read('assets/orbis/renamed_drawables.json'))).toEqual({
-      '2048_game': 'ic_2048_game',
-      Compass: 'compass',
-    });
+    // Whatever the pack, the table lists exactly the names the copy changed.
+    const names = androidResourceNames(packDrawableFiles(join(REPO, 'pack')).keys());
+    expect(JSON.parse(read('assets/orbis/renamed_drawables.json'))).toEqual(
+      Object.fromEntries([...names].filter(([name, androidName]) => name !== androidName)),
+    );
   });
 
   it("puts the pack's appfilter where launchers read it, pointing only at drawables that exist", () => {
@@ -225,7 +231,8 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       const args = ['package', '-f', '-M', 'AndroidManifest.xml', '-S', 'res', '-A', join(main, 'assets')];
       await run(AAPT!, [...args, '-I', FRAMEWORK_RES, '-F', 'out.apk'], { cwd: out, timeout: 60_000 });
       const { stdout } = await run(AAPT!, ['dump', 'resources', 'out.apk'], { cwd: out, maxBuffer: 1 << 24 });
-      expect(stdout).toContain('com.velko.prism:drawable/ic_2048_game');
+      const [firstDrawable = ''] = readdirSync(join(main, 'res/drawable-nodpi')).sort();
+      expect(stdout).toContain(`com.velko.prism:drawable/${firstDrawable.replace(/\.\w+$/, '')}`);
       expect(stdout).toContain('com.velko.prism:xml/drawable');
       expect(stdout).toContain('com.velko.prism:color/adaptive_icons_fg');
     },

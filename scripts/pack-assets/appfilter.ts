@@ -4,14 +4,15 @@ export type FilterItem = { drawable: string; target: string };
 type Group = { comment: string; items: ReadonlyArray<readonly [drawable: string, target: string]> };
 
 // File order matters: the first 33 items form the "New" section, so the
-// awkward cases (digit-first name, underscore package, slash-less
-// component, shared drawables) sit at the top where they show.
+// awkward cases (underscore package, slash-less component, shared
+// drawables) sit at the top where they show. Every name is one Android
+// keeps as it is, so the sample passes the pack check's strict names.
 const GROUPS: Group[] = [
   {
     comment: 'New in this release',
     items: [
       ['google_maps', 'com.google.android.apps.maps/com.google.android.maps.MapsActivity'],
-      ['2048_game', 'com.example.game2048/com.example.game2048.MainActivity'],
+      ['game_2048', 'com.example.game2048/com.example.game2048.MainActivity'],
       ['weather', 'com.example.weather/com.example.weather.ui.MainActivity'],
       ['my_notes', 'com.example.my_notes/com.example.my_notes.Main'],
       ['quick_action', ':EXAMPLE_ACTION'],
@@ -61,7 +62,7 @@ const GROUPS: Group[] = [
       ['chess_club', 'org.example.chess/org.example.chess.ui.Board'],
       ['cinema_tickets', 'com.example.cinema/com.example.cinema.StartActivity'],
       ['clipboard', 'com.example.clipboard/com.example.clipboard.Main'],
-      ['Compass', 'com.example.compass/com.example.compass.CompassActivity'],
+      ['compass', 'com.example.compass/com.example.compass.CompassActivity'],
       ['contacts', 'com.android.contacts/com.android.contacts.activities.PeopleActivity'],
       ['cooking_recipes', 'com.example.recipes/com.example.recipes.HomeActivity'],
       ['crypto_wallet', 'io.example.crypto/io.example.crypto.MainActivity'],

@@ -7,8 +7,8 @@ export type DrawableUse = { drawable: string; usedBy: string; line?: number };
 export type AppfilterLayout = {
   /** 1-based line of each `item` under the root, by its 0-based position among them. */
   itemLines: number[];
-  /** Loaded items (both attributes) by component, with their lines, for duplicates. */
-  componentLines: Map<string, number[]>;
+  /** Loaded items (both attributes) by component, with their lines and drawables, for duplicates. */
+  componentLines: Map<string, { line: number; drawable: string }[]>;
   uses: DrawableUse[];
 };
 
@@ -55,9 +55,9 @@ export function appfilterLayout(text: string): AppfilterLayout {
       const { component, drawable } = attributes;
       if (component === undefined || drawable === undefined) return;
       layout.uses.push({ drawable, usedBy: 'item', line });
-      const lines = layout.componentLines.get(component);
-      if (lines) lines.push(line);
-      else layout.componentLines.set(component, [line]);
+      const occurrences = layout.componentLines.get(component);
+      if (occurrences) occurrences.push({ line, drawable });
+      else layout.componentLines.set(component, [{ line, drawable }]);
     } else if (tag.name === 'calendar' && attributes.prefix !== undefined) {
       for (let day = 1; day <= CALENDAR_DAYS; day++) {
         layout.uses.push({ drawable: `${attributes.prefix}${day}`, usedBy: 'calendar', line });
