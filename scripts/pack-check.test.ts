@@ -1,5 +1,13 @@
 import { execFile } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateAppfilter } from '../bench/generateAppfilter';
@@ -76,6 +84,25 @@ const ESCAPES = `<?xml version="1.1" encoding="utf-8"?>
 </resources>
 `;
 
+// One of each thing a designer must find: a conflict, a repeat (one written
+// as an open and close tag), a name with a stray space, a digit first,
+// capitals, and a calendar whose days are not drawn.
+const DESIGNER = `<?xml version="1.0" encoding="utf-8"?>
+<resources>
+  <calendar component="ComponentInfo{com.cal/com.cal.Main}" prefix="cal_" />
+  <item component="ComponentInfo{a/a.Main}" drawable="alpha" />
+  <item component="ComponentInfo{a/a.Main}" drawable="alpha_two" />
+  <item component="ComponentInfo{b/b.Main}" drawable="beta" />
+  <!-- the same again -->
+  <item component="ComponentInfo{b/b.Main}" drawable='beta'></item>
+  <item component="ComponentInfo{c/c.Main}" drawable=" gamma" />
+  <item component="ComponentInfo{d/d.Main}" drawable="4oclock" />
+  <item component="ComponentInfo{e/e.Main}" drawable="Eagle" />
+  <item component="ComponentInfo{f/f.Main}" drawable="missing_one" />
+</resources>
+`;
+const DESIGNER_PICTURES = ['alpha', 'alpha_two', 'beta', ' gamma', '4oclock', 'Eagle'];
+
 let dir: string;
 const path = (...parts: string[]) => join(dir, ...parts);
 function write(file: string, content: string): string {
@@ -121,6 +148,8 @@ beforeAll(() => {
   write(path('decor', 'res', 'xml', 'drawable.xml'), DRAWABLE_XML);
 
   write(path('escapes.xml'), ESCAPES);
+  write(path('designer', 'appfilter.xml'), DESIGNER);
+  for (const name of DESIGNER_PICTURES) write(path('designer', 'pictures', `${name}.png`), '');
   write(path('broken-pack', 'appfilter.xml'), '<resources><item component="a" drawable="b">');
   writeFileSync(path('utf16.xml'), Buffer.from(`\ufeff${MESSY}`, 'utf16le'));
 });
@@ -319,6 +348,161 @@ describe('what a designer is told', () => {
     );
     expect(fromRoot.code).toBe(2);
     expect(fromRoot.stderr).toContain('cannot read appfilter.xml');
+  });
+});
+
+describe('reports a designer can act on', () => {
+  const designer = (...args: string[]) =>
+    packCheck(
+      '--appfilter',
+      path('designer', 'appfilter.xml'),
+      '--drawables',
+      path('designer', 'pictures'),
+      ...args,
+    );
+
+  test.concurrent('conflicts are errors and repeats warnings, each occurrence with its line and drawable', async () => {
+    const run = await designer('--json');
+    expect(run.code).toBe(1);
+    const report = JSON.parse(run.stdout);
+    expect(report.conflicts).toEqual([
+      {
+        component: 'ComponentInfo{a/a.Main}',
+        occurrences: [
+          { line: 4, drawable: 'alpha' },
+          { line: 5, drawable: 'alpha_two' },
+        ],
+      },
+    ]);
+    expect(report.repeats).toEqual([
+      {
+        component: 'ComponentInfo{b/b.Main}',
+        occurrences: [
+          { line: 6, drawable: 'beta' },
+          { line: 8, drawable: 'beta' },
+        ],
+      },
+    ]);
+    const human = await designer();
+    expect(human.stdout).toContain(
+      'error: components with different drawables (launchers show only one of them): 1\n' +
+        '  ComponentInfo{a/a.Main}: line 4 (alpha), line 5 (alpha_two)\n',
+    );
+    expect(human.stdout).toMatch(
+      /^repeated items .*: 1\n {2}ComponentInfo\{b\/b\.Main\}: lines 6, 8 \(beta\)$/m,
+    );
+  });
+
+  test.concurrent('names Android renames are errors with their line and the name they become', async () => {
+    const report = JSON.parse((await designer('--json')).stdout);
+    expect(
+      report.renamedDrawables.map(
+        (r: { drawable: string; androidName: string; reason: string; uses: unknown }) => [
+          r.drawable,
+          r.androidName,
+          r.reason,
+          r.uses,
+        ],
+      ),
+    ).toEqual([
+      [' gamma', 'ic__gamma', 'space at the start or end', [{ usedBy: 'item', line: 9 }]],
+      ['4oclock', 'ic_4oclock', 'starts with a digit', [{ usedBy: 'item', line: 10 }]],
+      ['Eagle', 'eagle', 'capitals', [{ usedBy: 'item', line: 11 }]],
+    ]);
+    const human = await designer();
+    expect(human.stdout).toContain(
+      '  line 9: " gamma" becomes "ic__gamma" on Android (space at the start or end)\n',
+    );
+  });
+
+  test.concurrent('the missing count says how many are icons and how many calendar days', async () => {
+    const report = JSON.parse((await designer('--json')).stdout);
+    expect(report.missingCounts).toEqual({ icons: 1, calendarDays: 31, other: 0 });
+    expect(report.missingDrawables).toHaveLength(32);
+    const human = await designer();
+    expect(human.stdout).toMatch(
+      /error: drawables missing from the pack: 32\n {2}1 icon named by items, 31 calendar days \(each <calendar prefix> names 31 pictures\); "distinct drawables" counts the items' drawables only\n/,
+    );
+  });
+
+  test.concurrent('a pack whose only finding is a repeat passes', async () => {
+    const run = await packCheck(
+      '--appfilter',
+      path('pack', 'appfilter.xml'),
+      '--drawables',
+      path('pack', 'res', 'drawable-nodpi'),
+      '--drawables',
+      path('pack', 'res', 'drawable-xxxhdpi'),
+      '--drawables',
+      path('extra'),
+      '--json',
+    );
+    const report = JSON.parse(run.stdout);
+    expect(report.repeats).toHaveLength(1);
+    expect(report.missingDrawables).toEqual([]);
+    expect(run.code).toBe(0);
+  });
+
+  describe('--fix', () => {
+    test('writes trimmed names and removed repeats to a new file and leaves the rest as it was', async () => {
+      const run = await designer('--fix');
+      expect(run.code).toBe(1);
+      const fixed = readFileSync(path('designer', 'appfilter.fixed.xml'), 'utf8');
+      expect(readFileSync(path('designer', 'appfilter.xml'), 'utf8')).toBe(DESIGNER);
+      expect(fixed).toBe(
+        DESIGNER.replace(`  <item component="ComponentInfo{b/b.Main}" drawable='beta'></item>\n`, '').replace(
+          'drawable=" gamma"',
+          'drawable="gamma"',
+        ),
+      );
+      expect(run.stderr).toContain('1 name trimmed, 1 repeated item removed');
+      // The picture still has the old name, so the maker is told to rename it too.
+      expect(run.stderr).toContain('rename the picture " gamma" to "gamma"');
+      // What is left is what needs a decision: the conflict, the renames, the missing pictures.
+      const again = JSON.parse(
+        (
+          await packCheck(
+            '--appfilter',
+            path('designer', 'appfilter.fixed.xml'),
+            '--drawables',
+            path('designer', 'pictures'),
+            '--json',
+          )
+        ).stdout,
+      );
+      expect(again.repeats).toEqual([]);
+      expect(again.conflicts).toHaveLength(1);
+    });
+
+    test.each([
+      ['the appfilter itself', (file: string) => file],
+      [
+        'a link to it',
+        (file: string) => {
+          const link = path('designer', 'link.xml');
+          if (!existsSync(link)) symlinkSync(file, link);
+          return link;
+        },
+      ],
+    ])('never writes over the original, not even as %s', async (_, out) => {
+      const original = path('designer', 'appfilter.xml');
+      const run = await designer('--fix', '--out', out(original));
+      expect(run.code).toBe(2);
+      expect(run.stderr).toMatch(/never writes over the appfilter/);
+      expect(readFileSync(original, 'utf8')).toBe(DESIGNER);
+    });
+
+    test('a clean appfilter writes nothing', async () => {
+      const run = await packCheck(
+        '--appfilter',
+        path('bare', 'appfilter.xml'),
+        '--drawables',
+        path('extra'),
+        '--fix',
+      );
+      expect(run.stderr).toContain('nothing to fix, no file written');
+      expect(existsSync(path('bare', 'appfilter.fixed.xml'))).toBe(false);
+    });
   });
 });
 

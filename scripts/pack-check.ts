@@ -259,7 +259,7 @@ function main(argv: string[]): number {
   if (opts.fix !== null) {
     const fixed = fixAppfilter(appfilter.text, drawables);
     try {
-      writeFixed(opts.appfilter, opts.fix, fixed.text);
+      if (fixed.trimmed.length + fixed.removed.length > 0) writeFixed(opts.appfilter, opts.fix, fixed.text);
     } catch (e) {
       process.stderr.write(`pack-check: ${e instanceof Error ? e.message : String(e)}\n`);
       return 2;

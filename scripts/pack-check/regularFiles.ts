@@ -91,7 +91,7 @@ export function listRegularFiles(
     listing.problems.push({ path: folder, problem: folderProblem.replace(/^is in/, 'is a link to') });
     return listing;
   }
-  for (const entry of entries) {
+  for (const entry of entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
     if (entry.name.startsWith('.') || !wanted(entry.name)) continue;
     const path = join(folder, entry.name);
     if (entry.isSymbolicLink()) {
