@@ -10,9 +10,7 @@
 // drawables, names Android renames, files that are no picture), 2 bad
 // arguments or an unreadable path.
 import { parseArgs } from 'node:util';
-import { androidResourceNames } from '../modules/orbis-device/app.plugin';
 import {
-  checkPack,
   DRAWABLE_XML_PLACES,
   type DuplicateComponent,
   describeUse,
@@ -22,19 +20,19 @@ import {
   type PackReport,
   printable,
   type RenamedDrawable,
-  readHomeTileIcons,
 } from './pack-check/checkPack';
 import { fixAppfilter, writeFixed } from './pack-check/fixAppfilter';
 import {
+  type CheckedPack,
+  checkPlace,
   fromInvocation,
   isArgumentError,
   PACK_OPTIONS,
   PACK_USAGE,
+  PackLoadError,
   type PackPlace,
   PathError,
   packPlace,
-  readAppfilter,
-  readPictures,
   readText,
   shownPath,
 } from './pack-check/packInput';
@@ -86,15 +84,21 @@ function options(argv: string[]): Options | 'help' {
 }
 
 /** Progress on stderr for a big appfilter: a running percentage on a terminal, else one line. */
-function progressFor(text: string, path: string): ((done: number, total: number) => void) | undefined {
-  if (text.length < BIG_FILE) return undefined;
-  const note = `parsing ${shownPath(path)} (${(text.length / BIG_FILE).toFixed(1)} MB)`;
-  if (!process.stderr.isTTY) {
-    process.stderr.write(`${note}...\n`);
-    return undefined;
-  }
+function progressFor(path: string): (done: number, total: number) => void {
+  let report: ((done: number, total: number) => void) | undefined;
   return (done, total) => {
-    process.stderr.write(`\r${note}: ${Math.round((done / total) * 100)}%${done === total ? '\n' : ''}`);
+    if (total < BIG_FILE) return;
+    if (report === undefined) {
+      const note = `parsing ${shownPath(path)} (${(total / BIG_FILE).toFixed(1)} MB)`;
+      if (process.stderr.isTTY) {
+        report = (d, t) =>
+          process.stderr.write(`\r${note}: ${Math.round((d / t) * 100)}%${d === t ? '\n' : ''}`);
+      } else {
+        process.stderr.write(`${note}...\n`);
+        report = () => {};
+      }
+    }
+    report(done, total);
   };
 }
 
@@ -216,48 +220,35 @@ function humanReport(path: string, dirs: readonly string[], r: PackReport): stri
 
 function main(argv: string[]): number {
   let opts: Options | 'help';
-  let appfilter: ReturnType<typeof readAppfilter>;
-  let pictures: ReturnType<typeof readPictures>;
-  let drawableXml: { path: string; text: string } | null;
+  let checked: CheckedPack;
   try {
     opts = options(argv);
     if (opts === 'help') {
       process.stdout.write(`${USAGE}\n`);
       return 0;
     }
-    appfilter = readAppfilter(opts);
-    pictures = readPictures(opts);
-    drawableXml =
+    const drawableXml =
       opts.drawableXml === null ? null : { path: opts.drawableXml, text: readText(opts.drawableXml) };
+    checked = checkPlace(opts, { drawableXml, onProgress: progressFor(opts.appfilter) });
   } catch (e) {
+    if (e instanceof PackLoadError) {
+      // Without a catalog every pack drawable would look unused, so no lists follow the error.
+      if (argv.includes('--json')) process.stdout.write(`${safeJson(e.failure)}\n`);
+      else
+        process.stderr.write(
+          `${printable(`pack-check: ${shownPath(e.appfilter)} does not load: ${e.message}`)}\n`,
+        );
+      return 1;
+    }
     if (!(isArgumentError(e) || e instanceof PathError)) throw e;
     process.stderr.write(`pack-check: ${e.message}\n${e instanceof PathError ? '' : `${USAGE}\n`}`);
     return 2;
   }
-
-  const drawables = new Set(pictures.files.keys());
-  const r = checkPack({
-    onProgress: progressFor(appfilter.text, opts.appfilter),
-    appfilterText: appfilter.text,
-    drawables,
-    // The drawables the app shows itself belong to a pack folder, not to a loose set of pictures.
-    appUses: opts.explicitDirs ? undefined : { homeTileIcons: readHomeTileIcons(opts.packDir) },
-    drawableXml,
-    androidNames: androidResourceNames,
-    badFiles: [...(appfilter.problem ? [appfilter.problem] : []), ...pictures.problems],
-  });
-  if ('error' in r) {
-    // Without a catalog every pack drawable would look unused, so no lists follow the error.
-    if (opts.json) process.stdout.write(`${safeJson(r)}\n`);
-    else
-      process.stderr.write(
-        `${printable(`pack-check: ${shownPath(opts.appfilter)} does not load: ${r.error}`)}\n`,
-      );
-    return 1;
-  }
+  const r = checked.report;
+  const drawables = new Set(checked.pictures.files.keys());
   process.stdout.write(opts.json ? `${safeJson(r)}\n` : humanReport(opts.appfilter, opts.drawableDirs, r));
   if (opts.fix !== null) {
-    const fixed = fixAppfilter(appfilter.text, drawables);
+    const fixed = fixAppfilter(checked.appfilterText, drawables);
     try {
       if (fixed.trimmed.length + fixed.removed.length > 0) writeFixed(opts.appfilter, opts.fix, fixed.text);
     } catch (e) {

@@ -3,8 +3,16 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { errorMessage } from '#/platform/log';
+import { androidResourceNames } from '../../modules/orbis-device/app.plugin';
 import { decodeXmlBytes } from '../../src/platform/decodeText';
 import { DRAWABLE_FOLDERS, drawableNameOf } from '../generate-pack-index';
+import {
+  checkPack,
+  type PackCheckInput,
+  type PackLoadFailure,
+  type PackReport,
+  readHomeTileIcons,
+} from './checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './regularFiles';
 
 export const PACK_USAGE = `  --pack DIR           pack folder (default: the project's pack/)
@@ -112,4 +120,44 @@ export function readPictures(place: PackPlace): PackPictures {
     }
   }
   return pictures;
+}
+
+/** A pack read and checked the way `pack:check` does, for the tools that act on its report. */
+export type CheckedPack = {
+  report: PackReport;
+  appfilterText: string;
+  pictures: PackPictures;
+};
+
+/**
+ * Reads and checks the pack at `place`. Throws a PathError for what cannot
+ * be read, and a PackLoadError when the appfilter does not load.
+ */
+export function checkPlace(
+  place: PackPlace,
+  extra: Pick<PackCheckInput, 'onProgress' | 'drawableXml'> = {},
+): CheckedPack {
+  const appfilter = readAppfilter(place);
+  const pictures = readPictures(place);
+  const report = checkPack({
+    ...extra,
+    appfilterText: appfilter.text,
+    drawables: new Set(pictures.files.keys()),
+    // The drawables the app shows itself belong to a pack folder, not to a loose set of pictures.
+    appUses: place.explicitDirs ? undefined : { homeTileIcons: readHomeTileIcons(place.packDir) },
+    androidNames: androidResourceNames,
+    badFiles: [...(appfilter.problem ? [appfilter.problem] : []), ...pictures.problems],
+  });
+  if ('error' in report) throw new PackLoadError(report, place.appfilter);
+  return { report, appfilterText: appfilter.text, pictures };
+}
+
+/** An appfilter that does not load: nothing else in the report would mean anything. */
+export class PackLoadError extends Error {
+  constructor(
+    readonly failure: PackLoadFailure,
+    readonly appfilter: string,
+  ) {
+    super(failure.error);
+  }
 }
