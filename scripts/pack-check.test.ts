@@ -203,7 +203,7 @@ describe('pack check', () => {
     expect(run.code).toBe(1);
     expect(run.stdout).toContain('items: 5\nentries loaded: 4\n');
     expect(run.stdout).toMatch(
-      /skipped items: 1\n {2}line 8: no drawable attribute \(has xml="camera"\)\n {4}to do: .*drawable="name"/,
+      /skipped items: 1\n {2}line 8: no drawable attribute \(has xml="camera"\)\n {2}to do \(this item\): .*drawable="name"/,
     );
     expect(run.stdout).toContain(
       'line 7: component "ComponentInfo{com.example.maps/com.example.maps.Main" does not end',

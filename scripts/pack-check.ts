@@ -110,13 +110,20 @@ function safeJson(value: unknown): string {
   );
 }
 
-/** A titled list; `perEntry` lines make one entry (a skipped item and what to do). */
-function section(title: string, lines: readonly string[], perEntry = 1): string[] {
+function section(title: string, lines: readonly string[]): string[] {
   if (lines.length === 0) return [`${title}: none`];
-  const shown = lines.slice(0, LISTED * perEntry).map((line) => `  ${line}`);
-  const count = lines.length / perEntry;
-  const more = count > LISTED ? [`  ... and ${count - LISTED} more (--json lists all)`] : [];
-  return [`${title}: ${count}`, ...shown, ...more];
+  const shown = lines.slice(0, LISTED).map((line) => `  ${line}`);
+  const more = lines.length > LISTED ? [`  ... and ${lines.length - LISTED} more (--json lists all)`] : [];
+  return [`${title}: ${lines.length}`, ...shown, ...more];
+}
+
+/** What to do about the skipped items, once per kind of skip rather than on every line. */
+function skippedFixes(r: PackReport): string[] {
+  const byFix = new Map<string, number>();
+  for (const s of r.skipped) byFix.set(s.fix, (byFix.get(s.fix) ?? 0) + 1);
+  return [...byFix].map(
+    ([fix, count]) => `  to do (${count === 1 ? 'this item' : `${count} items`}): ${fix}`,
+  );
 }
 
 function drawableXmlLines(r: PackReport): string[] {
@@ -185,9 +192,9 @@ function humanReport(path: string, dirs: readonly string[], r: PackReport): stri
     `entries loaded: ${r.entries}`,
     ...section(
       'skipped items',
-      r.skipped.flatMap((s) => [`line ${s.line}: ${s.reason}`, `  to do: ${s.fix}`]),
-      2,
+      r.skipped.map((s) => `line ${s.line}: ${s.reason}`),
     ),
+    ...skippedFixes(r),
     ...section(
       'warnings (loaded anyway)',
       r.warnings.map((w) => `line ${w.line}: ${w.reason}`),

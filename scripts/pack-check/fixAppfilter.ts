@@ -111,10 +111,15 @@ export function fixAppfilter(text: string, pictures: ReadonlySet<string>): Fixed
     edits.push({ from: at, to: at + raw.length + 2, text: `${quote}${rawTrimmed}${quote}` });
     trimmed.push({ line: span.line, from: span.drawable, to: drawable });
   }
-  let fixed = text;
-  for (const edit of edits.sort((a, b) => b.from - a.from)) {
-    fixed = fixed.slice(0, edit.from) + edit.text + fixed.slice(edit.to);
+  // One pass over the text: edits come in file order and never overlap.
+  const pieces: string[] = [];
+  let at = 0;
+  for (const edit of edits.sort((a, b) => a.from - b.from)) {
+    pieces.push(text.slice(at, edit.from), edit.text);
+    at = edit.to;
   }
+  pieces.push(text.slice(at));
+  let fixed = pieces.join('');
   // The file is written as UTF-8 whatever it was read as, so its declaration must say so.
   fixed = fixed.replace(/^(\s*<\?xml[^>]*?encoding\s*=\s*)(["'])utf-16(?:le|be)?\2/i, '$1$2utf-8$2');
   return {
@@ -129,14 +134,20 @@ export function fixAppfilter(text: string, pictures: ReadonlySet<string>): Fixed
       );
       return [
         `pack-check: --fix wrote ${writtenTo}: ${trimmed.length} name${trimmed.length === 1 ? '' : 's'} trimmed, ${removed.length} repeated item${removed.length === 1 ? '' : 's'} removed`,
-        ...trimmed.map((t) => `  line ${t.line}: "${t.from}" -> "${t.to}"`),
-        ...removed.map((r) => `  line ${r.line}: removed the repeat of ${r.component} (${r.drawable})`),
+        ...capped(trimmed.map((t) => `  line ${t.line}: "${t.from}" -> "${t.to}"`)),
+        ...capped(
+          removed.map((r) => `  line ${r.line}: removed the repeat of ${r.component} (${r.drawable})`),
+        ),
         ...renames.map(([from, to]) => `  rename the picture "${from}" to "${to}" (same type) to match`),
         '  Check it, then put it in place of your appfilter.xml.',
       ];
     },
   };
 }
+
+const SHOWN = 20;
+const capped = (lines: string[]) =>
+  lines.length > SHOWN ? [...lines.slice(0, SHOWN), `  ... and ${lines.length - SHOWN} more`] : lines;
 
 /** Writes the fixed appfilter, refusing to write over the original by any path. */
 export function writeFixed(original: string, out: string, text: string): void {

@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { appfilterLayout } from '../pack-check/appfilterUses';
 import type { PackReport } from '../pack-check/checkPack';
-import { boxSvg, type Label, label, thumbnail } from './render';
+import { boxSvg, type Label, label, type RawPicture, thumbnail } from './render';
 
 /** What the sheet marks on a tile. */
 export type TileMark = 'missing' | 'broken' | 'unused' | 'renamed';
@@ -65,11 +65,12 @@ export function sheetTiles(
   });
 }
 
-type Overlay = { input: Buffer; left: number; top: number };
+type Overlay = { input: Buffer; raw?: RawPicture['raw']; left: number; top: number };
 
 const centred = (piece: Label, left: number, width: number, top: number): Overlay => ({
   input: piece.input,
-  left: left + Math.max(0, Math.round((width - piece.width) / 2)),
+  raw: piece.raw,
+  left: left + Math.max(0, Math.round((width - piece.raw.width) / 2)),
   top,
 });
 
@@ -92,7 +93,7 @@ async function tileOverlays(
     });
   const iconLeft = left + (CELL_WIDTH - ICON) / 2;
   const iconTop = top + 8;
-  if (picture !== null) overlays.push({ input: picture, left: iconLeft, top: iconTop });
+  if (picture !== null) overlays.push({ ...picture, left: iconLeft, top: iconTop });
   else {
     const ink = MARK_STYLE[marks.includes('broken') ? 'broken' : 'missing'].ink;
     overlays.push({
@@ -158,11 +159,7 @@ export async function sheetPage(
     { width: width - 24, size: 12, color: '#49454f', lines: 1 },
   );
   return sharp({ create: { width, height, channels: 4, background: '#ffffff' } })
-    .composite([
-      { input: title.input, left: 12, top: 8 },
-      { input: summary.input, left: 12, top: 32 },
-      ...cells.flat(),
-    ])
+    .composite([{ ...title, left: 12, top: 8 }, { ...summary, left: 12, top: 32 }, ...cells.flat()])
     .png({ compressionLevel: 6 })
     .toBuffer();
 }

@@ -19,7 +19,14 @@ function markup(text: string): string {
   return printable(text).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-export type Label = { input: Buffer; width: number; height: number };
+/** Pixels handed between sharp calls as raw RGBA: encoding each piece as PNG cost more than drawing it. */
+export type RawPicture = { input: Buffer; raw: { width: number; height: number; channels: 4 } };
+export type Label = RawPicture;
+
+const rgba = async (image: sharp.Sharp) => {
+  const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { input: data, raw: { width: info.width, height: info.height, channels: 4 as const } };
+};
 
 /**
  * A label in RGBA, at most `width` wide, wrapped anywhere (drawable names
@@ -30,34 +37,33 @@ export async function label(
   options: { width: number; size: number; color: string; lines?: number },
 ): Promise<Label> {
   const lines = options.lines ?? 2;
-  const { data, info } = await sharp({
-    text: {
-      text: `<span foreground="${options.color}" insert_hyphens="false">${markup(text === '' ? '(empty name)' : text)}</span>`,
-      font: `${FONT} ${options.size}`,
-      fontfile: FONT_FILE,
-      width: options.width,
-      wrap: 'char',
-      rgba: true,
-      dpi: 72,
-      align: 'centre',
-    },
-  })
-    .png()
-    .toBuffer({ resolveWithObject: true });
-  const lineHeight = Math.ceil(options.size * 1.25);
-  const height = Math.min(info.height, lineHeight * lines);
-  if (height === info.height) return { input: data, width: info.width, height };
-  const cut = await sharp(data).extract({ left: 0, top: 0, width: info.width, height }).png().toBuffer();
-  return { input: cut, width: info.width, height };
+  const set = await rgba(
+    sharp({
+      text: {
+        text: `<span foreground="${options.color}" insert_hyphens="false">${markup(text === '' ? '(empty name)' : text)}</span>`,
+        font: `${FONT} ${options.size}`,
+        fontfile: FONT_FILE,
+        width: options.width,
+        wrap: 'char',
+        rgba: true,
+        dpi: 72,
+        align: 'centre',
+      },
+    }),
+  );
+  const { width } = set.raw;
+  const height = Math.min(set.raw.height, Math.ceil(options.size * 1.25) * lines);
+  // Rows are whole in raw RGBA, so the first lines are the first bytes.
+  const input = set.input.subarray(0, width * height * 4);
+  return { input, raw: { width, height, channels: 4 } };
 }
 
-/** A picture of a drawable at `size`, or null when the file is no picture sharp can read. */
-export async function thumbnail(file: string, size: number): Promise<Buffer | null> {
+/** A picture of a drawable at `size` in raw RGBA, or null when the file is no picture sharp can read. */
+export async function thumbnail(file: string, size: number): Promise<RawPicture | null> {
   try {
-    return await sharp(file)
-      .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-      .png()
-      .toBuffer();
+    return await rgba(
+      sharp(file).resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }),
+    );
   } catch {
     return null;
   }
@@ -112,11 +118,11 @@ export async function placeholderPng(name: string): Promise<Buffer> {
   return sharp(back)
     .composite([
       {
-        input: title.input,
-        left: Math.round((size - title.width) / 2),
-        top: Math.round((size - title.height) / 2 - 8),
+        ...title,
+        left: Math.round((size - title.raw.width) / 2),
+        top: Math.round((size - title.raw.height) / 2 - 8),
       },
-      { input: note.input, left: Math.round((size - note.width) / 2), top: size - 40 },
+      { ...note, left: Math.round((size - note.raw.width) / 2), top: size - 40 },
     ])
     .png()
     .toBuffer();
