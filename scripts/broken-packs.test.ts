@@ -2,7 +2,7 @@
 // (a link to a host file would be published as it stands), appfilters
 // that do not load, and packs with most of their pictures missing. Each
 // tool says which file is wrong, without a stack trace.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   lstatSync,
@@ -20,21 +20,12 @@ import { drawablePath } from '../src/platform/packFiles';
 import { exportPackFiles } from './export-pack-files';
 import { PackError, packFilesLayout, readPack } from './generate-pack-index';
 import { packGenErrors } from './pack-check/checkPack';
+import { appfilterOf, runScript } from './testing/runScript';
 
 jest.setTimeout(120_000);
 
 const ROOT = join(__dirname, '..');
-const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-type Run = { code: number; stdout: string; stderr: string };
-
-function run(args: string[], cwd = ROOT): Promise<Run> {
-  return new Promise((resolve) => {
-    execFile(TSX, args, { cwd, maxBuffer: 1 << 24 }, (error, stdout, stderr) => {
-      const code = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
-      resolve({ code, stdout, stderr });
-    });
-  });
-}
+const run = runScript;
 
 const CONFIG = readFileSync(join(ROOT, 'pack', 'pack.config.json'), 'utf8');
 /** The pictures the app itself shows: the preview's mock home screen and the config's home tiles. */
@@ -45,10 +36,7 @@ const APP_PICTURES = [
   'camera',
   ...(JSON.parse(CONFIG) as { homeTiles: { appIcon: string }[] }).homeTiles.map((tile) => tile.appIcon),
 ];
-const item = (i: number, drawable: string) =>
-  `  <item component="ComponentInfo{p${i}/p${i}.Main}" drawable="${drawable}" />`;
-const appfilter = (drawables: readonly string[]) =>
-  `<resources>\n${drawables.map((d, i) => item(i, d)).join('\n')}\n</resources>\n`;
+const appfilter = appfilterOf;
 const STACK_LINE = /^\s+at /m;
 /** What a copy of the project leaves out: build output, and what it shares with the project. */
 const LEFT_OUT = new Set(['node_modules', 'dist', '.git', '.expo', 'android', 'ios', 'e2e', 'bench']);

@@ -25,8 +25,8 @@ import { fixAppfilter, writeFixed } from './pack-check/fixAppfilter';
 import {
   type CheckedPack,
   checkPlace,
+  failedStart,
   fromInvocation,
-  isArgumentError,
   PACK_OPTIONS,
   PACK_USAGE,
   PackLoadError,
@@ -238,18 +238,12 @@ function main(argv: string[]): number {
       opts.drawableXml === null ? null : { path: opts.drawableXml, text: readText(opts.drawableXml) };
     checked = checkPlace(opts, { drawableXml, onProgress: progressFor(opts.appfilter) });
   } catch (e) {
-    if (e instanceof PackLoadError) {
-      // Without a catalog every pack drawable would look unused, so no lists follow the error.
-      if (argv.includes('--json')) process.stdout.write(`${safeJson(e.failure)}\n`);
-      else
-        process.stderr.write(
-          `${printable(`pack-check: ${shownPath(e.appfilter)} does not load: ${e.message}`)}\n`,
-        );
+    // Without a catalog every pack drawable would look unused, so no lists follow the error.
+    if (e instanceof PackLoadError && argv.includes('--json')) {
+      process.stdout.write(`${safeJson(e.failure)}\n`);
       return 1;
     }
-    if (!(isArgumentError(e) || e instanceof PathError)) throw e;
-    process.stderr.write(`pack-check: ${e.message}\n${e instanceof PathError ? '' : `${USAGE}\n`}`);
-    return 2;
+    return failedStart('pack-check', USAGE, e);
   }
   const r = checked.report;
   const drawables = new Set(checked.pictures.files.keys());

@@ -1,5 +1,4 @@
 // pack:sheet and pack:placeholders on small packs made here.
-import { execFile } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -16,27 +15,12 @@ import { androidResourceNames } from '../modules/orbis-device/app.plugin';
 import { checkPack, type PackReport } from './pack-check/checkPack';
 import { COLUMNS, ROWS, sheetTiles } from './pack-pictures/contactSheet';
 import { placeholderPng } from './pack-pictures/render';
+import { appfilterOf, runScript } from './testing/runScript';
 
 jest.setTimeout(60_000);
 
-const ROOT = join(__dirname, '..');
-const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
-type Run = { code: number; stdout: string; stderr: string };
-const tool = (script: string, ...args: string[]) =>
-  new Promise<Run>((resolve) => {
-    execFile(TSX, [join(ROOT, 'scripts', script), ...args], { cwd: ROOT }, (error, stdout, stderr) => {
-      resolve({
-        code: error === null ? 0 : typeof error.code === 'number' ? error.code : -1,
-        stdout,
-        stderr,
-      });
-    });
-  });
-
-const appfilter = (drawables: readonly string[]) =>
-  `<resources>\n${drawables
-    .map((d, i) => `  <item component="ComponentInfo{p${i}/p${i}.Main}" drawable="${d}" />`)
-    .join('\n')}\n</resources>\n`;
+const tool = (script: string, ...args: string[]) => runScript([`scripts/${script}`, ...args]);
+const appfilter = appfilterOf;
 
 let dir: string;
 let png: Buffer;

@@ -12,12 +12,10 @@ import { parseArgs } from 'node:util';
 import { printable } from './pack-check/checkPack';
 import {
   checkPlace,
+  failedStart,
   fromInvocation,
-  isArgumentError,
   PACK_OPTIONS,
   PACK_USAGE,
-  PackLoadError,
-  PathError,
   packPlace,
   shownPath,
 } from './pack-check/packInput';
@@ -59,15 +57,7 @@ async function main(argv: string[]): Promise<number> {
     out = values.out === undefined ? firstDir : fromInvocation(values.out);
     checked = checkPlace(place);
   } catch (e) {
-    if (e instanceof PackLoadError) {
-      process.stderr.write(
-        `${printable(`pack-placeholders: ${shownPath(e.appfilter)} does not load: ${e.message}`)}\n`,
-      );
-      return 1;
-    }
-    if (!(isArgumentError(e) || e instanceof PathError)) throw e;
-    process.stderr.write(`pack-placeholders: ${e.message}\n${e instanceof PathError ? '' : `${USAGE}\n`}`);
-    return 2;
+    return failedStart('pack-placeholders', USAGE, e);
   }
   const missing = checked.report.missingDrawables;
   const refused = missing.flatMap((name) => {

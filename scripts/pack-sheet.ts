@@ -12,12 +12,10 @@ import { parseArgs } from 'node:util';
 import { printable, readHomeTileIcons } from './pack-check/checkPack';
 import {
   checkPlace,
+  failedStart,
   fromInvocation,
-  isArgumentError,
   PACK_OPTIONS,
   PACK_USAGE,
-  PackLoadError,
-  PathError,
   packPlace,
   shownPath,
 } from './pack-check/packInput';
@@ -47,15 +45,7 @@ async function main(argv: string[]): Promise<number> {
     out = values.out === undefined ? join(__dirname, '..', 'pack-sheet') : fromInvocation(values.out);
     checked = checkPlace(place);
   } catch (e) {
-    if (e instanceof PackLoadError) {
-      process.stderr.write(
-        `${printable(`pack-sheet: ${shownPath(e.appfilter)} does not load: ${e.message}`)}\n`,
-      );
-      return 1;
-    }
-    if (!(isArgumentError(e) || e instanceof PathError)) throw e;
-    process.stderr.write(`pack-sheet: ${e.message}\n${e instanceof PathError ? '' : `${USAGE}\n`}`);
-    return 2;
+    return failedStart('pack-sheet', USAGE, e);
   }
   const { report, appfilterText, pictures } = checked;
   const homeTiles = place.explicitDirs ? undefined : readHomeTileIcons(place.packDir);

@@ -11,6 +11,7 @@ import {
   type PackCheckInput,
   type PackLoadFailure,
   type PackReport,
+  printable,
   readHomeTileIcons,
 } from './checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './regularFiles';
@@ -160,4 +161,19 @@ export class PackLoadError extends Error {
   ) {
     super(failure.error);
   }
+}
+
+/**
+ * The exit status and message of a pack tool that could not start its
+ * work: 1 for an appfilter that does not load, 2 for a bad argument or an
+ * unreadable path. Anything else is a fault of the tool and is thrown on.
+ */
+export function failedStart(tool: string, usage: string, e: unknown): number {
+  if (e instanceof PackLoadError) {
+    process.stderr.write(`${printable(`${tool}: ${shownPath(e.appfilter)} does not load: ${e.message}`)}\n`);
+    return 1;
+  }
+  if (!(isArgumentError(e) || e instanceof PathError)) throw e;
+  process.stderr.write(`${tool}: ${e.message}\n${e instanceof PathError ? '' : `${usage}\n`}`);
+  return 2;
 }
