@@ -3,9 +3,10 @@
 // Folders that hold no source stay out of Metro's file crawl: the pack's
 // drawables (the app addresses them as files beside the bundle, it never
 // requires them), the web export's output and the export's staging folder
-// (both thousands of links to those drawables). The patterns match the
-// folder's own path from the project root, which makes the crawler skip the
-// folder instead of listing it and dropping each file afterwards.
+// (both thousands of links to those drawables), and pack:sheet's pages. The
+// patterns match the folder's own path from the project root, which makes
+// the crawler skip the folder instead of listing it and dropping each file
+// afterwards.
 //
 // `npm run export:web` starts `expo export` before it writes the pack index
 // and passes a pipe in ORBIS_PACK_INDEX_FD. Metro reads no project file
@@ -19,6 +20,7 @@ config.resolver.blockList = [
   ...[config.resolver.blockList ?? []].flat(),
   /^pack[\\/]res$/,
   /^dist$/,
+  /^pack-sheet$/,
   /^\.expo[\\/]pack-(?:stage-[^\\/]+|files)$/,
 ];
 

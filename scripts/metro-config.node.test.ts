@@ -13,6 +13,7 @@ const CONFIG = join(__dirname, '..', 'metro.config.js');
 const FOLDERS = {
   'pack/res': true,
   dist: true,
+  'pack-sheet': true,
   '.expo/pack-stage-x1Y2z3': true,
   '.expo/pack-files': true,
   pack: false,
