@@ -38,7 +38,26 @@ describe('a pack config the rules cannot be built from', () => {
     ['https://me:pw@feeds.example/walls/', /user info/],
     ['https://feeds.example/a/../walls/', /folder/],
     ['feeds/walls/', /not an address/],
+    // prefixes no stored address can ever start with
+    ['https://*.example.com/walls/', /public host/],
+    ['https://feeds_example/walls/', /public host/],
+    [`https://feeds.example/${'a'.repeat(3000)}/`, /longer than/],
+    // places phones cannot reach
+    ['https://127.0.0.1/walls/', /private or loopback/],
+    ['https://192.168.1.10/walls/', /private or loopback/],
+    ['https://10.0.0.2:8443/walls/', /private or loopback/],
+    ['https://localhost/walls/', /private or loopback/],
+    ['https://[::1]/walls/', /private or loopback/],
+    ['https://[::ffff:7f00:1]/walls/', /private or loopback/],
+    ['https://[fd00::1]/walls/', /private or loopback/],
   ])('%j', (base, message) => {
     expect(() => imagePrefixes({ wallpaperFeedBaseUrl: base })).toThrow(message);
   });
 });
+
+test.each(['https://feeds.example/walls/', 'https://203.0.113.9/walls/', 'https://cdn-1.example.co.uk/a/b/'])(
+  '%j is a usable prefix',
+  (base) => {
+    expect(imagePrefixes({ wallpaperFeedBaseUrl: base })).toEqual([base]);
+  },
+);

@@ -30,6 +30,15 @@ const INCREMENT =
   'newData.isNumber() && newData.val() % 1 === 0 && (data.exists() ? data.isNumber() && newData.val() === data.val() + 1 : newData.val() === 1)';
 
 /**
+ * A view may be counted only on a record that can be opened: a count on a
+ * bare key would push real wallpapers off the "Most Popular" page. The
+ * texts may arrive in the same update as the first count.
+ */
+const COUNTED_RECORD = ['name', 'url', 'thumbUrl']
+  .map((child) => `newData.parent().child('${child}').exists()`)
+  .join(' && ');
+
+/**
  * Dot segments, back-slashes and their encoded forms could walk out of an
  * allowed folder. (Two patterns: the rules' regular expressions take `$` only at the end.)
  */
@@ -37,6 +46,53 @@ const NO_ESCAPE = String.raw`!newData.val().matches(/\s|\\|\/\.\.?[\/?#]|%2e|%2f
 
 function quoted(text: string): string {
   return `'${text.replaceAll('\\', '\\\\').replaceAll("'", "\\'")}'`;
+}
+
+const MAX_ADDRESS = 2048;
+/** Room for at least a short file name after the folder. */
+const MAX_PREFIX = MAX_ADDRESS - 16;
+const DNS_LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
+
+/** Whether an IPv4 address is private, loopback, link-local or otherwise not on the internet. */
+function isNonPublicIpv4(host: string): boolean {
+  const [a = 0, b = 0] = host.split('.').map(Number);
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b <= 127) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b <= 31) ||
+    (a === 192 && b === 168) ||
+    a >= 224
+  );
+}
+
+/**
+ * Why phones could never load pictures from this host, or null. A pattern
+ * such as "*.example.com" is taken literally by the rules and matches
+ * nothing; a private or loopback address is the maker's own machine or
+ * network, not a place every phone reaches.
+ */
+function hostProblem(host: string): string | null {
+  const privateAddress = 'a picture address prefix names a private or loopback address';
+  if (host.startsWith('[')) {
+    const v6 = host.slice(1, -1);
+    // An IPv4 address written as IPv6 (the URL parser writes it in hex).
+    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(v6);
+    if (mapped) {
+      const [high, low] = [Number.parseInt(mapped[1] ?? '0', 16), Number.parseInt(mapped[2] ?? '0', 16)];
+      return isNonPublicIpv4(`${high >> 8}.${high & 255}.${low >> 8}.${low & 255}`) ? privateAddress : null;
+    }
+    return v6 === '::1' || v6 === '::' || /^f[c-d]|^fe[89ab]/.test(v6) ? privateAddress : null;
+  }
+  if (/^\d+(\.\d+){3}$/.test(host)) return isNonPublicIpv4(host) ? privateAddress : null;
+  if (host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return privateAddress;
+  const labels = host.split('.');
+  if (labels.length < 2 || !labels.every((label) => DNS_LABEL.test(label))) {
+    return 'a picture address prefix must name a public host (letters, digits and "-", no patterns)';
+  }
+  return null;
 }
 
 /**
@@ -58,6 +114,14 @@ export function imagePrefixes(config: RulesConfig): string[] {
     if (!prefix.endsWith('/') || url.href !== prefix) {
       throw new Error(`a picture address prefix must be a plain folder ending in "/": ${prefix}`);
     }
+    const hostIssue = hostProblem(url.hostname);
+    if (hostIssue) throw new Error(`${hostIssue}: ${prefix}`);
+    // Stored addresses are at most MAX_ADDRESS long, so a longer prefix never matches.
+    if (prefix.length > MAX_PREFIX) {
+      throw new Error(
+        `a picture address prefix is longer than ${MAX_PREFIX} characters: ${prefix.slice(0, 80)}…`,
+      );
+    }
   }
   return [...new Set(prefixes)];
 }
@@ -65,7 +129,7 @@ export function imagePrefixes(config: RulesConfig): string[] {
 /** The rule of an image address: a known prefix, a sane length, no way out of the folder. */
 function imageAddressRule(prefixes: string[]): string {
   const origins = prefixes.map((p) => `newData.val().beginsWith(${quoted(p)})`).join(' || ');
-  return `newData.isString() && newData.val().length <= 2048 && (${origins}) && ${NO_ESCAPE}`;
+  return `newData.isString() && newData.val().length <= ${MAX_ADDRESS} && (${origins}) && ${NO_ESCAPE}`;
 }
 
 /** "Most Popular": one record per wallpaper, its texts fixed once written, its views counted. */
@@ -85,7 +149,7 @@ function mostPopularRules(config: RulesConfig): RulesNode {
       },
       thumbUrl: { '.write': WRITE_ONCE, '.validate': image },
       url: { '.write': WRITE_ONCE, '.validate': image },
-      viewCount: { '.write': 'newData.exists()', '.validate': INCREMENT },
+      viewCount: { '.write': 'newData.exists()', '.validate': `${INCREMENT} && ${COUNTED_RECORD}` },
     },
   };
 }

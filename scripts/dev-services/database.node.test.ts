@@ -1,5 +1,15 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
-import { type Database, goOffline, onValue, ref, remove, set } from 'firebase/database';
+import {
+  type Database,
+  goOffline,
+  increment,
+  onValue,
+  ref,
+  remove,
+  runTransaction,
+  set,
+  update,
+} from 'firebase/database';
 import { defined } from '#/lib/testing/defined';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import {
@@ -37,16 +47,24 @@ const FEED = 'https://raw.githubusercontent.com/VELK0/orbis-wallpapers/master/';
 describe('database rules, value checks on the rules evaluator', () => {
   const existing = {
     'Most Popular': {
-      Dune: { viewCount: 5, name: 'Dune', author: 'ann', url: `${FEED}images/dune.png` },
-      Texty: { viewCount: '12' },
+      Dune: {
+        viewCount: 5,
+        name: 'Dune',
+        author: 'ann',
+        url: `${FEED}images/dune.png`,
+        thumbUrl: `${FEED}thumbs/dune.png`,
+      },
+      Texty: { viewCount: '12', name: 'Texty', url: `${FEED}t.png`, thumbUrl: `${FEED}t-t.png` },
+      Nameless: { url: `${FEED}n.png`, thumbUrl: `${FEED}n-t.png` },
     },
     impression: { 'Globa TapCount': 3 },
   };
   const as = targaryen.database(rules, existing).as(null);
 
   test.each([
-    ['Most Popular/New/viewCount', 1, true],
-    ['Most Popular/New/viewCount', 2, false],
+    // a count needs a record that can be opened
+    ['Most Popular/New/viewCount', 1, false],
+    ['Most Popular/Nameless/viewCount', 1, false],
     ['Most Popular/Dune/viewCount', 6, true],
     ['Most Popular/Dune/viewCount', 5, false],
     ['Most Popular/Dune/viewCount', 7, false],
@@ -106,19 +124,17 @@ describe('database rules, value checks on the rules evaluator', () => {
 });
 
 describe('rulesForLocalServer', () => {
-  test('drops only the increment clauses and admits loopback images', () => {
+  test('keeps every production clause and admits only loopback images besides', () => {
     const local = rulesForLocalServer(rules).rules['Most Popular'] as Record<
       string,
       Record<string, Record<string, string>>
     >;
-    expect(local.$name?.viewCount?.['.validate']).toBe('newData.isNumber() && newData.val() % 1 === 0');
-    expect(local.$name?.downloadCount).toEqual(
-      defined((rules.rules['Most Popular'] as typeof local).$name, 'the served rules').downloadCount,
-    );
+    const served = defined((rules.rules['Most Popular'] as typeof local).$name, 'the served rules');
+    expect(local.$name?.viewCount).toEqual(served.viewCount);
+    expect(local.$name?.downloadCount).toEqual(served.downloadCount);
     const as = targaryen
       .database(rulesForLocalServer(rules), { 'Most Popular': { Dune: { viewCount: 5 } } })
       .as(null);
-    expect(as.write('Most Popular/Dune/viewCount', 9).allowed).toBe(true);
     expect(as.write('Most Popular/Dune/url', 'http://127.0.0.1:8123/feeds/images/dune.png').allowed).toBe(
       true,
     );
@@ -187,6 +203,49 @@ describe('the running local database', () => {
     expect(await read(`Most Popular/${key}`)).toEqual(record);
   });
 
+  test('counts go up by exactly one, on records that can be opened', async () => {
+    const record = { name: 'Counted', url: `${FEED}c.png`, thumbUrl: `${FEED}c-t.png` };
+    await expect(within(set(ref(db, 'Most Popular/Counted/viewCount'), 1))).rejects.toThrow(
+      /permission_denied/i,
+    );
+    await within(update(ref(db, 'Most Popular/Counted'), { ...record, viewCount: increment(1) }));
+    await within(update(ref(db, 'Most Popular/Counted'), { viewCount: increment(1) }));
+    expect(await read('Most Popular/Counted/viewCount')).toBe(2);
+    for (const value of [2, 4, 2 ** 53 + 2]) {
+      await expect(within(set(ref(db, 'Most Popular/Counted/viewCount'), value))).rejects.toThrow(
+        /permission_denied/i,
+      );
+    }
+    await within(set(ref(db, 'Most Popular/Counted/viewCount'), 3));
+    expect(await read('Most Popular/Counted/viewCount')).toBe(3);
+  });
+
+  // A stale transaction goes back to its phone to be run again on the new
+  // value, and only that second run meets the +1 rule.
+  test('one transaction from each of several phones at once is retried, not refused', async () => {
+    const phones = Array.from({ length: 12 }, (_, i) =>
+      openDatabase({ databaseURL: server.url }, `phone-${i}`),
+    );
+    try {
+      await within(
+        Promise.all(
+          phones.map((phone) =>
+            runTransaction(ref(phone, 'impression/Shared TapCount'), (n) =>
+              typeof n === 'number' ? n + 1 : 1,
+            ),
+          ),
+        ),
+        15_000,
+      );
+      expect(await read('impression/Shared TapCount')).toBe(phones.length);
+    } finally {
+      for (const phone of phones) {
+        goOffline(phone);
+        await deleteApp(getApp(phone.app.name));
+      }
+    }
+  });
+
   test('nothing can be deleted', async () => {
     await within(set(ref(db, 'Most Popular/Kept/author'), 'ann'));
     await within(set(ref(db, 'Most Popular/Kept/author'), 'ann'));
@@ -202,7 +261,7 @@ describe('the running local database', () => {
   test('the seed is the dev data with the feed base filled in', async () => {
     const popular = (await read('Most Popular')) as Record<string, Record<string, unknown>>;
     // Fresh, Kept and Mt. Fuji were written by the tests above
-    const written = new Set(['Fresh', 'Kept', 'Mt%2E Fuji']);
+    const written = new Set(['Fresh', 'Kept', 'Mt%2E Fuji', 'Counted']);
     const records = Object.entries(popular)
       .filter(([name, r]) => typeof r === 'object' && !written.has(name))
       .map(([, r]) => r);

@@ -74,17 +74,15 @@ function topLevelClauses(expression: string): string[] {
   return clauses;
 }
 
-const INCREMENT_OF_OLD_VALUE = /data\.val\(\) \+ 1/;
 const ORIGIN_CHECK = /beginsWith\('https:\/\//;
 const LOOPBACK_URL = 'newData.val().matches(/^http:\\/\\/(127\\.0\\.0\\.1|localhost)(:[0-9]+)?\\//)';
 
 /**
- * The rules as the local server runs them. firebase-server checks rules
- * before a transaction's stale-data test, so an increment of exactly one
- * would deny a transaction that the real service retries; those clauses are
- * dropped (their own tests run on the rules evaluator directly). Write-once
- * clauses stay: an honest client writes the value already there. Image
- * addresses may also point at the loopback feed server.
+ * The rules as the local server runs them: the production rules, with image
+ * addresses also admitted from the loopback feed server. (The server is
+ * patched, see patches/, to send a stale transaction back before it checks
+ * rules and to resolve increments first, so rules on the old value hold as
+ * they do in production.)
  */
 export function rulesForLocalServer(file: RulesFile): RulesFile {
   const convert = (node: RulesNode): RulesNode =>
@@ -92,10 +90,10 @@ export function rulesForLocalServer(file: RulesFile): RulesFile {
       Object.entries(node).map(([key, value]) => {
         if (typeof value === 'object') return [key, convert(value)];
         if (typeof value !== 'string') return [key, value];
-        const kept = topLevelClauses(value)
-          .filter((clause) => !INCREMENT_OF_OLD_VALUE.test(clause))
-          .map((clause) => (ORIGIN_CHECK.test(clause) ? `(${clause} || ${LOOPBACK_URL})` : clause));
-        return [key, kept.length ? kept.join(' && ') : 'true'];
+        const clauses = topLevelClauses(value).map((clause) =>
+          ORIGIN_CHECK.test(clause) ? `(${clause} || ${LOOPBACK_URL})` : clause,
+        );
+        return [key, clauses.join(' && ')];
       }),
     );
   return { rules: convert(file.rules) };

@@ -1,4 +1,4 @@
-import { type Database, ref, runTransaction } from 'firebase/database';
+import { type Database, increment, ref, runTransaction, set } from 'firebase/database';
 import { encodeKey } from '#/lib/databaseKey';
 import { devLog, errorMessage } from '#/platform/log';
 
@@ -12,9 +12,11 @@ export type RequestCounter = {
 };
 
 /**
- * The counter over the realtime database. Both writes are transactions: the
- * count so that requests from many phones at once all count, the name so
- * that the first one stays (the rules refuse to change it).
+ * The counter over the realtime database. The count is a server-side
+ * increment, so requests from many phones (or several from one phone in
+ * quick succession, which the client would fold into one +2 transaction the
+ * rules refuse) all count; the name is a transaction so that the first one
+ * stays (the rules refuse to change it).
  */
 export function createRequestCounter(db: Database): RequestCounter {
   return {
@@ -22,13 +24,9 @@ export function createRequestCounter(db: Database): RequestCounter {
       const node = `${REQUESTS_PATH}/${encodeKey(component)}`;
       // The count comes first and on its own: a name that could not be stored must not lose the request.
       try {
-        const result = await runTransaction(ref(db, `${node}/count`), (current) => {
-          if (current === null) return 1;
-          // A count the rules would not accept is left alone rather than overwritten.
-          return typeof current === 'number' && Number.isSafeInteger(current) ? current + 1 : undefined;
-        });
-        if (!result.committed) devLog(`Request count of ${component} is not a number; not counted`);
+        await set(ref(db, `${node}/count`), increment(1));
       } catch (error) {
+        // The rules refuse it where the stored count is not a number.
         devLog(`Counting the request failed: ${errorMessage(error)}`);
       }
       try {

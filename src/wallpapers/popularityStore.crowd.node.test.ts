@@ -5,10 +5,10 @@ import { addLogSink } from '#/platform/log';
 import { createPopularityStore, openDatabase, type ViewOutcome } from '#/wallpapers/popularityStore';
 import { type DevDatabase, startDevDatabase } from '../../scripts/dev-services/database';
 
-// Three hundred phones opening the same wallpaper at the same moment, each
-// its own client of the local server on 127.0.0.1. Bounded: one view each,
-// and the whole run must finish well inside the test's timeout.
-const PHONES = 300;
+// Phones opening the same new wallpaper at the same moment, each its own
+// client of the local server on 127.0.0.1 with the production rules.
+// Bounded: one view each, and the run must end inside its own time limit.
+const PHONES = 1000;
 jest.setTimeout(90_000);
 setLogLevel('error');
 
@@ -43,9 +43,9 @@ test(`no view is lost when ${PHONES} phones count one at once`, async () => {
     };
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outcomes = await Promise.race([
-      Promise.all(databases.map((db) => createPopularityStore(db, { attempts: 12 }).recordView(item))),
+      Promise.all(databases.map((db) => createPopularityStore(db).recordView(item))),
       new Promise<ViewOutcome[]>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('the crowd did not finish within 75 s')), 75_000);
+        timer = setTimeout(() => reject(new Error('the crowd did not finish within 60 s')), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
 

@@ -132,11 +132,19 @@ describe('writes', () => {
     expect(records.filter((r) => r.name === name)).toHaveLength(1);
   });
 
-  test('a count stored as text is refused and logged, after the other children', async () => {
+  test('a count stored as text is refused and logged, and nothing is written', async () => {
     const { db, store } = client(server);
+    const before = await valueAt(db, 'Most Popular/Texty');
     await expect(within(store.recordView(item('Texty', { author: 'cy' })))).resolves.toBe('refused');
-    expect(await valueAt(db, 'Most Popular/Texty')).toMatchObject({ author: 'ann', viewCount: '12' });
+    expect(await valueAt(db, 'Most Popular/Texty')).toEqual(before);
     expect(logs).toEqual([expect.stringMatching(/^View of "Texty" not recorded: .*not an integer/)]);
+  });
+
+  test('a record another phone claimed first keeps its texts, and the view still counts', async () => {
+    const { db, store } = client(server);
+    await within(client(server).store.recordView(item('Claimed', { author: 'first' })));
+    await expect(within(store.recordView(item('Claimed', { author: 'second' })))).resolves.toBe('counted');
+    expect(await valueAt(db, 'Most Popular/Claimed')).toMatchObject({ author: 'first', viewCount: 2 });
   });
 
   // The database would refuse these; nothing of them may be written.
@@ -146,11 +154,14 @@ describe('writes', () => {
     ['climbing out of the feeds', { url: `${FEED}../../other/x.png` }],
     ['an empty thumbnail', { thumbUrl: '' }],
     ['a long author', { author: 'x'.repeat(201) }],
+    ['a tab in its name', { name: 'Refused\tname' }],
+    ['a line break in its name', { name: 'Refused\nname' }],
   ])('a record with %s writes nothing', async (_case, overrides) => {
     const { db, store } = client(server);
     await expect(within(store.recordView(item('Refused', overrides)))).resolves.toBe('refused');
-    expect(await valueAt(db, 'Most Popular/Refused')).toBeNull();
-    expect(logs).toEqual([expect.stringMatching(/^View of "Refused" not recorded: /)]);
+    const keys = Object.keys((await valueAt(db, 'Most Popular')) as object);
+    expect(keys.filter((key) => key.startsWith('Refused'))).toEqual([]);
+    expect(logs).toEqual([expect.stringMatching(/^View of "Refused\s?(name)?" not recorded: /)]);
   });
 
   test('countTap writes 1 for a new label, adds one after that, and only logs failures', async () => {

@@ -3,14 +3,17 @@ import {
   type Database,
   type DataSnapshot,
   getDatabase,
+  increment,
   onValue,
   type Query,
   ref,
-  runTransaction,
+  set,
+  update,
 } from 'firebase/database';
 import { encodeKey } from '#/lib/databaseKey';
 import { isRecord } from '#/lib/isRecord';
 import { devLog, errorMessage } from '#/platform/log';
+import { createPendingViews, type PendingView, type PendingViewStorage } from '#/wallpapers/pendingViews';
 import { recordRefusal } from '#/wallpapers/recordCheck';
 import type { PopularRecord, WallpaperItem } from '#/wallpapers/types';
 
@@ -22,29 +25,39 @@ export type PopularityStore = {
   readMostPopular(): Promise<PopularRecord[] | null>;
   /**
    * Creates the wallpaper's record if needed and adds one view. A record the
-   * database would refuse is not written at all, and a view that cannot be
-   * counted (refused, or too much contention) is logged, not raised.
+   * database would refuse is not written at all and is logged, not raised; a
+   * view that cannot be written now is kept and sent later.
    */
   recordView(item: WallpaperItem): Promise<ViewOutcome>;
+  /** Sends the views kept from earlier (start-up calls it once). */
+  sendPendingViews(): Promise<void>;
   /** A home tile's record; empty when it is missing or malformed. */
   readHomeTile(tileId: string): Promise<Record<string, unknown>>;
   /** Adds one tap to the label's counter; never fails towards the caller. */
   countTap(label: string): Promise<void>;
 };
 
-export type ViewOutcome = 'counted' | 'refused' | 'gave-up';
+/** "queued": not written yet; it stays saved and is tried again later. */
+export type ViewOutcome = 'counted' | 'refused' | 'queued';
 
 export type PopularityStoreOptions = {
   /** Address prefixes a picture may start with; defaults to the pack's own (see recordCheck.ts). */
   imagePrefixes?: readonly string[];
-  /** Attempts at one contended transaction before the view is given up. */
-  attempts?: number;
+  /** Where views not yet written are kept; in memory when not given. */
+  pendingViews?: PendingViewStorage;
+  /** How long a read may go unanswered before it counts as failed. */
+  readTimeoutMs?: number;
   random?: () => number;
   sleep?: (ms: number) => Promise<void>;
 };
 
-/** The stored count cannot be raised (not an integer); the view is refused, not retried. */
-class CountRefused extends Error {}
+/** The database cannot take this view (a text count, rules that refuse the record); it is dropped. */
+class ViewRefused extends Error {}
+
+/** The database did not answer a read in time. */
+export class ReadTimeout extends Error {}
+
+export const READ_TIMEOUT_MS = 15_000;
 
 /**
  * Opens the realtime database of the default app with the cloud options (the
@@ -59,47 +72,41 @@ export function openDatabase(config: FirebaseOptions, appName?: string): Databas
 
 /**
  * Reads a node once through a value listener rather than `get()`: the same
- * answer on the real service, and the local dev server does not implement `get()`.
+ * answer on the real service, and the local dev server does not implement
+ * `get()`. The client waits for a connection without end, so the read is
+ * given up after `timeoutMs`.
  */
-function readOnce(query: Query): Promise<DataSnapshot> {
+function readOnce(query: Query, timeoutMs: number): Promise<DataSnapshot> {
   return new Promise((resolve, reject) => {
-    onValue(query, resolve, reject, { onlyOnce: true });
+    let settled = false;
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      unsubscribe();
+      reject(new ReadTimeout(`no answer from the database within ${Math.round(timeoutMs / 1000)} s`));
+    }, timeoutMs);
+    const finish = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      done();
+    };
+    const unsubscribe = onValue(
+      query,
+      (snapshot) => finish(() => resolve(snapshot)),
+      (error) => finish(() => reject(error)),
+      { onlyOnce: true },
+    );
   });
 }
 
-/** The current value as a count; a node that does not exist counts as 0. */
-function asInteger(current: unknown, path: string): number {
-  if (current === null || current === undefined) return 0;
-  if (typeof current === 'number' && Number.isSafeInteger(current)) return current;
-  throw new CountRefused(`${path} is not an integer: ${JSON.stringify(current)}`);
+function isPermissionDenied(error: unknown): boolean {
+  return /permission_denied/i.test(errorMessage(error));
 }
 
-/** The client gives a transaction up after its own 25 quick retries when others keep winning the node. */
-function isContention(error: unknown): boolean {
-  return error instanceof Error && /maxretry/.test(error.message);
-}
-
-const BACKOFF_BASE_MS = 40;
-const BACKOFF_CAP_MS = 2000;
-
-/**
- * One atomic read-modify-write of a node. A handler error aborts the attempt
- * and is raised afterwards: throwing inside the client's retry loop would
- * escape as an uncaught error instead of failing this call.
- */
-async function transact(db: Database, path: string, next: (current: unknown) => unknown): Promise<void> {
-  let failure: unknown;
-  const result = await runTransaction(ref(db, path), (current) => {
-    try {
-      failure = undefined;
-      return next(current);
-    } catch (error) {
-      failure = error;
-      return undefined;
-    }
-  });
-  if (!result.committed) throw failure ?? new Error(`Transaction on ${path} was not committed`);
-}
+const RETRY_BASE_MS = 2000;
+const RETRY_CAP_MS = 10 * 60_000;
+const TEXT_CHILDREN = ['author', 'name', 'thumbUrl', 'url'] as const;
 
 function typeName(value: unknown): string {
   return Array.isArray(value) ? 'Array' : typeof value;
@@ -107,29 +114,88 @@ function typeName(value: unknown): string {
 
 /** The popularity store over a database opened with `openDatabase`. */
 export function createPopularityStore(db: Database, options: PopularityStoreOptions = {}): PopularityStore {
-  const attempts = options.attempts ?? 10;
   const random = options.random ?? Math.random;
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((done) => setTimeout(done, ms)));
+  const readTimeoutMs = options.readTimeoutMs ?? READ_TIMEOUT_MS;
+  const pending = createPendingViews(options.pendingViews);
+  // A view is written by one attempt at a time, so a slow write that lands
+  // late is never joined by a second one for the same view.
+  const inFlight = new Map<string, Promise<ViewOutcome>>();
 
   /**
-   * A transaction that outlasts contention: when many phones hit one counter
-   * at once, each retry waits a random share of a doubling window ("full
-   * jitter"), so the losers spread out instead of colliding again.
+   * One view as a single update: the record's missing texts and the count's
+   * server-side increment together, so many phones never contend for the
+   * count and the rules see the texts beside the count they allow. A
+   * refusal caused by another phone having just written the texts is
+   * tried once more with only what is still missing.
    */
-  const contended = async (path: string, next: (current: unknown) => unknown) => {
+  const writeView = async (item: WallpaperItem) => {
+    const path = `${COLLECTION}/${encodeKey(item.name)}`;
     for (let attempt = 1; ; attempt++) {
+      const stored = (await readOnce(ref(db, path), readTimeoutMs)).val() as unknown;
+      const existing = isRecord(stored) ? stored : {};
+      const count = existing.viewCount;
+      if (count !== undefined && count !== null && !Number.isSafeInteger(count)) {
+        throw new ViewRefused(`${path}/viewCount is not an integer: ${JSON.stringify(count)}`);
+      }
+      // Once written, a record's texts are fixed (the rules hold them): only missing ones are sent.
+      const changes: Record<string, unknown> = {};
+      for (const child of TEXT_CHILDREN) {
+        if (existing[child] === undefined || existing[child] === null) changes[child] = String(item[child]);
+      }
+      if (existing.downloadCount !== 0) changes.downloadCount = 0;
+      changes.viewCount = increment(1);
       try {
-        return await transact(db, path, next);
+        await update(ref(db, path), changes);
+        return;
       } catch (error) {
-        if (!isContention(error) || attempt >= attempts) throw error;
-        await sleep(random() * Math.min(BACKOFF_CAP_MS, BACKOFF_BASE_MS * 2 ** attempt));
+        if (!isPermissionDenied(error)) throw error;
+        if (attempt >= 2 || Object.keys(changes).length === 1) {
+          throw new ViewRefused(`the database refused it (${errorMessage(error)})`);
+        }
       }
     }
   };
 
+  const attempt = (view: PendingView): Promise<ViewOutcome> => {
+    const running = inFlight.get(view.id);
+    if (running) return running;
+    const run = (async (): Promise<ViewOutcome> => {
+      try {
+        await writeView(view.item);
+        await pending.remove(view.id);
+        return 'counted';
+      } catch (error) {
+        if (error instanceof ViewRefused) {
+          await pending.remove(view.id);
+          devLog(`View of "${view.item.name}" not recorded: ${error.message}`);
+          return 'refused';
+        }
+        await pending.failed(view.id);
+        devLog(`View of "${view.item.name}" kept to send later: ${errorMessage(error)}`);
+        retryLater(view);
+        return 'queued';
+      } finally {
+        inFlight.delete(view.id);
+      }
+    })();
+    inFlight.set(view.id, run);
+    return run;
+  };
+
+  /**
+   * Full-jitter backoff: a random share of a window that doubles with each
+   * failed try (counted in `view.tries`), so phones that lost the
+   * connection together do not all come back at once.
+   */
+  const retryLater = (view: PendingView) => {
+    const window = Math.min(RETRY_CAP_MS, RETRY_BASE_MS * 2 ** Math.min(Math.max(0, view.tries - 1), 20));
+    void sleep(random() * window).then(() => attempt(view));
+  };
+
   return {
     async readMostPopular() {
-      const snapshot = await readOnce(ref(db, COLLECTION));
+      const snapshot = await readOnce(ref(db, COLLECTION), readTimeoutMs);
       if (!snapshot.exists()) return null;
       const records: PopularRecord[] = [];
       snapshot.forEach((child) => {
@@ -145,40 +211,15 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
         devLog(`View of "${item.name}" not recorded: ${refusal}`);
         return 'refused';
       }
-      const path = `${COLLECTION}/${encodeKey(item.name)}`;
-      // Once written, a record's texts are fixed (the rules hold them), so only
-      // missing children are written; a child another phone has just written
-      // keeps its value. Each goes through a transaction, in this order.
-      const stored = (await readOnce(ref(db, path))).val() as unknown;
-      const existing = isRecord(stored) ? stored : {};
-      const missing = (child: string) => existing[child] === undefined || existing[child] === null;
-      const writeOnce = async (child: string, value: string) => {
-        if (missing(child)) await contended(`${path}/${child}`, (current) => current ?? value);
-      };
-      try {
-        await writeOnce('author', String(item.author));
-        // Always 0; writing it again when it already is would change nothing.
-        if (existing.downloadCount !== 0) await contended(`${path}/downloadCount`, () => 0);
-        await writeOnce('name', String(item.name));
-        await writeOnce('thumbUrl', String(item.thumbUrl));
-        await writeOnce('url', String(item.url));
-        await contended(`${path}/viewCount`, (current) => asInteger(current, `${path}/viewCount`) + 1);
-      } catch (error) {
-        if (error instanceof CountRefused) {
-          devLog(`View of "${item.name}" not recorded: ${error.message}`);
-          return 'refused';
-        }
-        if (isContention(error)) {
-          devLog(`View of "${item.name}" not counted after ${attempts} attempts: ${errorMessage(error)}`);
-          return 'gave-up';
-        }
-        throw error;
-      }
-      return 'counted';
+      return attempt(await pending.add(item));
+    },
+
+    async sendPendingViews() {
+      await Promise.all((await pending.list()).map(attempt));
     },
 
     async readHomeTile(tileId) {
-      const snapshot = await readOnce(ref(db, `homeScreen/${encodeKey(tileId)}`));
+      const snapshot = await readOnce(ref(db, `homeScreen/${encodeKey(tileId)}`), readTimeoutMs);
       try {
         const value: unknown = snapshot.val();
         if (value === null) return {};
@@ -194,9 +235,10 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
     },
 
     async countTap(label) {
-      const path = `impression/${encodeKey(label)} TapCount`;
+      // A server-side increment: taps from many phones never contend, and the
+      // rules refuse it where the stored count is not a number.
       try {
-        await contended(path, (current) => asInteger(current, path) + 1);
+        await set(ref(db, `impression/${encodeKey(label)} TapCount`), increment(1));
       } catch (error) {
         devLog(`Error incrementing tap count: ${String(error)}`);
       }

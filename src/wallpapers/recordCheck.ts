@@ -3,6 +3,8 @@ import type { WallpaperItem } from '#/wallpapers/types';
 
 const MAX_TEXT = 200;
 const MAX_ADDRESS = 2048;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it finds
+const CONTROL = /[\u0000-\u001f\u007f]/;
 /** Dot segments, back-slashes and their encoded forms could walk out of an allowed folder. */
 const ESCAPES = /\s|\\|\/\.\.?[/?#]|\/\.\.?$|%2e|%2f|%5c/i;
 
@@ -21,6 +23,8 @@ export function recordRefusal(
   prefixes: readonly string[] = packImagePrefixes(),
 ): string | null {
   if (!item.name || item.name.length > MAX_TEXT) return 'its name is empty or too long';
+  // The name is the record's key, and the database takes no control characters in keys.
+  if (CONTROL.test(item.name)) return 'its name holds control characters';
   if (item.author.length > MAX_TEXT) return 'its author is too long';
   for (const key of ['url', 'thumbUrl'] as const) {
     const address = item[key];
