@@ -6,6 +6,8 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { devLog } from '#/platform/log';
+import { appFeedDirectory } from '#/wallpapers/appWallpaperSources';
+import { readCheckedPopular } from '#/wallpapers/feedCheck';
 import { mostPopularForStrip } from '#/wallpapers/ordering';
 import type { PopularRecord } from '#/wallpapers/types';
 import { WallpaperImage } from '#/wallpapers/WallpaperImage';
@@ -46,12 +48,10 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   const isAttached = useIsAttached();
 
   useEffect(() => {
-    appPopularityStore()
-      .readMostPopular()
-      .then(
-        (collection) => isAttached() && setRecords(collection ? mostPopularForStrip(collection) : []),
-        (error: unknown) => devLog(`Failed to fetch popular wallpapers: ${String(error)}`),
-      );
+    readCheckedPopular({ store: appPopularityStore(), feedDirectory: appFeedDirectory }).then(
+      (collection) => isAttached() && setRecords(collection ? mostPopularForStrip(collection) : []),
+      (error: unknown) => devLog(`Failed to fetch popular wallpapers: ${String(error)}`),
+    );
     const id = glide.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
     return () => {
       glide.stopAnimation();

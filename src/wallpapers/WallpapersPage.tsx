@@ -20,7 +20,7 @@ import { TextButton } from '#/ui/TextButton';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { useTextDirection } from '#/ui/useTextDirection';
-import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
+import { appFeedDirectory, appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { type GridRow, gridRows } from '#/wallpapers/gridRows';
 import { loadPackPage } from '#/wallpapers/packLoad';
@@ -79,7 +79,7 @@ export function WallpapersPage({ route, navigation }: Props) {
 
   const load = useCallback(async () => {
     const result = await loadPackPage(
-      { sources: appWallpaperSources(), store: appPopularityStore() },
+      { sources: appWallpaperSources(), store: appPopularityStore(), feedDirectory: appFeedDirectory },
       values.current.packName,
     );
     if (!isAttached()) return;

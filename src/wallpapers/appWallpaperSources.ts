@@ -1,5 +1,6 @@
 import { assets } from '#/platform/assets';
 import { connectivity } from '#/platform/connectivity';
+import { createFeedDirectory, type FeedDirectory } from '#/wallpapers/feedCheck';
 import { createWallpaperSources, type WallpaperSources } from '#/wallpapers/sources';
 
 let sources: WallpaperSources | null = null;
@@ -12,4 +13,12 @@ export function appWallpaperSources(): WallpaperSources {
     readPackListText: () => assets.wallpaperBrandsText(),
   });
   return sources;
+}
+
+let feedDirectory: (() => Promise<FeedDirectory>) | null = null;
+
+/** The pack's own wallpapers by name, read from its feeds once per process. */
+export function appFeedDirectory(): Promise<FeedDirectory> {
+  feedDirectory ??= createFeedDirectory(appWallpaperSources());
+  return feedDirectory();
 }

@@ -16,10 +16,10 @@ export function viewCountOf(record: PopularRecord): number {
  * The "Most Popular" page: the 100 most viewed records in a fresh random
  * order, so the page shows the top without ranking it. The input is not changed.
  */
-export function mostPopularForPage(
-  records: PopularRecord[],
+export function mostPopularForPage<T extends PopularRecord>(
+  records: readonly T[],
   random: () => number = Math.random,
-): PopularRecord[] {
+): T[] {
   // Counts are computed once, not in every comparison: collections run to thousands.
   const ranked = records.map((record) => ({ record, count: viewCountOf(record) }));
   ranked.sort((a, b) => b.count - a.count);
@@ -30,9 +30,9 @@ export function mostPopularForPage(
 }
 
 /** The popular strip: the whole collection shuffled; the strip shows the first 10. */
-export function mostPopularForStrip(
-  records: PopularRecord[],
+export function mostPopularForStrip<T extends PopularRecord>(
+  records: readonly T[],
   random: () => number = Math.random,
-): PopularRecord[] {
+): T[] {
   return shuffleInPlace([...records], random);
 }

@@ -1,8 +1,8 @@
 import { devLog } from '#/platform/log';
+import { type PopularReadDeps, readCheckedPopular } from '#/wallpapers/feedCheck';
 import { mostPopularForPage } from '#/wallpapers/ordering';
-import type { PopularityStore } from '#/wallpapers/popularityStore';
 import { feedFailureLogLine, isMostPopular, type WallpaperSources } from '#/wallpapers/sources';
-import { readWallpaperItems, type WallpaperItem } from '#/wallpapers/types';
+import type { WallpaperItem } from '#/wallpapers/types';
 
 /**
  * How loading a pack page ended. "empty": nothing to show (an empty list, only
@@ -12,9 +12,8 @@ import { readWallpaperItems, type WallpaperItem } from '#/wallpapers/types';
 export type PackLoadResult =
   { kind: 'loaded'; items: WallpaperItem[] } | { kind: 'offline' } | { kind: 'empty' } | { kind: 'failed' };
 
-export type PackLoadDeps = {
+export type PackLoadDeps = PopularReadDeps & {
   sources: Pick<WallpaperSources, 'fetchPackWallpapers'>;
-  store: Pick<PopularityStore, 'readMostPopular'>;
   random?: () => number;
 };
 
@@ -24,16 +23,18 @@ function loadedOrEmpty(items: WallpaperItem[]): PackLoadResult {
 
 /**
  * Loads the wallpapers of one pack page: the feed of an ordinary pack, or the
- * most viewed records for "Most Popular". A feed without the pack's member
+ * most viewed records for "Most Popular" (checked against the feeds). A feed without the pack's member
  * counts as failed like an unreadable one, so the page can offer a retry
  * instead of waiting for data that will never come; both keep the log line.
  */
 export async function loadPackPage(deps: PackLoadDeps, name: string): Promise<PackLoadResult> {
   if (isMostPopular(name)) {
     try {
-      const records = await deps.store.readMostPopular();
-      if (records === null) return { kind: 'empty' };
-      return loadedOrEmpty(readWallpaperItems(mostPopularForPage(records, deps.random)));
+      // Records that cannot be opened, or are not the pack's, are left out
+      // before the top 100 are taken, so they cannot crowd real ones out.
+      const items = await readCheckedPopular(deps);
+      if (items === null) return { kind: 'empty' };
+      return loadedOrEmpty(mostPopularForPage(items, deps.random));
     } catch (error) {
       devLog(`Failed to fetch popular wallpapers: ${String(error)}`);
       return { kind: 'failed' };
