@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '#/app/App';
 import { startApp } from '#/app/startApp';
+import { NetworkTimeout } from '#/lib/timedFetch';
 import { restoration } from '#/platform/restoration';
 
 jest.mock('#/app/startApp', () => ({ startApp: jest.fn() }));
@@ -35,4 +36,20 @@ test('Retry on the start-up error forgets saved state before starting again', as
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(await screen.findByText('app root', {}, waitLong)).toBeTruthy();
   expect(calls).toEqual(['start', 'clear', 'start']);
+}, 30_000);
+
+test('a pack file that did not arrive says so, with a spinner until then', async () => {
+  let fail: (error: unknown) => void = () => {};
+  jest.mocked(startApp).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+  render(<App />);
+  expect(screen.getByTestId('startup-progress')).toBeTruthy();
+  fail(new NetworkTimeout('/pack/x/appfilter.xml: no answer within 20 s'));
+  expect(
+    await screen.findByText(
+      "The icon pack's files did not arrive. Check the connection and try again.",
+      {},
+      waitLong,
+    ),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
 }, 30_000);

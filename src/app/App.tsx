@@ -1,14 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppRoot } from '#/app/AppRoot';
+import { chooseLanguage, loadMessages } from '#/app/i18n/chooseLanguage';
 import { type StartedApp, startApp } from '#/app/startApp';
+import { NetworkReadError } from '#/lib/timedFetch';
 import { DeviceFrame } from '#/platform/DeviceFrame';
+import { deviceLocale } from '#/platform/locale';
 import { restoration } from '#/platform/restoration';
 
-type Phase = { kind: 'starting' } | { kind: 'failed'; error: string } | { kind: 'ready'; app: StartedApp };
+type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; app: StartedApp };
 
 /** Runs start-up, then shows the root; a failed required step shows why, with a retry. */
 export function App() {
@@ -18,7 +21,7 @@ export function App() {
     setPhase({ kind: 'starting' });
     startApp().then(
       (app) => setPhase({ kind: 'ready', app }),
-      (error: unknown) => setPhase({ kind: 'failed', error: String(error) }),
+      (error: unknown) => setPhase({ kind: 'failed', error }),
     );
   }, []);
   // Saved state may be what made start-up fail, so a retry starts without it.
@@ -44,27 +47,33 @@ export function App() {
             layoutStart={phase.app.layoutStart}
           />
         ) : (
-          <View style={styles.splash} />
+          <View style={styles.splash}>
+            {phase.kind === 'starting' && <ActivityIndicator color="#448AFF" testID="startup-progress" />}
+          </View>
         )}
       </DeviceFrame>
     </SafeAreaProvider>
   );
 }
 
-function StartupError({ error, onRetry }: { error: string; onRetry: () => void }) {
+/** Why start-up stopped, in the device's language (the root's texts are not set up yet), with a retry. */
+function StartupError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const m = loadMessages(chooseLanguage(deviceLocale.preferredLocales()));
   return (
     <View style={styles.error} accessibilityRole="alert" testID="startup-error">
-      <Text style={styles.errorTitle}>Orbis 2 Icons could not start</Text>
-      <Text style={styles.errorText}>{error}</Text>
+      <Text style={styles.errorTitle}>{m.startupFailed}</Text>
+      <Text style={styles.errorText}>
+        {error instanceof NetworkReadError ? m.startupNotArrived : String(error)}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>Retry</Text>
+        <Text style={styles.retryText}>{m.retry}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#111' },
+  splash: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center' },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorTitle: { fontSize: 20, fontWeight: '700' },
   errorText: { textAlign: 'center' },

@@ -7,6 +7,7 @@ import {
 } from '#/icons/catalog';
 import type { IconCatalog, IconEntry } from '#/icons/types';
 import { defined } from '#/lib/testing/defined';
+import { NetworkTimeout } from '#/lib/timedFetch';
 import { addLogSink } from '#/platform/log';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 
@@ -304,5 +305,15 @@ describe('loadIconCatalog', () => {
     expect(await loadIconCatalog(good)).toBe(first);
     expect(readText).toHaveBeenCalledTimes(1);
     expect(good).not.toHaveBeenCalled();
+  });
+
+  test('a file the network did not deliver fails the load, and the next load reads again', async () => {
+    await expect(
+      loadIconCatalog(async () => {
+        throw new NetworkTimeout('/pack/appfilter.xml: no answer within 20 s');
+      }),
+    ).rejects.toBeInstanceOf(NetworkTimeout);
+    expect(log).toEqual([expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/)]);
+    expect((await loadIconCatalog(async () => xml(item(MAPS, 'maps')))).entries).toHaveLength(1);
   });
 });

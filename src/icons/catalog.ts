@@ -1,6 +1,7 @@
 import { SaxesParser, type SaxesTagPlain } from 'saxes';
 import { yieldToUi } from '#/app/scheduling';
 import type { DrawableSummary, IconCatalog, IconEntry } from '#/icons/types';
+import { NetworkReadError } from '#/lib/timedFetch';
 import { devLog, errorMessage } from '#/platform/log';
 
 /** An `item` that was left out, by its 0-based position among the root's `item` elements. */
@@ -413,6 +414,12 @@ async function load(readText: () => Promise<XmlText>): Promise<IconCatalog> {
     text = await readText();
   } catch (e) {
     devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
+    // A file that did not arrive (web: no answer in time) may arrive when
+    // asked again: start-up fails with a retry rather than show no icons.
+    if (e instanceof NetworkReadError) {
+      loaded = undefined;
+      throw e;
+    }
     return emptyCatalog();
   }
   const parsed = await parseAppfilterInSteps(text, yieldToUi);
@@ -426,7 +433,8 @@ async function load(readText: () => Promise<XmlText>): Promise<IconCatalog> {
 /**
  * Loads the pack's catalog once per process. Later calls give the first
  * result without reading again, also when it failed: a broken asset will
- * not mend itself, and the app goes on with an empty catalog.
+ * not mend itself, and the app goes on with an empty catalog. Only a read
+ * the network failed (`NetworkReadError`) is raised, and read again next time.
  */
 export function loadIconCatalog(readText: () => Promise<XmlText>): Promise<IconCatalog> {
   loaded ??= load(readText);

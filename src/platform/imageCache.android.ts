@@ -1,5 +1,6 @@
 import { File } from 'expo-file-system';
 import { Image } from 'expo-image';
+import { withinTime } from '#/lib/timedFetch';
 import { fileUri } from '#/platform/fileUri';
 import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
 
@@ -10,13 +11,18 @@ async function cachedPath(url: string): Promise<string | null> {
   return path ? path.replace(/^file:\/\//, '') : null;
 }
 
+/** A whole wallpaper download, which reports no progress here, may take this long. */
+const PREFETCH_LIMIT_MS = 90_000;
+
 export const imageCache: ImageCache = {
   async cachedFile(url, onProgress) {
     let path = await cachedPath(url);
     if (!path) {
       // Prefetch reports no progress; the views that show one get it from the image itself.
       onProgress?.(null);
-      if (!(await Image.prefetch(url, 'disk'))) throw new Error(`Could not download ${url}`);
+      if (!(await withinTime(Image.prefetch(url, 'disk'), PREFETCH_LIMIT_MS, url))) {
+        throw new Error(`Could not download ${url}`);
+      }
       path = await cachedPath(url);
       if (!path) throw new Error(`Downloaded image is not in the cache: ${url}`);
     }

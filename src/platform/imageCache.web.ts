@@ -1,3 +1,4 @@
+import { fetchWithin } from '#/lib/timedFetch';
 import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
 import { imageFormatOf } from '#/platform/imageFormat';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
@@ -31,41 +32,19 @@ function directoryOf(url: string): string {
   return `${IMAGE_CACHE_DIR}/${keyOf(url)}`;
 }
 
-async function readBody(response: Response, listeners: Set<ProgressListener>): Promise<Uint8Array> {
-  const total = Number(response.headers.get('content-length')) || 0;
-  const report = (loaded: number) => {
-    for (const listener of listeners) listener(total > 0 ? Math.min(1, loaded / total) : null);
-  };
-  const reader = response.body?.getReader();
-  if (!reader) {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    report(bytes.length);
-    return bytes;
-  }
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
-  report(0);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    loaded += value.length;
-    report(loaded);
-  }
-  const bytes = new Uint8Array(loaded);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
-}
+/** How long an image may go without answering, or without another piece of its body. */
+const IMAGE_IDLE_MS = 30_000;
 
 async function download(url: string, listeners: Set<ProgressListener>): Promise<CachedImageFile> {
-  const response = await fetch(url);
+  const response = await fetchWithin(url, {
+    idleMs: IMAGE_IDLE_MS,
+    onProgress: (loaded, total) => {
+      for (const listener of listeners) listener(total ? Math.min(1, loaded / total) : null);
+    },
+  });
   // Unlike feeds, an error page must never be kept as an image.
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-  const bytes = await readBody(response, listeners);
+  const bytes = response.bytes;
   const file = { url, path: `${directoryOf(url)}/image`, size: bytes.length };
   simulatedFiles.write(file.path, bytes);
   entries.set(url, file);

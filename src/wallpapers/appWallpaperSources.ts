@@ -8,7 +8,7 @@ let sources: WallpaperSources | null = null;
 /** The app's pack list and feeds, over the platform's asset bundle, connectivity and HTTP client. */
 export function appWallpaperSources(): WallpaperSources {
   sources ??= createWallpaperSources({
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
     connectivity,
     readPackListText: () => assets.wallpaperBrandsText(),
   });

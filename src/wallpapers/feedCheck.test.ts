@@ -1,3 +1,4 @@
+import { NetworkTimeout } from '#/lib/timedFetch';
 import { createFeedDirectory } from '#/wallpapers/feedCheck';
 import type { FeedOutcome } from '#/wallpapers/sources';
 
@@ -16,12 +17,15 @@ describe('createFeedDirectory', () => {
     all: [
       { name: 'Aurora', coverImageUrl: '' },
       { name: 'Galaxy', coverImageUrl: '' },
+      // feeds that answered without wallpapers: asking again would not change them
+      { name: 'Deleted', coverImageUrl: '' },
+      { name: 'Lost', coverImageUrl: '' },
       { name: 'Most Popular', coverImageUrl: '' },
     ],
   };
 
   test('reads each pack feed once, and again only while one has failed', async () => {
-    let galaxy: FeedOutcome = { kind: 'failed', error: new Error('timeout') };
+    let galaxy: FeedOutcome = { kind: 'failed', error: new NetworkTimeout('no answer within 20 s') };
     const fetchPackWallpapers = jest.fn(
       async (name: string): Promise<FeedOutcome> =>
         name === 'Aurora' ? { kind: 'data', items: [item('Dawn'), item('Dusk')] } : galaxy,
@@ -31,7 +35,12 @@ describe('createFeedDirectory', () => {
     const partial = await directory();
     expect(partial.complete).toBe(false);
     expect([...partial.items.keys()]).toEqual(['Dawn', 'Dusk']);
-    expect(fetchPackWallpapers.mock.calls.map(([name]) => name)).toEqual(['Aurora', 'Galaxy']);
+    expect(fetchPackWallpapers.mock.calls.map(([name]) => name)).toEqual([
+      'Aurora',
+      'Galaxy',
+      'Deleted',
+      'Lost',
+    ]);
 
     galaxy = { kind: 'data', items: [item('Nova'), item('Dawn', 'someone else')] };
     const whole = await directory();
@@ -40,6 +49,6 @@ describe('createFeedDirectory', () => {
     expect(whole.items.get('Dawn')?.author).toBe('ann');
     expect(whole.items.has('Nova')).toBe(true);
     await directory();
-    expect(fetchPackWallpapers).toHaveBeenCalledTimes(4);
+    expect(fetchPackWallpapers).toHaveBeenCalledTimes(8);
   });
 });

@@ -1,6 +1,7 @@
+import { NetworkReadError } from '#/lib/timedFetch';
 import { devLog } from '#/platform/log';
 import type { PopularityStore } from '#/wallpapers/popularityStore';
-import { isMostPopular, type WallpaperSources } from '#/wallpapers/sources';
+import { type FeedOutcome, isMostPopular, type WallpaperSources } from '#/wallpapers/sources';
 import { type PopularRecord, readWallpaperItems, type WallpaperItem } from '#/wallpapers/types';
 
 /**
@@ -11,6 +12,15 @@ export type FeedDirectory = { items: ReadonlyMap<string, WallpaperItem>; complet
 
 /** The feeds could not be read at all, so no popularity record can be checked. */
 export class FeedsUnreadable extends Error {}
+
+/**
+ * Whether the feed's server gave its answer, even one without wallpapers (an
+ * error page, a feed without the pack's list): asking again would not change it.
+ */
+function answered(outcome: FeedOutcome): boolean {
+  if (outcome.kind === 'offline') return false;
+  return outcome.kind !== 'failed' || !(outcome.error instanceof NetworkReadError);
+}
 
 /**
  * Reads every pack's feed once per process (again only after a feed failed).
@@ -33,8 +43,8 @@ export function createFeedDirectory(
       const items = new Map<string, WallpaperItem>();
       let read = 0;
       for (const outcome of outcomes) {
+        if (answered(outcome)) read++;
         if (outcome.kind !== 'data') continue;
-        read++;
         for (const item of outcome.items) if (!items.has(item.name)) items.set(item.name, item);
       }
       return { items, complete: read === names.length };

@@ -30,6 +30,8 @@ function latin1(text: string): Uint8Array {
 function response(body: string | Uint8Array, contentType: string | null): FeedResponse {
   const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   return {
+    status: 200,
+    ok: true,
     headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
     arrayBuffer: async () => bytes.slice().buffer,
   };
@@ -97,7 +99,7 @@ describe('fetchPackWallpapers', () => {
     );
     const { sources } = sourcesWith({ fetch });
     const outcome = await sources.fetchPackWallpapers('Summer Beach');
-    expect(fetch.mock.calls).toEqual([[`${BASE}summerbeach/summerbeach.json`]]);
+    expect(fetch.mock.calls.map(([url]) => url)).toEqual([`${BASE}summerbeach/summerbeach.json`]);
     expect(outcome.kind === 'data' && outcome.items.map((i) => i.name).sort()).toEqual(['a', 'b']);
   });
 
@@ -143,6 +145,14 @@ describe('fetchPackWallpapers', () => {
       fetch: async () => response(JSON.stringify(feed), 'application/json'),
     });
     expect(await sources.fetchPackWallpapers('P')).toEqual({ kind: 'missing' });
+  });
+
+  test('a feed that never answers fails the load instead of keeping the page waiting', async () => {
+    const { sources } = sourcesWith({ fetch: () => new Promise(() => {}), feedIdleMs: 20 });
+    expect(await sources.fetchPackWallpapers('P')).toEqual({
+      kind: 'failed',
+      error: expect.objectContaining({ name: 'NetworkTimeout' }),
+    });
   });
 
   test('offline: nothing is fetched', async () => {

@@ -2,6 +2,7 @@ import { packListErrorText } from '#/app/i18n/fixedTexts';
 import { packConfig } from '#/app/packConfig';
 import { isRecord } from '#/lib/isRecord';
 import { shuffleInPlace } from '#/lib/shuffle';
+import { type FetchFunction, type FetchResponse, fetchWithin } from '#/lib/timedFetch';
 import type { Connectivity } from '#/platform/connectivity';
 import { errorMessage } from '#/platform/log';
 import {
@@ -15,13 +16,15 @@ import {
 export const MOST_POPULAR = 'Most Popular';
 
 /** The part of an HTTP response a feed read needs; the global `fetch` fits. */
-export type FeedResponse = {
-  headers: { get(name: string): string | null };
-  arrayBuffer(): Promise<ArrayBuffer>;
-};
+export type FeedResponse = FetchResponse;
+
+/** How long a feed may keep the page waiting for its answer, or for the next piece of its body. */
+export const FEED_IDLE_MS = 20_000;
 
 export type WallpaperSourcesDeps = {
-  fetch: (url: string) => Promise<FeedResponse>;
+  fetch: FetchFunction;
+  /** Defaults to `FEED_IDLE_MS`. */
+  feedIdleMs?: number;
   connectivity: Pick<Connectivity, 'current'>;
   /** The pack list asset as UTF-8 text (the asset bundle caches it). */
   readPackListText: () => Promise<string>;
@@ -183,8 +186,11 @@ export function createWallpaperSources(deps: WallpaperSourcesDeps): WallpaperSou
       let decoded: unknown;
       try {
         // The status is not looked at: an error page simply fails to decode.
-        const response = await deps.fetch(feedUrlFor(name, base));
-        decoded = JSON.parse(decodeBody(await response.arrayBuffer(), response.headers.get('content-type')));
+        const response = await fetchWithin(feedUrlFor(name, base), {
+          idleMs: deps.feedIdleMs ?? FEED_IDLE_MS,
+          fetch: deps.fetch,
+        });
+        decoded = JSON.parse(decodeBody(response.bytes, response.headers.get('content-type')));
       } catch (error) {
         return { kind: 'failed', error };
       }

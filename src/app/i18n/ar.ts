@@ -156,4 +156,7 @@ export const ar: Messages = {
   helpQuestionRequestIcons: 'كيف يمكن طلب تطبيقات ليس لها أيقونات؟',
   helpAnswerRequestIcons:
     'حسب نوع التنقل في التطبيق، إما أن تسحب قائمة التنقل من طرف الشاشة وتنتقل إلى قسم «طلب تصميم»، أو تختار أيقونته من شريط التنقل السفلي.',
+  // Start-up error screen
+  startupFailed: 'تعذر تشغيل Orbis 2 Icons',
+  startupNotArrived: 'لم تصل ملفات حزمة الأيقونات. تحقق من الاتصال وحاول مرة أخرى.',
 };

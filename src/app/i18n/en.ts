@@ -156,4 +156,7 @@ export const en: Messages = {
   helpQuestionRequestIcons: 'How to request unthemed icons?',
   helpAnswerRequestIcons:
     "Depending on the app's navigation type, you need to either slide the navigation drawer from the left, and go to 'Requests' section, or choose the icon from the bottom navigation bar.",
+  // Start-up error screen
+  startupFailed: 'Orbis 2 Icons could not start',
+  startupNotArrived: "The icon pack's files did not arrive. Check the connection and try again.",
 };

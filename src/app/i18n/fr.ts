@@ -162,4 +162,7 @@ export const fr: Messages = {
   helpQuestionRequestIcons: 'Comment demander des icônes non modifiées\u00a0?',
   helpAnswerRequestIcons:
     "Selon le type de navigation de l'application, faites glisser le menu de navigation depuis la gauche et allez dans la section «\u00a0Demande\u00a0», ou choisissez son icône dans la barre de navigation du bas.",
+  // Start-up error screen
+  startupFailed: "Orbis 2 Icons n'a pas pu démarrer",
+  startupNotArrived: "Les fichiers du pack d'icônes ne sont pas arrivés. Vérifiez la connexion et réessayez.",
 };

@@ -177,4 +177,7 @@ export type Messages = {
   readonly helpAnswerStorageAccess: string;
   readonly helpQuestionRequestIcons: string;
   readonly helpAnswerRequestIcons: string;
+  // Start-up error screen: shown when a required start-up step failed, with Retry.
+  readonly startupFailed: string;
+  readonly startupNotArrived: string;
 };
