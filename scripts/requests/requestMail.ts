@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import { readLineText } from '#/request/requestPackage';
 
 /** What one request mail says about the app it asks an icon for. */
 export type RequestFields = {
@@ -9,14 +10,22 @@ export type RequestFields = {
   drawable: string | null;
 };
 
-/** The first `<resources>` snippet after a heading line, or null. */
+const SEPARATOR = '\n______________________';
+
+/**
+ * The `<resources>` snippet under a heading line, up to the separator line
+ * after it, or null. Every value the app writes is kept on its own line, so
+ * neither a heading nor a separator can be forged by an app's name.
+ */
 function snippetAfter(body: string, heading: string): string | null {
-  const at = body.indexOf(heading);
+  const at = body.indexOf(`\n${heading}`);
   if (at < 0) return null;
   const start = body.indexOf('<resources>', at);
-  const end = body.indexOf('</resources>', start);
-  if (start < 0 || end < 0) return null;
-  return body.slice(start, end + '</resources>'.length);
+  if (start < 0) return null;
+  const separator = body.indexOf(SEPARATOR, start);
+  const block = separator < 0 ? body.slice(start) : body.slice(start, separator);
+  const end = block.lastIndexOf('</resources>');
+  return end < 0 ? null : block.slice(0, end + '</resources>'.length);
 }
 
 /**
@@ -49,17 +58,18 @@ function firstItem(snippet: string): { component?: string; drawable?: string } |
  */
 export function readRequestBody(text: string): RequestFields | null {
   const body = text.replace(/\r\n?/g, '\n');
-  const head = /App Name : ([^\n]*)\nPackage Name : ([^\n]*)\n/.exec(body);
-  const snippet = snippetAfter(body, 'App Filter :');
-  if (head === null || snippet === null) return null;
+  const head = /^App Name : ([^\n]*)\nPackage Name : ([^\n]*)\n/m.exec(body);
+  if (head === null) return null;
+  const snippet = snippetAfter(body.slice(head.index), 'App Filter :');
+  if (snippet === null) return null;
   const [, appName = '', packageName = ''] = head;
   const item = firstItem(snippet);
   const component = item?.component?.trim();
   if (!component) return null;
   const drawable = item?.drawable?.trim();
   return {
-    appName: appName.trim(),
-    packageName: packageName.trim(),
+    appName: readLineText(appName.trim()),
+    packageName: readLineText(packageName.trim()),
     component,
     drawable: drawable ? drawable : null,
   };

@@ -20,6 +20,7 @@ import {
   requestSubject,
 } from '#/request/requestPackage';
 import { launchIntent, memoryFiles, NOTES_PACKAGE, notesApp } from '#/request/testFixtures';
+import { readRequestBody } from '../../scripts/requests/requestMail';
 
 const settings: RequestSettings = {
   packName: 'Orbis 2',
@@ -105,7 +106,7 @@ describe('long app names', () => {
         settings,
       });
       expect(files.written.size).toBe(3);
-      expect(pkg.body).toContain(`App Name : ${name}\n`);
+      expect(readRequestBody(pkg.body)?.appName).toBe(name);
     },
   );
 

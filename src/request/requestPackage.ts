@@ -144,6 +144,39 @@ export function xmlAttribute(text: string): string {
   );
 }
 
+// Breaks a line or cannot be read back from a mail: controls, the Unicode line
+// separators, a backslash (the escape itself), lone surrogates (no encoding
+// carries them) and blanks at either end, which mail programs trim.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it escapes
+const LINE_ESCAPES =
+  /[\\\u0000-\u001f\u007f-\u009f\u2028\u2029]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|^\s|\s$/g;
+
+/**
+ * A value for one labelled line of the mail ("App Name : …"). Names come
+ * from other apps and may hold line breaks that would end the line early
+ * or forge the next one; those characters are written as \n, \r or \uXXXX
+ * and a backslash as \\, so an ordinary name is left exactly as it is and
+ * `readLineText` gives every name back.
+ */
+export function lineText(text: string): string {
+  return text.replace(LINE_ESCAPES, (ch) => {
+    if (ch === '\\') return '\\\\';
+    if (ch === '\n') return '\\n';
+    if (ch === '\r') return '\\r';
+    return `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+}
+
+/** The text `lineText` was given. */
+export function readLineText(line: string): string {
+  return line.replace(/\\(u[0-9a-f]{4}|[nr\\])/g, (_, code: string) => {
+    if (code === 'n') return '\n';
+    if (code === 'r') return '\r';
+    if (code === '\\') return '\\';
+    return String.fromCharCode(Number.parseInt(code.slice(1), 16));
+  });
+}
+
 /** Makes text safe inside an XML comment ("--" cannot appear there). */
 export function xmlComment(text: string): string {
   let safe = text.replace(NOT_XML, '\uFFFD');
@@ -187,7 +220,8 @@ export function iconRequestFor(app: InstalledApp, index: ThemedIndex): IconReque
 /**
  * The plain-text mail body with ready-made appfilter and drawable entries.
  * Names come from other apps, so every value inside the XML snippets is
- * escaped and the snippets stay well-formed whatever the app is called.
+ * escaped and the snippets stay well-formed whatever the app is called, and
+ * no value can break its line (see `lineText`).
  */
 export function requestBody(request: IconRequest, settings: RequestSettings = requestSettings): string {
   const a = request.appName;
@@ -195,11 +229,11 @@ export function requestBody(request: IconRequest, settings: RequestSettings = re
   const title = categoryTitle(a);
   return [
     'App Name : ',
-    a,
+    lineText(a),
     '\nPackage Name : ',
-    p,
+    lineText(p),
     '\nVersion : ',
-    request.versionName ?? 'null',
+    lineText(request.versionName ?? 'null'),
     '\n______________________\n\nIcon pack Name : ',
     settings.packName,
     ' Icon pack\nIcon pack Version : ',
@@ -209,9 +243,9 @@ export function requestBody(request: IconRequest, settings: RequestSettings = re
     "\n\n!! Don't Touch This Mail !!\n______________________\n",
     request.status.line,
     '\n______________________\nApp Filter : \n\n<resources>\n <!-- ',
-    xmlComment(title),
+    xmlComment(lineText(title)),
     ' -->\n <!-- ',
-    xmlComment(a),
+    xmlComment(lineText(a)),
     ' -->\n <item component="',
     xmlAttribute(request.component),
     '" drawable="',
@@ -219,7 +253,7 @@ export function requestBody(request: IconRequest, settings: RequestSettings = re
     '"/>\n</resources>\n______________________\nDrawable : \n\n<resources>\n <category title="',
     xmlAttribute(title),
     '" />\n <!-- ',
-    xmlComment(a),
+    xmlComment(lineText(a)),
     ' -->\n \t<item drawable="',
     xmlAttribute(drawableListDrawable(a)),
     '"/>\n</resources>\n______________________',
