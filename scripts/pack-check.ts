@@ -20,6 +20,7 @@ import {
   type PackReport,
   printable,
   type RenamedDrawable,
+  safeJson,
 } from './pack-check/checkPack';
 import { fixAppfilter, writeFixed } from './pack-check/fixAppfilter';
 import {
@@ -100,14 +101,6 @@ function progressFor(path: string): (done: number, total: number) => void {
     }
     report(done, total);
   };
-}
-
-/** JSON with the characters JSON.stringify leaves raw (DEL, C1 controls, direction marks) escaped too. */
-function safeJson(value: unknown): string {
-  return JSON.stringify(value).replace(
-    /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g,
-    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
 }
 
 function section(title: string, lines: readonly string[]): string[] {

@@ -10,7 +10,9 @@ import { parseArgs } from 'node:util';
 import { errorMessage } from '#/platform/log';
 import { safeFileName } from '#/platform/safeFileName';
 import { DRAWABLE_FOLDERS, drawableNameOf } from './generate-pack-index';
+import { printable, safeJson } from './pack-check/checkPack';
 import { buildInbox, type Inbox } from './requests/inbox';
+import { isResourceName, itemProblem } from './requests/itemCheck';
 import {
   appendAppfilterItems,
   appendDrawableItems,
@@ -121,7 +123,14 @@ type Report = {
   }[];
   unmatchedZips: { stem: string; source: string; icon: string | null }[];
   skipped: SkippedInput[];
-  written: { appfilter: number; drawableXml: number } | null;
+  /** Mails that share a Message-ID with another but ask for something else: counted apart. */
+  notes: string[];
+  written: {
+    appfilter: number;
+    drawableXml: number;
+    /** Lines `--write` left out, with why. */
+    notWritten: { item: string; reason: string }[];
+  } | null;
 };
 
 function buildReport(inbox: Inbox, skipped: SkippedInput[], pack: string, out: string): Report {
@@ -139,7 +148,7 @@ function buildReport(inbox: Inbox, skipped: SkippedInput[], pack: string, out: s
       lastDate: c.lastDate?.toISOString() ?? null,
       icon: c.icon === null ? null : writeIcon(out, c.drawable, c.packageName, c.icon, skipped),
       toDraw: !drawn.has(c.drawable),
-      needsRename: !/^[a-z0-9_]+$/.test(c.drawable),
+      needsRename: !isResourceName(c.drawable),
       item: itemLine(c),
     })),
     unmatchedZips: inbox.unmatchedZips.map((z) => ({
@@ -148,13 +157,20 @@ function buildReport(inbox: Inbox, skipped: SkippedInput[], pack: string, out: s
       icon: z.icon === null ? null : writeIcon(out, z.stem, 'shared', z.icon, skipped),
     })),
     skipped,
+    notes: inbox.notes,
     written: null,
   };
 }
 
 function writePack(report: Report, pack: string, now: Date): NonNullable<Report['written']> {
   const appfilterPath = join(pack, 'appfilter.xml');
-  const appfilter = appendAppfilterItems(readFileSync(appfilterPath, 'utf8'), report.components, now);
+  const notWritten: { item: string; reason: string }[] = [];
+  const sound = report.components.filter((c) => {
+    const problem = itemProblem(c);
+    if (problem !== null) notWritten.push({ item: c.item, reason: problem });
+    return problem === null;
+  });
+  const appfilter = appendAppfilterItems(readFileSync(appfilterPath, 'utf8'), sound, now);
   if (appfilter.added.length > 0) writeFileSync(appfilterPath, appfilter.text);
   let drawableXml = 0;
   const listPath = DRAWABLE_XML_PLACES.map((place) => join(pack, place)).find((path) => existsSync(path));
@@ -164,7 +180,7 @@ function writePack(report: Report, pack: string, now: Date): NonNullable<Report[
     if (list.added.length > 0) writeFileSync(listPath, list.text);
     drawableXml = list.added.length;
   }
-  return { appfilter: appfilter.added.length, drawableXml };
+  return { appfilter: appfilter.added.length, drawableXml, notWritten };
 }
 
 function printReport(report: Report): void {
@@ -191,13 +207,18 @@ function printReport(report: Report): void {
     lines.push('', 'Skipped:');
     for (const s of report.skipped) lines.push(`  ${s.source}: ${s.reason}`);
   }
+  if (report.notes.length > 0) lines.push('', 'Notes:', ...report.notes.map((note) => `  ${note}`));
   if (report.written !== null) {
     lines.push(
       '',
       `Added ${report.written.appfilter} item line(s) to appfilter.xml, ${report.written.drawableXml} to drawable.xml.`,
     );
+    if (report.written.notWritten.length > 0) {
+      lines.push('Not added:', ...report.written.notWritten.map((n) => `  ${n.item}: ${n.reason}`));
+    }
   }
-  console.log(lines.join('\n'));
+  // Names come from other people's phones: escapes must not reach the terminal.
+  console.log(lines.map(printable).join('\n'));
 }
 
 async function main(argv: string[]): Promise<number> {
@@ -229,7 +250,7 @@ async function main(argv: string[]): Promise<number> {
       return 2;
     }
   }
-  if (opts.json) console.log(JSON.stringify(report, null, 2));
+  if (opts.json) console.log(safeJson(report, 2));
   else printReport(report);
   return 0;
 }

@@ -13,6 +13,7 @@ import { decodeKey } from '#/lib/databaseKey';
 import { errorMessage } from '#/platform/log';
 import { REQUESTS_PATH } from '#/request/requestCounter';
 import { appfilterDrawable } from '#/request/requestPackage';
+import { printable, safeJson } from './pack-check/checkPack';
 import { componentKey } from './requests/inbox';
 import { appfilterComponents, itemLine } from './requests/packWriter';
 
@@ -130,18 +131,24 @@ async function main(argv: string[]): Promise<number> {
     return 1;
   }
   const rows = rankCounts(value, themed, top);
-  if (values.json) {
-    console.log(JSON.stringify({ components: rows }, null, 2));
-  } else if (rows.length === 0) {
-    console.log('No counted requests for components the pack lacks.');
-  } else {
-    console.log('Asked  App (component)');
-    for (const row of rows)
-      console.log(`${String(row.count).padStart(5)}  ${row.appName} (${row.component})`);
-    console.log('\nItem lines:');
-    for (const row of rows) console.log(row.item);
-  }
+  console.log(values.json ? safeJson({ components: rows }, 2) : reportLines(rows).join('\n'));
   return 0;
+}
+
+/**
+ * The report as printed. Names were stored by other people's phones, so
+ * control and direction characters are shown as escapes, never sent to the
+ * terminal (where they could clear it, recolour it or reorder the line).
+ */
+export function reportLines(rows: readonly CountedComponent[]): string[] {
+  if (rows.length === 0) return ['No counted requests for components the pack lacks.'];
+  return [
+    'Asked  App (component)',
+    ...rows.map((row) => `${String(row.count).padStart(5)}  ${row.appName} (${row.component})`),
+    '',
+    'Item lines:',
+    ...rows.map((row) => row.item),
+  ].map(printable);
 }
 
 if (require.main === module) {

@@ -305,6 +305,14 @@ export function printable(line: string): string {
     });
 }
 
+/** JSON with the characters JSON.stringify leaves raw (DEL, C1 controls, direction marks) escaped too. */
+export function safeJson(value: unknown, indent?: number): string {
+  return JSON.stringify(value, null, indent).replace(
+    /[\u007f-\u009f\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff]/g,
+    (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 const LISTED_BY_PACK_GEN = 20;
 
 /**

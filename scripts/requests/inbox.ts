@@ -23,6 +23,8 @@ export type Inbox = {
   /** Shared zips whose stem matched no mail: a picture without a component. */
   unmatchedZips: { stem: string; source: string; icon: RequestIcon | null }[];
   mails: number;
+  /** Mails sharing a Message-ID with another one that asks for something else; each was counted. */
+  notes: string[];
 };
 
 /** Unwrapped and trimmed, so "ComponentInfo{a/b}" and "a/b" are one component. */
@@ -31,6 +33,14 @@ export function componentKey(component: string): string {
     .trim()
     .replace(/^ComponentInfo\{/, '')
     .replace(/\}$/, '');
+}
+
+function sameRequest(a: MailRequest, b: MailRequest): boolean {
+  return (
+    componentKey(a.component) === componentKey(b.component) &&
+    a.appName === b.appName &&
+    time(a.date) === time(b.date)
+  );
 }
 
 /** The bigger picture wins; equal ones go to the newer request. */
@@ -64,16 +74,28 @@ function time(date: Date | null): number {
  */
 export function buildInbox(inputs: RequestInputs, themedComponents: Iterable<string>): Inbox {
   const themed = new Set([...themedComponents].map(componentKey));
-  const seen = new Set<string>();
   const groups = new Map<string, RequestedComponent>();
   const byStem = new Map<string, RequestedComponent>();
   let themedCount = 0;
   const themedSeen = new Set<string>();
   const themedStems = new Set<string>();
   const mails: MailRequest[] = [...inputs.mails].sort((a, b) => time(a.date) - time(b.date));
+  const firstWithId = new Map<string, MailRequest>();
+  const notes: string[] = [];
+  let distinct = 0;
   for (const mail of mails) {
-    if (seen.has(mail.id)) continue;
-    seen.add(mail.id);
+    // The same mail given twice (an .eml and the same message in an .mbox)
+    // counts once; another request under a reused Message-ID is its own.
+    const first = firstWithId.get(mail.id);
+    if (first !== undefined) {
+      if (sameRequest(first, mail)) continue;
+      notes.push(
+        `${mail.source}: has the Message-ID of ${first.source} but asks for another app; counted apart`,
+      );
+    } else {
+      firstWithId.set(mail.id, mail);
+    }
+    distinct++;
     const key = componentKey(mail.component);
     if (themed.has(key)) {
       if (!themedSeen.has(key)) themedCount++;
@@ -117,5 +139,5 @@ export function buildInbox(inputs: RequestInputs, themedComponents: Iterable<str
     (a, b) =>
       b.count - a.count || time(b.lastDate) - time(a.lastDate) || a.component.localeCompare(b.component),
   );
-  return { components, themed: themedCount, unmatchedZips, mails: seen.size };
+  return { components, themed: themedCount, unmatchedZips, mails: distinct, notes };
 }

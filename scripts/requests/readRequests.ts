@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, realpathSync, type Stats, statSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { unzipSync } from 'fflate';
@@ -142,14 +142,54 @@ export async function* mboxMessages(
   if (last !== null) yield last;
 }
 
-function inputFiles(path: string, out: string[]): void {
-  if (statSync(path).isDirectory()) {
-    for (const name of readdirSync(path).sort()) {
-      if (!name.startsWith('.')) inputFiles(join(path, name), out);
+/**
+ * Collects the files under the given paths. Each real folder is read once and
+ * each real file taken once, so a link back to a parent folder cannot loop
+ * and a linked file is not read twice; every path left out gets its reason.
+ */
+function collectInputs(paths: string[], skipped: SkippedInput[]): string[] {
+  const files: string[] = [];
+  const seenFolders = new Map<string, string>();
+  const seenFiles = new Map<string, string>();
+  const visit = (path: string) => {
+    let real: string;
+    let stat: Stats;
+    try {
+      real = realpathSync(path);
+      stat = statSync(real);
+    } catch (error) {
+      skipped.push({ source: path, reason: errorMessage(error) });
+      return;
     }
-  } else {
-    out.push(path);
-  }
+    if (stat.isDirectory()) {
+      const earlier = seenFolders.get(real);
+      if (earlier !== undefined) {
+        skipped.push({ source: path, reason: `the folder ${earlier} again (a link); read once` });
+        return;
+      }
+      seenFolders.set(real, path);
+      let names: string[];
+      try {
+        names = readdirSync(real).sort();
+      } catch (error) {
+        skipped.push({ source: path, reason: errorMessage(error) });
+        return;
+      }
+      for (const name of names) if (!name.startsWith('.')) visit(join(path, name));
+    } else if (stat.isFile()) {
+      const earlier = seenFiles.get(real);
+      if (earlier !== undefined) {
+        skipped.push({ source: path, reason: `the file ${earlier} again (a link); read once` });
+        return;
+      }
+      seenFiles.set(real, path);
+      files.push(path);
+    } else {
+      skipped.push({ source: path, reason: 'not a regular file or folder' });
+    }
+  };
+  for (const path of paths) visit(path);
+  return files;
 }
 
 /**
@@ -162,14 +202,7 @@ export async function readRequestInputs(
   limits: InputLimits = DEFAULT_LIMITS,
 ): Promise<RequestInputs> {
   const result: RequestInputs = { mails: [], zips: [], skipped: [] };
-  const files: string[] = [];
-  for (const path of paths) {
-    try {
-      inputFiles(path, files);
-    } catch (error) {
-      result.skipped.push({ source: path, reason: errorMessage(error) });
-    }
-  }
+  const files = collectInputs(paths, result.skipped);
   const addMail = (mail: MailRequest | SkippedInput) => {
     if ('id' in mail) result.mails.push(mail);
     else result.skipped.push(mail);

@@ -6,6 +6,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ import { createThemedIndex } from '#/request/launchComponent';
 import { buildRequestPackage } from '#/request/requestPackage';
 import { memoryFiles, notesApp } from '#/request/testFixtures';
 import { buildInbox } from './inbox';
+import { itemProblem } from './itemCheck';
 import { appendAppfilterItems, appendDrawableItems, appfilterComponents } from './packWriter';
 import { DEFAULT_LIMITS, readRequestInputs, readRequestZip } from './readRequests';
 import { readRequestBody } from './requestMail';
@@ -221,7 +223,15 @@ describe('npm run requests:merge', () => {
 
   it('writes the pack once, keeps every picture inside requests/, and adds nothing on a second run', () => {
     const first = run('--write');
-    expect(first.written).toEqual({ appfilter: 5, drawableXml: 5 });
+    // the two suggested drawables Android cannot take are reported, not written
+    expect(first.written).toEqual({
+      appfilter: 3,
+      drawableXml: 3,
+      notWritten: [
+        expect.objectContaining({ item: expect.stringContaining('drawable="../../../outside"') }),
+        expect.objectContaining({ item: expect.stringContaining('tom_&amp;_jerry') }),
+      ],
+    });
     expect(first.components.find((c: { appName: string }) => c.appName === 'Orbit Chat')).toMatchObject({
       count: 3,
       toDraw: true,
@@ -242,10 +252,104 @@ describe('npm run requests:merge', () => {
 
     const appfilter = readFileSync(join(work, 'pack', 'appfilter.xml'), 'utf8');
     const second = run('--write');
-    expect(second.written).toEqual({ appfilter: 0, drawableXml: 0 });
-    expect(second.components).toEqual([]);
+    expect(second.written).toMatchObject({ appfilter: 0, drawableXml: 0 });
+    expect(second.components.map((c: { appName: string }) => c.appName)).toEqual([
+      'Sneaky',
+      'Tom & Jerry <"Fun">',
+    ]);
     expect(readFileSync(join(work, 'pack', 'appfilter.xml'), 'utf8')).toBe(appfilter);
   }, 120_000);
+});
+
+describe('a hostile inbox', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'hostile-inbox-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('reads each real folder and file once past a link loop, and says why for every path left out', async () => {
+    mkdirSync(join(dir, 'a'));
+    copyFileSync(join(FIXTURES, 'orbit-chat-1.eml'), join(dir, 'a', '1.eml'));
+    symlinkSync(dir, join(dir, 'a', 'loop'));
+    symlinkSync(join(dir, 'a', '1.eml'), join(dir, 'a', 'same.eml'));
+    symlinkSync(join(dir, 'gone.eml'), join(dir, 'a', 'dangling.eml'));
+    symlinkSync(join(dir, 'b', 'self'), join(dir, 'b-self'));
+    // read after the loop in name order
+    mkdirSync(join(dir, 'z'));
+    copyFileSync(join(FIXTURES, 'notes-pro-1.eml'), join(dir, 'z', '2.eml'));
+
+    const { mails, skipped } = await readRequestInputs([dir]);
+    expect(mails.map((m) => m.source)).toEqual([join(dir, 'a', '1.eml'), join(dir, 'z', '2.eml')]);
+    expect(skipped.map((s) => s.source).sort()).toEqual(
+      [
+        join(dir, 'a', 'dangling.eml'),
+        join(dir, 'a', 'loop'),
+        join(dir, 'a', 'same.eml'),
+        join(dir, 'b-self'),
+      ].sort(),
+    );
+  });
+
+  it('counts a different request that reuses a Message-ID, and says so', async () => {
+    const inputs = await readRequestInputs([
+      join(FIXTURES, 'orbit-chat-1.eml'),
+      join(FIXTURES, 'notes-pro-1.eml'),
+    ]);
+    const [orbit, notes] = inputs.mails;
+    const reused = { ...defined(notes, 'a mail'), id: defined(orbit, 'a mail').id };
+    const inbox = buildInbox({ ...inputs, mails: [defined(orbit, 'a mail'), reused, { ...reused }] }, []);
+    expect(inbox.mails).toBe(2);
+    expect(inbox.components.map((c) => c.appName).sort()).toEqual(['Notes • Pro', 'Orbit Chat']);
+    expect(inbox.notes).toEqual([expect.stringContaining('has the Message-ID of')]);
+  });
+
+  test.each([
+    ['ComponentInfo{../..}', 'x'],
+    ['ComponentInfo{com.example/../../x}', 'x'],
+    ['ComponentInfo{com.example.a/com.example.a.Main\u202E}', 'x'],
+    ['com.example.a/com.example.a.Main', 'x'],
+    ['ComponentInfo{com.example.a/com.example.a.Main}', '..'],
+    ['ComponentInfo{com.example.a/com.example.a.Main}', '../../res/x'],
+    ['ComponentInfo{com.example.a/com.example.a.Main}', 'calc\u202Etxt'],
+    ['ComponentInfo{com.example.a/com.example.a.Main}', ''],
+  ])('--write leaves out %j → %j', (component, drawable) => {
+    expect(itemProblem({ component, drawable })).not.toBeNull();
+  });
+
+  test.each([
+    ['ComponentInfo{com.example.a/com.example.a.Main}', 'a_main'],
+    ['ComponentInfo{com.example.my_app/.ui.Main$Alias}', 'my_app2'],
+  ])('--write takes %j → %j', (component, drawable) => {
+    expect(itemProblem({ component, drawable })).toBeNull();
+  });
+
+  it('prints names from the mails with control and direction characters escaped', async () => {
+    const files = memoryFiles('/tmp/req');
+    const pkg = await buildRequestPackage(
+      notesApp({ appName: '\u001b[2J\u001b]0;owned\u0007Calc\u202Etxt' }),
+      {
+        files,
+        index: createThemedIndex([], []),
+      },
+    );
+    const mail = `From: a@phone.example\r\nSubject: x\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Transfer-Encoding: 8bit\r\n\r\n${pkg.body.replace(/\n/g, '\r\n')}`;
+    writeFileSync(join(dir, 'hostile.eml'), mail);
+    const out = execFileSync(
+      join(ROOT, 'node_modules', '.bin', 'tsx'),
+      [
+        '--tsconfig',
+        join(ROOT, 'tsconfig.json'),
+        join(ROOT, 'scripts', 'requests-merge.ts'),
+        '--out',
+        join(dir, 'out'),
+        dir,
+      ],
+      { cwd: dir, encoding: 'utf8', timeout: 60_000 },
+    );
+    expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    expect(out).toContain('\\x1B[2J\\x1B]0;owned\\x07Calc\\u202Etxt');
+  }, 60_000);
 });
 
 // Keeps the fixture honest: it must be what the current request builder writes.

@@ -10,7 +10,7 @@ import {
   readProjectJson,
   startDevDatabase,
 } from '../../scripts/dev-services/database';
-import { rankCounts } from '../../scripts/requests-report';
+import { rankCounts, reportLines } from '../../scripts/requests-report';
 import { createRequestCounter } from './requestCounter';
 
 setLogLevel('error');
@@ -128,5 +128,13 @@ describe('requests:report ranking', () => {
     ]);
     expect(rankCounts(counts, themed, 1)).toHaveLength(1);
     expect(rankCounts(null, themed, 5)).toEqual([]);
+  });
+
+  it('prints stored names with control and direction characters escaped', () => {
+    const name = '\u001b[2J\u001b[31m\u001b]0;owned\u0007Calc\u202Eexe.txt';
+    const rows = rankCounts({ [NOTES_KEY]: { count: 1, name } }, new Set(), 5);
+    const text = reportLines(rows).join('\n');
+    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    expect(text).toContain('\\x1B[2J\\x1B[31m\\x1B]0;owned\\x07Calc\\u202Eexe.txt');
   });
 });
