@@ -10,7 +10,7 @@ export const INSTALLED_APPS_PAGE_SIZE = 40;
  */
 export async function scanInPages(
   readPage: (offset: number, limit: number) => Promise<InstalledAppsPage>,
-  onPage: (apps: unknown[], progress: ScanProgress) => void,
+  onPage: (apps: unknown[], progress: ScanProgress) => void | Promise<void>,
   isCancelled: () => boolean = () => false,
 ): Promise<void> {
   let offset = 0;
@@ -20,6 +20,7 @@ export async function scanInPages(
     if (isCancelled()) return;
     total = page.total;
     offset += INSTALLED_APPS_PAGE_SIZE;
-    onPage(page.apps, { scanned: Math.min(offset, total), total });
+    // The next page waits for this one's handling, which may give the UI a turn first.
+    await onPage(page.apps, { scanned: Math.min(offset, total), total });
   } while (offset < total);
 }

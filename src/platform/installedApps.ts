@@ -25,7 +25,7 @@ export interface InstalledApps {
    */
   scanInstalledApps(
     query: InstalledAppsQuery,
-    onPage: (apps: unknown[], progress: ScanProgress) => void,
+    onPage: (apps: unknown[], progress: ScanProgress) => void | Promise<void>,
     isCancelled?: () => boolean,
   ): Promise<void>;
 }

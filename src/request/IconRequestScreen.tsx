@@ -7,6 +7,7 @@ import { openRewardGate } from '#/ads/openRewardGate';
 import { appCatalog } from '#/app/appCatalog';
 import { appRequestCounter } from '#/app/appDatabase';
 import { useMessages } from '#/app/i18n/LocalizationContext';
+import { yieldToUi } from '#/app/scheduling';
 import { useConnectionCheck } from '#/lib/useConnectionCheck';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
@@ -50,9 +51,13 @@ async function listInstalledApps(
   try {
     await installedApps.scanInstalledApps(
       LISTING_QUERY,
-      (page, progress) => {
+      async (page, progress) => {
         listed = [...listed, ...readInstalledApps(page)];
         onApps(listed, progress);
+        // Pages can come back at once (the simulated phone's do): one page is
+        // read and shown per turn, so a phone with thousands of apps does not
+        // hold the screen still while its whole list is built.
+        await yieldToUi();
       },
       isCancelled,
     );
