@@ -14,6 +14,7 @@ import { join, sep } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { parseAppfilter } from '#/icons/catalog';
 import { defined } from '#/lib/testing/defined';
+import { TERMINAL_CONTROLS } from '#/lib/testing/terminalControls';
 import { createThemedIndex } from '#/request/launchComponent';
 import { buildRequestPackage } from '#/request/requestPackage';
 import { memoryFiles, notesApp } from '#/request/testFixtures';
@@ -185,6 +186,15 @@ describe('adding item lines to a pack', () => {
   });
 });
 
+/** Runs the command as a designer would, in `cwd`; its standard output. */
+function requestsMerge(cwd: string, ...args: string[]): string {
+  return execFileSync(
+    join(ROOT, 'node_modules', '.bin', 'tsx'),
+    ['--tsconfig', join(ROOT, 'tsconfig.json'), join(ROOT, 'scripts', 'requests-merge.ts'), ...args],
+    { cwd, encoding: 'utf8', timeout: 60_000 },
+  );
+}
+
 describe('npm run requests:merge', () => {
   let work: string;
   beforeEach(() => {
@@ -199,22 +209,7 @@ describe('npm run requests:merge', () => {
   afterEach(() => rmSync(work, { recursive: true, force: true }));
 
   const run = (...args: string[]) =>
-    JSON.parse(
-      execFileSync(
-        join(ROOT, 'node_modules', '.bin', 'tsx'),
-        [
-          '--tsconfig',
-          join(ROOT, 'tsconfig.json'),
-          join(ROOT, 'scripts', 'requests-merge.ts'),
-          '--pack',
-          join(work, 'pack'),
-          '--json',
-          ...args,
-          FIXTURES,
-        ],
-        { cwd: work, encoding: 'utf8', timeout: 60_000 },
-      ),
-    );
+    JSON.parse(requestsMerge(work, '--pack', join(work, 'pack'), '--json', ...args, FIXTURES));
 
   const allFiles = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
@@ -335,19 +330,8 @@ describe('a hostile inbox', () => {
     );
     const mail = `From: a@phone.example\r\nSubject: x\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Transfer-Encoding: 8bit\r\n\r\n${pkg.body.replace(/\n/g, '\r\n')}`;
     writeFileSync(join(dir, 'hostile.eml'), mail);
-    const out = execFileSync(
-      join(ROOT, 'node_modules', '.bin', 'tsx'),
-      [
-        '--tsconfig',
-        join(ROOT, 'tsconfig.json'),
-        join(ROOT, 'scripts', 'requests-merge.ts'),
-        '--out',
-        join(dir, 'out'),
-        dir,
-      ],
-      { cwd: dir, encoding: 'utf8', timeout: 60_000 },
-    );
-    expect(out).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    const out = requestsMerge(dir, '--out', join(dir, 'out'), dir);
+    expect(out).not.toMatch(TERMINAL_CONTROLS);
     expect(out).toContain('\\x1B[2J\\x1B]0;owned\\x07Calc\\u202Etxt');
   }, 60_000);
 });

@@ -2,6 +2,7 @@ import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
 import { encodeKey as encodeDatabaseKey } from '#/lib/databaseKey';
 import { defined } from '#/lib/testing/defined';
+import { TERMINAL_CONTROLS } from '#/lib/testing/terminalControls';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import { buildRules } from '../../scripts/database-rules';
 import {
@@ -134,7 +135,7 @@ describe('requests:report ranking', () => {
     const name = '\u001b[2J\u001b[31m\u001b]0;owned\u0007Calc\u202Eexe.txt';
     const rows = rankCounts({ [NOTES_KEY]: { count: 1, name } }, new Set(), 5);
     const text = reportLines(rows).join('\n');
-    expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u202e]/);
+    expect(text).not.toMatch(TERMINAL_CONTROLS);
     expect(text).toContain('\\x1B[2J\\x1B[31m\\x1B]0;owned\\x07Calc\\u202Eexe.txt');
   });
 });

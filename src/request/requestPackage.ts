@@ -147,8 +147,8 @@ export function xmlAttribute(text: string): string {
 // Breaks a line or cannot be read back from a mail: controls, the Unicode line
 // separators, a backslash (the escape itself), lone surrogates (no encoding
 // carries them) and blanks at either end, which mail programs trim.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it escapes
 const LINE_ESCAPES =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are what it escapes
   /[\\\u0000-\u001f\u007f-\u009f\u2028\u2029]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]|^\s|\s$/g;
 
 /**
