@@ -37,7 +37,10 @@ describe('the appfilter fetched from beside the bundle', () => {
     const bytes = encoding === 'utf8' ? Buffer.from(text) : Buffer.from(`\ufeff${text}`, 'utf16le');
     fetchMock.mockResolvedValue(served(200, new Uint8Array(bytes), 'application/xml'));
     const catalog = await loadIconCatalog(() => assets.appfilterText());
-    expect(fetchMock).toHaveBeenCalledWith(`/${appfilterPath(packFiles)}`);
+    expect(fetchMock).toHaveBeenCalledWith(
+      `/${appfilterPath(packFiles)}`,
+      expect.objectContaining({ signal: expect.anything() }),
+    );
     const expected = parseAppfilter(text).catalog;
     expect(catalog.entries.length).toBeGreaterThan(100);
     expect(catalog.entries).toEqual(expected.entries);

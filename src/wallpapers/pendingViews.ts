@@ -12,6 +12,8 @@ export type PendingViewStorage = {
 
 export type PendingViews = {
   list(): Promise<PendingView[]>;
+  /** Whether the view is still owed (not yet written or dropped). */
+  has(id: string): Promise<boolean>;
   add(item: WallpaperItem): Promise<PendingView>;
   /** Notes one more failed try of a view still queued. */
   failed(id: string): Promise<void>;
@@ -77,6 +79,7 @@ export function createPendingViews(storage: PendingViewStorage = memoryViewStora
 
   return {
     list: async () => [...(await loaded())],
+    has: async (id) => (await loaded()).some((v) => v.id === id),
     async add(item) {
       const list = await loaded();
       const view = { id: `${Date.now().toString(36)}-${(counter++).toString(36)}`, item, tries: 0 };

@@ -41,24 +41,37 @@ test(`no view is lost when ${PHONES} phones count one at once`, async () => {
       viewCount: 0,
       downloadCount: 0,
     };
+    // A view the crowd kept from the database for now is tried again soon:
+    // what counts is that every view arrives, exactly once, within the bound.
+    const stores = databases.map((db) =>
+      createPopularityStore(db, { sleep: (ms) => new Promise((done) => setTimeout(done, ms / 20)) }),
+    );
+    const counted = new Promise<unknown>((resolve) =>
+      onValue(ref(defined(databases[0], 'a database'), 'Most Popular/Crowded Shore/viewCount'), (s) => {
+        if (s.val() === PHONES) resolve(s.val());
+      }),
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     const outcomes = await Promise.race([
-      Promise.all(databases.map((db) => createPopularityStore(db).recordView(item))),
+      Promise.all(stores.map((store) => store.recordView(item))).then(async (first) => {
+        await counted;
+        return first;
+      }),
       new Promise<ViewOutcome[]>((_, reject) => {
         timer = setTimeout(() => reject(new Error('the crowd did not finish within 60 s')), 60_000);
       }),
     ]).finally(() => clearTimeout(timer));
 
-    expect(logs).toEqual([]);
-    expect(outcomes.every((o) => o === 'counted')).toBe(true);
+    expect(outcomes.filter((o) => o === 'refused')).toEqual([]);
+    expect(logs.filter((line) => !line.includes('kept to send later'))).toEqual([]);
+    // once every phone has sent what it kept, none was counted twice
+    await Promise.all(stores.map((store) => store.sendPendingViews()));
     const count = await new Promise((resolve, reject) =>
       onValue(
         ref(defined(databases[0], 'a database'), 'Most Popular/Crowded Shore/viewCount'),
         (s) => resolve(s.val()),
         reject,
-        {
-          onlyOnce: true,
-        },
+        { onlyOnce: true },
       ),
     );
     expect(count).toBe(PHONES);

@@ -107,6 +107,18 @@ describe('a view that cannot be written now', () => {
     expect(await queued(storage)).toEqual([]);
   });
 
+  test('is not written again when its retry comes due after it was sent', async () => {
+    scriptReads();
+    jest.mocked(update).mockRejectedValueOnce(new Error('network down')).mockResolvedValue(undefined);
+    const clock = manualSleep();
+    const store = createPopularityStore({} as never, { random: () => 1, ...clock });
+    await expect(store.recordView(item)).resolves.toBe('queued');
+    await store.sendPendingViews();
+    clock.wakeAll();
+    await flush();
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
   test('is never written twice at once while a slow write is on its way', async () => {
     scriptReads();
     let land: () => void = () => {};

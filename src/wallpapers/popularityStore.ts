@@ -162,6 +162,8 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
     if (running) return running;
     const run = (async (): Promise<ViewOutcome> => {
       try {
+        // A retry that comes due after start-up's send already wrote the view.
+        if (!(await pending.has(view.id))) return 'counted';
         await writeView(view.item);
         await pending.remove(view.id);
         return 'counted';
