@@ -191,8 +191,10 @@ describe('wallpapers home and pack page', () => {
     const count = (request: { url(): string }) => {
       if (request.url().includes('/feeds/deletedpack/deletedpack.json')) requests++;
     };
-    page().on('request', count);
     await openWallpapersTab();
+    // The strip checks its records against every feed first; only the page's own reads count here.
+    await page().getByTestId('popular-strip').getByRole('button').first().waitFor();
+    page().on('request', count);
     await openPack('Deleted Pack');
     await page().getByTestId('pack-failed').waitFor();
     expect(requests).toBe(1);
