@@ -9,10 +9,11 @@ import { join, resolve, sep } from 'node:path';
 import { parseArgs } from 'node:util';
 import { errorMessage } from '#/platform/log';
 import { safeFileName } from '#/platform/safeFileName';
+import { isResourceName } from '../modules/orbis-device/app.plugin';
 import { DRAWABLE_FOLDERS, drawableNameOf } from './generate-pack-index';
 import { printable, safeJson } from './pack-check/checkPack';
 import { buildInbox, type Inbox } from './requests/inbox';
-import { isResourceName, itemProblem } from './requests/itemCheck';
+import { itemProblem } from './requests/itemCheck';
 import {
   appendAppfilterItems,
   appendDrawableItems,
