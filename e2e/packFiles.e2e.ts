@@ -1,10 +1,11 @@
-// The web export keeps the pack's appfilter and drawables as files beside
-// the bundle; the app fetches and addresses them there.
+// The web export keeps the pack's appfilter, its catalog file and the
+// drawables as files beside the bundle; the app fetches and addresses them there.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findPackInExport } from '../scripts/android-build/checkBundle';
 import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
-import { appfilterPath, drawablePath } from '../src/platform/packFiles';
+import { catalogFileFor } from '../scripts/catalog-file';
+import { appfilterPath, catalogFilePath, drawablePath } from '../src/platform/packFiles';
 import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
 
 const ROOT = join(__dirname, '..');
@@ -17,6 +18,9 @@ describe('the exported pack files', () => {
   test('the appfilter and every drawable are files, and none of them is in the bundle', () => {
     expect(readFileSync(join(DIST, appfilterPath(layout)))).toEqual(
       readFileSync(join(PACK, 'appfilter.xml')),
+    );
+    expect(readFileSync(join(DIST, catalogFilePath(layout)), 'utf8')).toBe(
+      catalogFileFor(readFileSync(join(PACK, 'appfilter.xml'))),
     );
     for (const [name, file] of pack.drawables) {
       expect(readFileSync(join(DIST, drawablePath(layout, name)!))).toEqual(readFileSync(join(PACK, file)));
@@ -57,11 +61,13 @@ describe('pack files in the browser', () => {
     await results.getByTestId('icon-missing-google_maps').waitFor();
     expect(await results.getByTestId('icon-missing-atlas_maps').count()).toBe(0);
     await screenshot(s.page, 'icons-missing-drawable');
-    expect(requested).toContain(`/${appfilterPath(layout)}`);
+    // The catalog comes from its file; the appfilter itself is not needed.
+    expect(requested).toContain(`/${catalogFilePath(layout)}`);
+    expect(requested).not.toContain(`/${appfilterPath(layout)}`);
     expect(requested).toContain(`/${drawablePath(layout, 'atlas_maps')}`);
   });
 
-  test("the page's preload fetches the appfilter once, and the app uses it", async () => {
+  test("the page's preload fetches the catalog file once, and the app uses it", async () => {
     await openApp(s);
     await s.page.getByTestId('tab-icons').click();
     await s.page.getByTestId('icon-sections').getByRole('button').first().waitFor();
@@ -71,7 +77,7 @@ describe('pack files in the browser', () => {
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname === path)
           .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
-      `/${appfilterPath(layout)}`,
+      `/${catalogFilePath(layout)}`,
     );
     expect(fetched).toEqual(['link']);
   });

@@ -1,12 +1,14 @@
-// Puts the pack's appfilter and drawables beside the web export as plain
-// files under pack/<version>/, where the app fetches and addresses them.
+// Puts the pack's appfilter, its catalog file and the drawables beside the
+// web export as plain files under pack/<version>/, where the app fetches
+// and addresses them.
 // `npm run export:web` does this while `expo export` runs; `npm run web`
 // puts them in the dev server's public folder.
 //   tsx scripts/export-pack-files.ts [DIST_DIR] [PACK_DIR]
-import { copyFileSync, linkSync, mkdirSync, rmSync } from 'node:fs';
+import { copyFileSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PackFilesLayout } from '../src/platform/packFiles';
-import { appfilterPath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
+import { appfilterPath, catalogFilePath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
+import { catalogFileFor } from './catalog-file';
 import { exitOnPackError, type PackContents, packFilesLayout, readPack } from './generate-pack-index';
 
 // A hard link costs no copy, which keeps the export fast for packs of
@@ -49,6 +51,12 @@ export function exportPackFiles(
       made.add(folder);
     }
     place(from, target);
+  }
+  // The app reads the catalog from this file, made from the same appfilter bytes.
+  if (pack.appfilter !== null) {
+    const target = join(distDir, catalogFilePath(layout));
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, catalogFileFor(readFileSync(source(pack.appfilter))));
   }
   return placed.length;
 }

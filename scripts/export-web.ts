@@ -5,15 +5,15 @@
 // Meanwhile pack:gen's pack check runs and the files (one per drawable,
 // thousands in a large pack) are linked into a staging folder, moved in
 // with one rename once the export is done. The page then gets a preload of
-// the appfilter, which the app fetches first thing.
+// the catalog file, which the app fetches first thing.
 //   tsx scripts/export-web.ts [DIST_DIR]
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
-import { appfilterPath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
-import { preloadAppfilter } from './appfilterPreload';
+import { catalogFilePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
+import { preloadCatalog } from './catalogPreload';
 import { exportPackFiles } from './export-pack-files';
 import {
   exitOnBadPackConfig,
@@ -102,7 +102,8 @@ async function main(): Promise<void> {
     exportPackFiles(packDir, join(stage, 'new'), read);
     await Promise.all([expo.done, removed]);
     moveIn(join(stage, 'new', PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));
-    preloadAppfilter(join(distDir, 'index.html'), appfilterPath(read.layout));
+    if (read.layout.catalogKey !== null)
+      preloadCatalog(join(distDir, 'index.html'), catalogFilePath(read.layout));
   } catch (error) {
     expo.child.kill();
     throw error;

@@ -2,7 +2,13 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import ts from 'typescript';
-import { appfilterPath, drawablePath, type PackFilesLayout } from '../src/platform/packFiles';
+import {
+  appfilterPath,
+  catalogFilePath,
+  drawablePath,
+  type PackFilesLayout,
+} from '../src/platform/packFiles';
+import { catalogFileFor, catalogKey } from './catalog-file';
 import { exportPackFiles } from './export-pack-files';
 import { packFilesLayout, readPack, renderPackIndex } from './generate-pack-index';
 
@@ -189,6 +195,11 @@ describe('pack index', () => {
         expect(readFileSync(join(dist, path), 'utf8')).toBe(FILES[file]);
       }
       expect(existsSync(join(dist, 'pack/stale'))).toBe(false);
+      // Beside the appfilter, its catalog file under the key the pack index gives the app.
+      expect(readFileSync(join(dist, catalogFilePath(layout)), 'utf8')).toBe(
+        catalogFileFor(readFileSync(join(dir, 'appfilter.xml'))),
+      );
+      expect(layout.catalogKey).toBe(catalogKey(readFileSync(join(dir, 'appfilter.xml'))));
     });
 
     test.each([

@@ -18,6 +18,7 @@ import {
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { SaxesParser } from 'saxes';
 import type { PackFilesLayout } from '../src/platform/packFiles';
+import { catalogKey } from './catalog-file';
 import { packGenErrors } from './pack-check/checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './pack-check/regularFiles';
 import { checkPackConfigFile } from './packConfigSchema';
@@ -279,6 +280,7 @@ export type SimulatedDevice = { installedPackages: string[]; apps: SimulatedApp[
 /** Where the web export put the appfilter and the drawables (see src/platform/packFiles.ts). */
 export const packFiles: PackFilesLayout = {
   version: ${tsString(layout.version)},
+  catalogKey: ${layout.catalogKey === null ? 'null' : tsString(layout.catalogKey)},
   drawableTypes: table({
 ${typeLines.join('\n')}
   }),
@@ -412,10 +414,12 @@ export function readPack(packDir: string, warn: (line: string) => void = console
  * the appfilter and of each drawable's name, type, size and change time:
  * statting keeps pack:gen fast on packs of thousands of files, and any
  * edit of a file changes its time, so a cached old file is never shown.
+ * The catalog key is the one the app checks its catalog file against.
  */
 export function packFilesLayout(pack: PackContents, packDir: string): PackFilesLayout {
   const digest = createHash('sha256');
-  if (pack.appfilter !== null) digest.update(readFileSync(join(packDir, pack.appfilter)));
+  const appfilter = pack.appfilter === null ? null : readFileSync(join(packDir, pack.appfilter));
+  if (appfilter !== null) digest.update(appfilter);
   const drawableTypes: Record<string, string> = Object.create(null);
   for (const [name, file] of pack.drawables) {
     const { size, mtimeMs } = statSync(join(packDir, file));
@@ -423,7 +427,11 @@ export function packFilesLayout(pack: PackContents, packDir: string): PackFilesL
     const type = pictureType(file);
     if (type !== 'png') drawableTypes[name] = type;
   }
-  return { version: digest.digest('hex').slice(0, 16), drawableTypes };
+  return {
+    version: digest.digest('hex').slice(0, 16),
+    drawableTypes,
+    catalogKey: appfilter === null ? null : catalogKey(appfilter),
+  };
 }
 
 /** The picture type a drawable is served as: its extension in lower case, "jpeg" as "jpg". */

@@ -93,6 +93,14 @@ async function main() {
     read.push(now() - readStart);
   }
 
+  // The way without a fit catalog file: the appfilter parsed as before.
+  const catalogFile = Object.keys(input.texts);
+  for (const uri of catalogFile) serve(uri, {});
+  const fromXmlStart = now();
+  await beforeHome();
+  const fromXmlMs = now() - fromXmlStart;
+  for (const [uri, text] of Object.entries(input.texts)) serve(uri, { text });
+
   // The icons index, slice by slice, on a fresh catalog each round.
   const indexTotal: number[] = [];
   const longestSlice: number[] = [];
@@ -133,12 +141,13 @@ async function main() {
       bareMs: median(bare),
       homeMs: median(home),
       readMs: median(read),
+      fromXmlMs,
       countMs: median(count),
       indexMs: median(indexTotal),
       longestSliceMs: median(longestSlice),
       slices,
       keyMs: keys,
-      samples: { bare, home },
+      samples: { bare, home, longestSlice },
     }),
   );
 }

@@ -14,6 +14,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { parseAppfilter } from '#/icons/catalog';
 import { decodeXmlBytes } from '#/platform/decodeText';
+import { CATALOG_FILE_ASSET } from '#/platform/packFiles';
+import { catalogFileFor, catalogKey } from '../../scripts/catalog-file';
 import { generateAppfilter } from '../generateAppfilter';
 import { median } from '../report';
 import { bundleForHermes } from './bundle';
@@ -39,12 +41,13 @@ type HermesFigures = {
   bareMs: number;
   homeMs: number;
   readMs: number;
+  fromXmlMs: number;
   countMs: number;
   indexMs: number;
   longestSliceMs: number;
   slices: number;
   keyMs: number[];
-  samples: { bare: number[]; home: number[] };
+  samples: { bare: number[]; home: number[]; longestSlice: number[] };
 };
 
 const run = promisify(execFile);
@@ -93,7 +96,8 @@ async function runPack(bundle: string, pack: Pack, work: string): Promise<Hermes
   const input = {
     xml: decodeXmlBytes(pack.bytes),
     xmlBytes: pack.bytes.toString('latin1'),
-    texts: {},
+    // What the Android build ships beside the appfilter.
+    texts: { [`asset:///${CATALOG_FILE_ASSET}`]: catalogFileFor(pack.bytes) },
     rounds: ROUNDS,
     query: QUERY,
     searchRepeats: SEARCH_REPEATS,
@@ -101,7 +105,7 @@ async function runPack(bundle: string, pack: Pack, work: string): Promise<Hermes
   const script = join(work, 'run.js');
   writeFileSync(
     script,
-    `var __BENCH_INPUT = ${literal(input)};\nvar __BENCH_PACK_INDEX = ${literal({ packFiles: { version: 'bench', drawableTypes: {} } })};\n${bundle}`,
+    `var __BENCH_INPUT = ${literal(input)};\nvar __BENCH_PACK_INDEX = ${literal({ packFiles: { version: 'bench', drawableTypes: {}, catalogKey: catalogKey(pack.bytes) } })};\n${bundle}`,
   );
   const { stdout } = await run(HERMES, ['-O', '-w', script], { maxBuffer: 1 << 26 });
   const line = stdout.trim().split('\n').pop() ?? '';
@@ -126,6 +130,7 @@ function report(pack: Pack, f: HermesFigures): number {
   const rows: Array<[string, number, string]> = [
     ['bare saxes pass (baseline)', f.bareMs, ''],
     ['appfilter read as the Android side reads it', f.readMs, ''],
+    ['catalog parsed from the appfilter (no catalog file)', f.fromXmlMs, ''],
     [
       "catalog up to Home's reads",
       f.homeMs,
@@ -151,7 +156,10 @@ function report(pack: Pack, f: HermesFigures): number {
   );
   for (const [name, value, note] of rows)
     console.log(`  ${name.padEnd(46)} ${ms(value)} ${ratio(value)}  ${note}`);
-  console.log(`  per round (ms): bare ${f.samples.bare.join(' ')} | catalog ${f.samples.home.join(' ')}`);
+  console.log(
+    `  per round (ms): bare ${f.samples.bare.join(' ')} | catalog ${f.samples.home.join(' ')}` +
+      ` | longest index slice ${f.samples.longestSlice.join(' ')}`,
+  );
   console.log(`  per key (ms): ${f.keyMs.map((k) => k.toFixed(1)).join(' ')}`);
   console.log(`hermes catalog ${f.loaded}: ${f.homeMs.toFixed(0)} ms`);
   return missed;

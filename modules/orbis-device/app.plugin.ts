@@ -1,9 +1,11 @@
 // Config plugin of the app's own Android module: the manifest entries that
-// launchers and the system look for, and the pack's files where launchers
-// read them (appfilter, drawable list, drawables, colours).
+// launchers and the system look for, the pack's files where launchers
+// read them (appfilter, drawable list, drawables, colours), and the catalog
+// file the app starts from.
 //
 // Expo loads this one file by itself and does not resolve other TypeScript
 // files from it, so everything it needs is here or in node_modules.
+import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
@@ -158,6 +160,9 @@ export const SET_WALLPAPER = 'android.permission.SET_WALLPAPER';
 
 /** Asset the module reads to find drawables that were copied under another name. */
 export const RENAMED_DRAWABLES_ASSET = 'orbis/renamed_drawables.json';
+
+/** Asset the app reads its catalog from (the same path as in src/platform/packFiles.ts). */
+export const CATALOG_FILE_ASSET = 'orbis/appfilter-catalog.jsonl';
 
 function filterXml(spec: FilterSpec, withDefault: boolean): ManifestIntentFilter {
   const categories = withDefault ? [DEFAULT, ...spec.categories] : spec.categories;
@@ -439,6 +444,28 @@ export function copyPackResources(packDir: string, mainDir: string): PackCopyRep
   return { drawables: files.size, renamed };
 }
 
+/**
+ * Writes the catalog file the app starts from into the app's assets, made
+ * from the pack's own appfilter by the project's own parser
+ * (scripts/catalog-file.ts, run with tsx, as this file cannot import it).
+ * It holds the pack's own drawable names, which the app shows. A file that
+ * cannot be made stops the build: the app would start from a stale one.
+ */
+export function writeCatalogAsset(projectRoot: string, packDir: string, mainDir: string): void {
+  const script = join(projectRoot, 'scripts/catalog-file.ts');
+  const out = join(mainDir, 'assets', CATALOG_FILE_ASSET);
+  try {
+    const tsx = require.resolve('tsx/cli', { paths: [projectRoot] });
+    execFileSync(process.execPath, [tsx, script, join(packDir, 'appfilter.xml'), out], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+  } catch (error) {
+    const said = (error as { stderr?: Buffer }).stderr?.toString().trim();
+    throw new Error(`The catalog file ${out} could not be made: ${said || String(error)}`);
+  }
+}
+
 /** The `<color>` resources of the pack's colors.xml as written there (references stay references). */
 export function packColors(xml: string): Array<{ name: string; value: string }> {
   const colors: Array<{ name: string; value: string }> = [];
@@ -540,6 +567,7 @@ const withOrbisDevice: ConfigPlugin<PluginOptions> = (config, options) => {
     (mod) => {
       const mainDir = join(mod.modRequest.platformProjectRoot, 'app/src/main');
       const report = copyPackResources(packDir(mod.modRequest.projectRoot), mainDir);
+      writeCatalogAsset(mod.modRequest.projectRoot, packDir(mod.modRequest.projectRoot), mainDir);
       for (const [name, androidName] of report.renamed) {
         WarningAggregator.addWarningAndroid(
           PLUGIN,

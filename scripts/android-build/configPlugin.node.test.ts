@@ -6,6 +6,7 @@ import {
   addManifestEntries,
   androidResourceNames,
   appfilterDrawables,
+  CATALOG_FILE_ASSET,
   checkApplicationId,
   copyPackResources,
   drawableListXml,
@@ -14,7 +15,12 @@ import {
   packColors,
   rewriteDrawableReferences,
   THEMED_ICON_ACTION,
+  writeCatalogAsset,
 } from '../../modules/orbis-device/app.plugin';
+import { parseAppfilter } from '../../src/icons/catalog';
+import { parseCatalogFile } from '../../src/icons/catalogFile';
+import { CATALOG_FILE_ASSET as APP_CATALOG_FILE_ASSET } from '../../src/platform/packFiles';
+import { catalogKey } from '../catalog-file';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -387,6 +393,30 @@ describe('copying a pack into the Android project', () => {
   it('stops on an appfilter that is not well-formed', () => {
     const pack = writePack({ 'appfilter.xml': '<resources><item drawable="a"></resources>' });
     expect(() => copyPackResources(pack, join(root, 'main'))).toThrow();
+  });
+
+  it("writes the catalog file where the app reads it, with the pack's own drawable names", async () => {
+    const appfilter =
+      '<resources><item component="ComponentInfo{a/a.M}" drawable="Notes"/>' +
+      '<item component="ComponentInfo{b/b.M}" drawable="maps"/></resources>';
+    const pack = writePack({ 'appfilter.xml': appfilter, 'res/drawable-nodpi/Notes.png': 'n' });
+    const main = join(root, 'android/app/src/main');
+    copyPackResources(pack, main);
+    writeCatalogAsset(join(__dirname, '../..'), pack, main);
+
+    expect(CATALOG_FILE_ASSET).toBe(APP_CATALOG_FILE_ASSET);
+    const file = readFileSync(join(main, 'assets', CATALOG_FILE_ASSET), 'utf8');
+    const stored = await parseCatalogFile(file, catalogKey(Buffer.from(appfilter)), async () => {});
+    if (typeof stored === 'string') throw new Error(stored);
+    expect(stored.catalog.drawableNames).toEqual(['Notes', 'maps']);
+    expect(stored.catalog.entries).toEqual(parseAppfilter(appfilter).catalog.entries);
+  });
+
+  it('stops the build with the reason when the catalog file cannot be made', () => {
+    const pack = writePack({ 'appfilter.xml': '<resources/>' });
+    expect(() => writeCatalogAsset(join(root, 'no-project'), pack, join(root, 'main'))).toThrow(
+      /catalog file .* could not be made: .*/,
+    );
   });
 });
 

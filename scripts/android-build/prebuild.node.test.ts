@@ -21,17 +21,21 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { parseAppfilter } from '#/icons/catalog';
+import { parseCatalogFile } from '#/icons/catalogFile';
+import { CATALOG_FILE_ASSET } from '#/platform/packFiles';
 import {
   androidResourceNames,
   isResourceName,
   packDrawableFiles,
   RECORD_RECREATION,
 } from '../../modules/orbis-device/app.plugin';
+import { catalogKey } from '../catalog-file';
 
 const run = promisify(execFile);
 const REPO = join(__dirname, '../..');
 const EXPO_CLI = join(REPO, 'node_modules/expo/bin/cli');
-const COPIED = ['app.json', 'package.json', 'modules', 'pack'];
+// The config plugin makes the catalog file with the project's own parser, in src/ and scripts/.
+const COPIED = ['app.json', 'package.json', 'modules', 'pack', 'src', 'scripts', 'tsconfig.json'];
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const describeWithCli = existsSync(EXPO_CLI) ? describe : describe.skip;
@@ -170,6 +174,17 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     );
     expect(listed.length).toBeGreaterThan(100);
     expect(listed.filter((name) => !drawables.has(name))).toEqual([]);
+  });
+
+  it('ships the catalog file made from the same appfilter, which the app built from this project accepts', async () => {
+    const bytes = readFileSync(join(REPO, 'pack/appfilter.xml'));
+    const stored = await parseCatalogFile(
+      read(`assets/${CATALOG_FILE_ASSET}`),
+      catalogKey(bytes),
+      async () => {},
+    );
+    if (typeof stored === 'string') throw new Error(`the app would not use it: ${stored}`);
+    expect(stored.catalog.entries).toEqual(parseAppfilter(bytes.toString('utf8')).catalog.entries);
   });
 
   it("merges the pack's colours into the app's colours", () => {

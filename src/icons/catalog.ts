@@ -77,6 +77,15 @@ class JoinedValues {
   /** Values that are not empty. */
   named = 0;
 
+  /** Values already joined in blocks, as `joinedBlocks` gives them. */
+  static fromBlocks(joined: readonly string[], length: number, named: number): JoinedValues {
+    const values = new JoinedValues();
+    values.joined.push(...joined);
+    values.length = length;
+    values.named = named;
+    return values;
+  }
+
   push(value: string): void {
     this.block.push(value);
     this.length++;
@@ -153,7 +162,11 @@ const summaries = new WeakMap<IconCatalog, DrawableSummary>();
  * `deriveEntries`, splitting a block of values at a time; `drawableNames`
  * is split out on first read.
  */
-function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues): IconCatalog {
+function catalogOf(
+  componentValues: JoinedValues,
+  drawableValues: JoinedValues,
+  knownDistinct?: number,
+): IconCatalog {
   const derived: IconEntry[] = [];
   // The reader pushes both lists together, so their blocks line up.
   let block = { index: -1, components: [] as string[], drawables: [] as string[] };
@@ -196,7 +209,7 @@ function catalogOf(componentValues: JoinedValues, drawableValues: JoinedValues):
     },
   };
   derivers.set(catalog, (count) => deriveUpTo(derived.length + count));
-  let distinct: number | undefined;
+  let distinct = knownDistinct;
   summaries.set(catalog, {
     items: drawableValues.length,
     named: drawableValues.named,
@@ -322,19 +335,74 @@ function appfilterReader(): AppfilterReader {
           error = errorMessage(e);
         }
       }
-      if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
-      let warnings: ItemWarning[] | undefined;
-      return {
-        catalog: catalogOf(components, drawables),
-        items,
-        skipped,
-        get warnings() {
-          warnings ??= warningsOf(components.values(), drawables.values(), skipped);
-          return warnings;
-        },
-      };
+      return outcomeOf({ components, drawables, items, skipped, error });
     },
   };
+}
+
+type Outcome = {
+  components: JoinedValues;
+  drawables: JoinedValues;
+  items: number;
+  skipped: readonly SkippedItem[];
+  error?: string;
+  distinctNamed?: number;
+};
+
+function outcomeOf({ components, drawables, items, skipped, error, distinctNamed }: Outcome): AppfilterParse {
+  if (error !== undefined) return { catalog: emptyCatalog(), items: 0, skipped: [], error, warnings: [] };
+  let warnings: ItemWarning[] | undefined;
+  return {
+    catalog: catalogOf(components, drawables, distinctNamed),
+    items,
+    skipped,
+    get warnings() {
+      warnings ??= warningsOf(components.values(), drawables.values(), skipped);
+      return warnings;
+    },
+  };
+}
+
+/**
+ * Values cut into the blocks the loader keeps them in, each block joined
+ * with U+0000, for a file that stores a parse (see `catalogFile.ts`).
+ */
+export function joinedBlocks(values: readonly string[]): string[] {
+  const blocks: string[] = [];
+  for (let start = 0; start < values.length; start += BLOCK_SIZE) {
+    blocks.push(values.slice(start, start + BLOCK_SIZE).join(SEPARATOR));
+  }
+  return blocks;
+}
+
+/** Blocks needed for `values` values. */
+export const blocksFor = (values: number) => Math.ceil(values / BLOCK_SIZE);
+
+/** A parse as a file stored it: counts, what was skipped, and both attributes in `joinedBlocks` form. */
+export type StoredParse = {
+  readonly items: number;
+  readonly skipped: readonly SkippedItem[];
+  readonly error?: string;
+  /** Loaded items, each with one component and one drawable. */
+  readonly loaded: number;
+  /** Loaded items whose drawable is not empty. */
+  readonly named: number;
+  /** Distinct drawables that are not empty. */
+  readonly distinctNamed: number;
+  readonly components: readonly string[];
+  readonly drawables: readonly string[];
+};
+
+/** The outcome `parseAppfilter` gave for the text a stored parse was made from. */
+export function parseFromStore(stored: StoredParse): AppfilterParse {
+  return outcomeOf({
+    components: JoinedValues.fromBlocks(stored.components, stored.loaded, stored.loaded),
+    drawables: JoinedValues.fromBlocks(stored.drawables, stored.loaded, stored.named),
+    items: stored.items,
+    skipped: stored.skipped,
+    error: stored.error,
+    distinctNamed: stored.distinctNamed,
+  });
 }
 
 // Hand-edited files often start with a blank line or a byte-order space;
@@ -408,21 +476,32 @@ export async function parseAppfilterInSteps(
 
 let loaded: Promise<IconCatalog> | undefined;
 
-async function load(readText: () => Promise<XmlText>): Promise<IconCatalog> {
+/** The parse a build stored beside the appfilter; null when there is none fit to use. */
+export type StoredCatalogRead = () => Promise<AppfilterParse | null>;
+
+async function parsedAppfilter(readText: () => Promise<XmlText>): Promise<AppfilterParse | string> {
   let text: XmlText;
   try {
     text = await readText();
   } catch (e) {
-    devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
     // A file that did not arrive (web: no answer in time) may arrive when
     // asked again: start-up fails with a retry rather than show no icons.
     if (e instanceof NetworkReadError) {
+      devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
       loaded = undefined;
       throw e;
     }
+    return errorMessage(e);
+  }
+  return parseAppfilterInSteps(text, yieldToUi);
+}
+
+async function load(readText: () => Promise<XmlText>, readStored?: StoredCatalogRead): Promise<IconCatalog> {
+  const parsed = (await readStored?.()) ?? (await parsedAppfilter(readText));
+  if (typeof parsed === 'string') {
+    devLog(`Error loading or parsing appfilter.xml: ${parsed}`);
     return emptyCatalog();
   }
-  const parsed = await parseAppfilterInSteps(text, yieldToUi);
   if (parsed.error !== undefined) {
     devLog(`Error loading or parsing appfilter.xml: ${parsed.error}`);
   }
@@ -435,9 +514,15 @@ async function load(readText: () => Promise<XmlText>): Promise<IconCatalog> {
  * result without reading again, also when it failed: a broken asset will
  * not mend itself, and the app goes on with an empty catalog. Only a read
  * the network failed (`NetworkReadError`) is raised, and read again next time.
+ * A build stores the parse beside the appfilter (`readStored`), which costs
+ * a fraction of parsing the XML on an engine without a JIT; without a fit
+ * one the XML itself is parsed, with the same outcome.
  */
-export function loadIconCatalog(readText: () => Promise<XmlText>): Promise<IconCatalog> {
-  loaded ??= load(readText);
+export function loadIconCatalog(
+  readText: () => Promise<XmlText>,
+  readStored?: StoredCatalogRead,
+): Promise<IconCatalog> {
+  loaded ??= load(readText, readStored);
   return loaded;
 }
 

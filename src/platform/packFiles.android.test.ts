@@ -13,6 +13,7 @@ jest.mock('expo-file-system', () => ({
       mockOpened.push(path);
     }
     bytes = async () => mockBytes;
+    text = async () => 'catalog file text';
   },
 }));
 
@@ -27,6 +28,11 @@ describe('the pack on Android', () => {
     const text = await assets.appfilterText();
     expect(mockOpened.at(-1)).toBe('asset:///appfilter.xml');
     expect(parseAppfilter(text.join('')).catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+  });
+
+  test('the catalog file is read from the app assets as text, decoded natively', async () => {
+    expect(await assets.catalogFileText()).toBe('catalog file text');
+    expect(mockOpened.at(-1)).toBe('asset:///orbis/appfilter-catalog.jsonl');
   });
 
   test.each([

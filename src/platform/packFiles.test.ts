@@ -35,6 +35,8 @@ describe('pack file names', () => {
     ['an empty name', '', null],
     ['a lone surrogate', '\ud800', null],
   ])('%s', (_case, name, path) => {
-    expect(drawablePath({ version: 'v1', drawableTypes: { photo: 'jpg' } }, name)).toBe(path);
+    expect(drawablePath({ version: 'v1', drawableTypes: { photo: 'jpg' }, catalogKey: null }, name)).toBe(
+      path,
+    );
   });
 });

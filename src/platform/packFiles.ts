@@ -11,6 +11,8 @@ export type PackFilesLayout = {
   version: string;
   /** Drawable name to its picture type, for the few that are not "png". */
   drawableTypes: Readonly<Record<string, string>>;
+  /** The key of the catalog file made from this appfilter (`catalogFile.ts`); null without an appfilter. */
+  catalogKey: string | null;
 };
 
 /**
@@ -39,6 +41,14 @@ export function packFilesRoot(layout: PackFilesLayout): string {
 /** The appfilter's path under the export's root. */
 export function appfilterPath(layout: PackFilesLayout): string {
   return `${packFilesRoot(layout)}/appfilter.xml`;
+}
+
+/** Where the Android build puts the catalog file among the app's assets. */
+export const CATALOG_FILE_ASSET = 'orbis/appfilter-catalog.jsonl';
+
+/** The catalog file's path under the export's root, beside the appfilter. */
+export function catalogFilePath(layout: PackFilesLayout): string {
+  return `${packFilesRoot(layout)}/appfilter-catalog.jsonl`;
 }
 
 /** A drawable's path under the export's root, null for a name no file can have. */

@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { packFiles } from '#/generated/packIndex';
 import { loadIconCatalog, parseAppfilter, resetIconCatalogMemo } from '#/icons/catalog';
+import { storedCatalogRead } from '#/icons/catalogFile';
 import { assets } from '#/platform/assets';
-import { appfilterPath } from '#/platform/packFiles';
+import { appfilterPath, catalogFilePath } from '#/platform/packFiles';
 import { packResources } from '#/platform/packResources';
 import { generateAppfilter } from '../../bench/generateAppfilter';
+import { catalogFileFor } from '../../scripts/catalog-file';
 
 // The web test environment has no Response; the code reads only these parts.
 const served = (status: number, body: Uint8Array | string, type: string) => {
@@ -15,6 +17,7 @@ const served = (status: number, body: Uint8Array | string, type: string) => {
     status,
     headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? type : null) },
     arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
+    text: async () => Buffer.from(bytes).toString('utf8'),
   };
 };
 
@@ -53,6 +56,38 @@ describe('the appfilter fetched from beside the bundle', () => {
     fetchMock.mockResolvedValue(served(404, '404: Not Found', 'text/plain'));
     await expect(assets.appfilterText()).rejects.toThrow(/appfilter.xml could not be read \(404\)/);
     expect((await loadIconCatalog(() => assets.appfilterText())).entries).toEqual([]);
+  });
+});
+
+describe('the catalog file fetched from beside the bundle', () => {
+  // What start-up runs (the app's catalog step).
+  const load = () =>
+    loadIconCatalog(
+      () => assets.appfilterText(),
+      storedCatalogRead(() => assets.catalogFileText(), packFiles.catalogKey),
+    );
+  const sampleBytes = readFileSync(join(__dirname, '../../pack/appfilter.xml'));
+
+  test("gives the appfilter's catalog without fetching the appfilter", async () => {
+    fetchMock.mockResolvedValue(served(200, catalogFileFor(sampleBytes), 'application/jsonl'));
+    const catalog = await load();
+    expect(fetchMock.mock.calls).toEqual([[`/${catalogFilePath(packFiles)}`]]);
+    expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+  });
+
+  test.each([
+    ['not there', served(404, '404: Not Found', 'text/plain')],
+    ['made from another appfilter', served(200, catalogFileFor(Buffer.from(large)), 'application/jsonl')],
+  ])('%s: the appfilter is fetched and parsed instead', async (_case, catalogResponse) => {
+    fetchMock.mockImplementation(async (path) =>
+      path.endsWith('.jsonl') ? catalogResponse : served(200, sample, 'application/xml'),
+    );
+    const catalog = await load();
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([
+      `/${catalogFilePath(packFiles)}`,
+      `/${appfilterPath(packFiles)}`,
+    ]);
+    expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
   });
 });
 
