@@ -34,38 +34,98 @@ interface IconIndex {
 const indexes = new WeakMap<IconCatalog, IconIndex>();
 const pending = new WeakMap<IconCatalog, Generator<void, IconIndex>>();
 
-/** Entries handled between two pauses of a stepped build: a few milliseconds on a slow phone. */
+/** Entries handled between two pauses of a stepped build, at most. */
 const INDEX_STEP = 2000;
+/**
+ * Time after which a slice ends early. Without a JIT (Hermes) 2,000 entries
+ * take 5–6 ms on a desktop core and more on a phone's; the clock bounds a
+ * slice on any engine.
+ */
+const INDEX_SLICE_MS = 2;
+/** Entries between two looks at the clock. */
+const CLOCK_EVERY = 64;
 
 /** Lower-cases a name and turns its spaces into "_", so "Google Maps" finds google_maps. */
 export function normaliseIconName(text: string): string {
   return text.toLowerCase().replaceAll(' ', '_');
 }
 
-// Builds the index in slices of at most `step` entries, pausing (yield)
-// between them. Run to the end at once it gives the same index.
-function* indexSteps(catalog: IconCatalog, step: number): Generator<void, IconIndex> {
-  while (!deriveEntries(catalog, step)) yield;
+/** Counts one slice's share of work: `step` entries or `budgetMs`, whichever comes first. */
+function sliceShare(step: number, budgetMs: number) {
+  let begun = performance.now();
+  let handled = 0;
+  return {
+    /** Notes `count` more entries done; true once the slice has had its share. */
+    spent(count: number): boolean {
+      handled += count;
+      return handled >= step || performance.now() - begun >= budgetMs;
+    },
+    restart() {
+      handled = 0;
+      begun = performance.now();
+    },
+  };
+}
+
+const NAME_SHARDS = 64;
+
+/**
+ * A set of names spread over small sets. An engine grows a Set by
+ * rehashing all of it in one go: Hermes takes about 8 ms at 25,000 names
+ * and 17 ms at 50,000, more than a slice may last; a small set's growth
+ * costs next to nothing. The spread looks at a name's last characters,
+ * where generated and real names alike differ most.
+ */
+function nameSet() {
+  const shards = Array.from({ length: NAME_SHARDS }, () => new Set<string>());
+  return {
+    /** Adds the name; false when it was there already. */
+    addNew(name: string): boolean {
+      let hash = name.length;
+      for (let i = name.length - 1, end = Math.max(0, name.length - 4); i >= end; i--) {
+        hash = (hash * 31 + name.charCodeAt(i)) | 0;
+      }
+      const shard = shards[hash & (NAME_SHARDS - 1)] as Set<string>;
+      if (shard.has(name)) return false;
+      shard.add(name);
+      return true;
+    },
+  };
+}
+
+// Builds the index in slices (see `sliceShare`), pausing (yield) between
+// them: first the entries are derived, then the lists are built. Run to
+// the end at once it gives the same index.
+function* indexSteps(catalog: IconCatalog, step: number, budgetMs: number): Generator<void, IconIndex> {
+  const share = sliceShare(step, budgetMs);
+  const chunk = Math.max(1, Math.min(step, CLOCK_EVERY));
+  while (!deriveEntries(catalog, chunk)) {
+    if (share.spent(chunk)) {
+      yield;
+      share.restart();
+    }
+  }
   const entries = catalog.entries;
-  const seen = new Set<string>();
+  const seen = nameSet();
   const distinct: IconEntry[] = [];
   const googleIcons: IconEntry[] = [];
   const letterLists: IconEntry[][] = LETTERS.map(() => []);
   const newGrid: IconEntry[] = [];
   const searchNames: string[] = [];
-  for (let from = 0; from < entries.length; from += step) {
-    if (from > 0) yield;
-    for (const entry of entries.slice(from, from + step)) {
-      const drawable = entry.drawable;
-      if (seen.has(drawable)) continue;
-      seen.add(drawable);
-      distinct.push(entry);
-      searchNames.push(normaliseIconName(drawable));
-      if (drawable.includes('google')) googleIcons.push(entry);
-      // Only a–z index a list; other first characters and an empty name index none.
-      letterLists[drawable.charCodeAt(0) - 97]?.push(entry);
-      if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
+  for (let i = 0; i < entries.length; i++) {
+    if (i > 0 && i % chunk === 0 && share.spent(chunk)) {
+      yield;
+      share.restart();
     }
+    const entry = entries[i] as IconEntry;
+    const drawable = entry.drawable;
+    if (!seen.addNew(drawable)) continue;
+    distinct.push(entry);
+    searchNames.push(normaliseIconName(drawable));
+    if (drawable.includes('google')) googleIcons.push(entry);
+    // Only a–z index a list; other first characters and an empty name index none.
+    letterLists[drawable.charCodeAt(0) - 97]?.push(entry);
+    if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
   }
   const letterIcons = Object.fromEntries(LETTERS.map((title, i) => [title, letterLists[i]])) as Record<
     LetterTitle,
@@ -84,19 +144,19 @@ function* indexSteps(catalog: IconCatalog, step: number): Generator<void, IconIn
   };
 }
 
-function stepsOf(catalog: IconCatalog, step: number): Generator<void, IconIndex> {
+function stepsOf(catalog: IconCatalog, step: number, budgetMs: number): Generator<void, IconIndex> {
   let steps = pending.get(catalog);
   if (steps === undefined) {
-    steps = indexSteps(catalog, step);
+    steps = indexSteps(catalog, step, budgetMs);
     pending.set(catalog, steps);
   }
   return steps;
 }
 
 /** Runs one slice of the catalog's index build; true once the index is there. */
-function advance(catalog: IconCatalog, step: number): boolean {
+function advance(catalog: IconCatalog, step: number, budgetMs = INDEX_SLICE_MS): boolean {
   if (indexes.has(catalog)) return true;
-  const next = stepsOf(catalog, step).next();
+  const next = stepsOf(catalog, step, budgetMs).next();
   if (!next.done) return false;
   indexes.set(catalog, next.value);
   pending.delete(catalog);
@@ -105,7 +165,7 @@ function advance(catalog: IconCatalog, step: number): boolean {
 
 function indexOf(catalog: IconCatalog): IconIndex {
   // Finishes a stepped build that is under way rather than starting over.
-  while (!advance(catalog, Number.POSITIVE_INFINITY)) {
+  while (!advance(catalog, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY)) {
     // each pass is one slice of a build that had started in steps
   }
   return indexes.get(catalog) as IconIndex;
@@ -131,8 +191,9 @@ export async function prepareIconIndex(
   catalog: IconCatalog,
   pause: () => Promise<void>,
   step = INDEX_STEP,
+  budgetMs = INDEX_SLICE_MS,
 ): Promise<void> {
-  while (!advance(catalog, step)) await pause();
+  while (!advance(catalog, step, budgetMs)) await pause();
 }
 
 /**

@@ -110,12 +110,38 @@ describe('the stepped index build', () => {
         pauses++;
       },
       100,
+      Number.POSITIVE_INFINITY,
     );
     expect(iconIndexReady(catalog)).toBe(false);
     await build;
     // The entries are derived in slices, then the lists are built in slices.
     expect(pauses).toBe(2 * (slices - 1));
     expect(iconIndexReady(catalog)).toBe(true);
+  });
+
+  test('a slice also ends once its time is up, and the index comes out the same', async () => {
+    const text = generateAppfilter(1_000);
+    const expected = shown(parseAppfilter(text).catalog);
+    const catalog = parseAppfilter(text).catalog;
+    // Each look at the clock finds a millisecond gone: a slow engine.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => clock++);
+    let pauses = 0;
+    try {
+      await prepareIconIndex(
+        catalog,
+        async () => {
+          pauses++;
+        },
+        2000,
+        4,
+      );
+    } finally {
+      now.mockRestore();
+    }
+    // Without the clock the 1,000 entries would be one slice.
+    expect(pauses).toBeGreaterThan(2);
+    expect(shown(catalog)).toEqual(expected);
   });
 
   test('a screen that reads mid-build finishes the same build; other drivers then stop', async () => {
