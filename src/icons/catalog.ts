@@ -26,14 +26,23 @@ export interface AppfilterParse {
 const WRAPPER_START = 'ComponentInfo{';
 const PROGRESS_CHUNK = 1 << 20;
 
-function unwrap(text: string): string {
-  // Most components are exactly "ComponentInfo{...}": cut the ends instead
-  // of rewriting the text, when the inside has nothing else to delete.
-  const start = text.startsWith(WRAPPER_START) ? WRAPPER_START.length : 0;
-  const end = text.endsWith('}') ? text.length - 1 : text.length;
-  const inside = text.slice(start, end);
-  if (!inside.includes('}') && !inside.includes(WRAPPER_START)) return inside;
-  return text.replaceAll(WRAPPER_START, '').replaceAll('}', '');
+const CLOSE_BRACE = 0x7d;
+
+/**
+ * The characters `from` to `to` of a component, without the wrapper. Most
+ * components are exactly "ComponentInfo{...}": the ends are cut instead of
+ * the text rewritten when the inside has nothing else to delete, and no
+ * piece is cut out first (a string the engine must allocate and collect).
+ */
+function unwrap(component: string, from: number, to: number): string {
+  const start = component.startsWith(WRAPPER_START, from) ? from + WRAPPER_START.length : from;
+  const end = to > from && component.charCodeAt(to - 1) === CLOSE_BRACE ? to - 1 : to;
+  const brace = component.indexOf('}', start);
+  const wrapper = component.indexOf(WRAPPER_START, start);
+  if ((brace < 0 || brace >= end) && (wrapper < 0 || wrapper + WRAPPER_START.length > end)) {
+    return component.slice(start, end);
+  }
+  return component.slice(from, to).replaceAll(WRAPPER_START, '').replaceAll('}', '');
 }
 
 /**
@@ -49,8 +58,8 @@ function iconEntry(component: string, drawable: string): IconEntry {
   const cut = runEnd === 0 ? -1 : component.lastIndexOf('/', runEnd - 1);
   return {
     component,
-    packageName: unwrap(slash < 0 ? component : component.slice(0, slash)),
-    activity: unwrap(cut < 0 ? component : component.slice(cut + 1)),
+    packageName: unwrap(component, 0, slash < 0 ? component.length : slash),
+    activity: unwrap(component, cut < 0 ? 0 : cut + 1, component.length),
     drawable,
   };
 }
