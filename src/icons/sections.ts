@@ -55,6 +55,10 @@ function sliceShare(step: number, budgetMs: number) {
   let begun = performance.now();
   let handled = 0;
   return {
+    /** Entries to handle before the next look at the clock. */
+    chunk(): number {
+      return Math.max(1, Math.min(CLOCK_EVERY, step - handled));
+    },
     /** Notes `count` more entries done; true once the slice has had its share. */
     spent(count: number): boolean {
       handled += count;
@@ -98,8 +102,7 @@ function nameSet() {
 // the end at once it gives the same index.
 function* indexSteps(catalog: IconCatalog, step: number, budgetMs: number): Generator<void, IconIndex> {
   const share = sliceShare(step, budgetMs);
-  const chunk = Math.max(1, Math.min(step, CLOCK_EVERY));
-  while (!deriveEntries(catalog, chunk)) {
+  for (let chunk = share.chunk(); !deriveEntries(catalog, chunk); chunk = share.chunk()) {
     if (share.spent(chunk)) {
       yield;
       share.restart();
@@ -112,20 +115,23 @@ function* indexSteps(catalog: IconCatalog, step: number, budgetMs: number): Gene
   const letterLists: IconEntry[][] = LETTERS.map(() => []);
   const newGrid: IconEntry[] = [];
   const searchNames: string[] = [];
-  for (let i = 0; i < entries.length; i++) {
-    if (i > 0 && i % chunk === 0 && share.spent(chunk)) {
+  for (let i = 0; i < entries.length; ) {
+    const chunk = share.chunk();
+    for (const stop = Math.min(entries.length, i + chunk); i < stop; i++) {
+      const entry = entries[i] as IconEntry;
+      const drawable = entry.drawable;
+      if (!seen.addNew(drawable)) continue;
+      distinct.push(entry);
+      searchNames.push(normaliseIconName(drawable));
+      if (drawable.includes('google')) googleIcons.push(entry);
+      // Only a–z index a list; other first characters and an empty name index none.
+      letterLists[drawable.charCodeAt(0) - 97]?.push(entry);
+      if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
+    }
+    if (i < entries.length && share.spent(chunk)) {
       yield;
       share.restart();
     }
-    const entry = entries[i] as IconEntry;
-    const drawable = entry.drawable;
-    if (!seen.addNew(drawable)) continue;
-    distinct.push(entry);
-    searchNames.push(normaliseIconName(drawable));
-    if (drawable.includes('google')) googleIcons.push(entry);
-    // Only a–z index a list; other first characters and an empty name index none.
-    letterLists[drawable.charCodeAt(0) - 97]?.push(entry);
-    if (drawable !== '' && newGrid.length < NEW_LIMIT) newGrid.push(entry);
   }
   const letterIcons = Object.fromEntries(LETTERS.map((title, i) => [title, letterLists[i]])) as Record<
     LetterTitle,
