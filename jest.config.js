@@ -28,7 +28,11 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       // Scripts run in Node, so all their tests do too.
-      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts?(x)',
+        '<rootDir>/scripts/**/*.test.ts?(x)',
+        '<rootDir>/bench/**/*.node.test.ts',
+      ],
     },
   ],
 };

@@ -10,6 +10,7 @@ import type { IconCatalog } from '#/icons/types';
 import { iconCountFor } from '#/pages/homeTiles';
 import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';
 import { assets } from '#/platform/assets';
+import { addLogSink } from '#/platform/log';
 import { median } from '../report';
 import { catalogDigest } from './catalogDigest';
 import { serve } from './standIns';
@@ -63,6 +64,11 @@ async function beforeHome(): Promise<{ catalog: IconCatalog; rows: string[][] }>
 
 async function main() {
   const input = __BENCH_INPUT;
+  // Why the catalog file was not used, if it was not: the figures would then be the appfilter's.
+  const refused: string[] = [];
+  const stopListening = addLogSink((line) => {
+    if (line.startsWith('Not using the appfilter catalog file')) refused.push(line);
+  });
   serve('asset:///appfilter.xml', { bytes: bytesOf(input.xmlBytes) });
   for (const [uri, text] of Object.entries(input.texts)) serve(uri, { text });
 
@@ -93,6 +99,7 @@ async function main() {
     read.push(now() - readStart);
   }
 
+  stopListening();
   // The way without a fit catalog file: the appfilter parsed as before.
   const catalogFile = Object.keys(input.texts);
   for (const uri of catalogFile) serve(uri, {});
@@ -138,6 +145,7 @@ async function main() {
       loaded: summary.items,
       distinct: summary.distinct,
       digest: catalogDigest(catalog),
+      refused,
       bareMs: median(bare),
       homeMs: median(home),
       readMs: median(read),

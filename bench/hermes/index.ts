@@ -31,10 +31,12 @@ const REAL_SIZE = 19_158;
 
 const TARGETS = { homeRatio: 0.25, keyMs: 16, sliceMs: 8 };
 
-type Pack = { name: string; bytes: Buffer };
+export type Pack = { name: string; bytes: Buffer };
 
-type HermesFigures = {
+export type HermesFigures = {
   items: number;
+  /** Why the app did not use the catalog file, when it did not. */
+  refused: string[];
   loaded: number;
   distinct: number;
   digest: string;
@@ -92,13 +94,26 @@ function packs(): Pack[] {
   ];
 }
 
-async function runPack(bundle: string, pack: Pack, work: string): Promise<HermesFigures> {
+/** The Hermes side bundled for the engine, with its stand-ins. */
+export const hermesBundle = () =>
+  bundleForHermes(join(__dirname, 'hermesEntry.ts'), {
+    'expo-file-system': join(__dirname, 'standIns.ts'),
+    '#/generated/packIndex': join(__dirname, 'packIndexStub.ts'),
+  });
+
+/** Runs the Hermes side on one pack in `work`; throws when its catalog is not the one Node's parse gives. */
+export async function runPack(
+  bundle: string,
+  pack: Pack,
+  work: string,
+  rounds = ROUNDS,
+): Promise<HermesFigures> {
   const input = {
     xml: decodeXmlBytes(pack.bytes),
     xmlBytes: pack.bytes.toString('latin1'),
     // What the Android build ships beside the appfilter.
     texts: { [`asset:///${CATALOG_FILE_ASSET}`]: catalogFileFor(pack.bytes) },
-    rounds: ROUNDS,
+    rounds,
     query: QUERY,
     searchRepeats: SEARCH_REPEATS,
   };
@@ -111,6 +126,7 @@ async function runPack(bundle: string, pack: Pack, work: string): Promise<Hermes
   const line = stdout.trim().split('\n').pop() ?? '';
   if (!line.startsWith('{')) throw new Error(`Hermes said: ${stdout.trim()}`);
   const figures = JSON.parse(line) as HermesFigures;
+  if (figures.refused.length > 0) throw new Error(`${pack.name}: ${figures.refused.join('; ')}`);
   const expected = catalogDigest(parseAppfilter(input.xml).catalog);
   if (figures.digest !== expected) {
     throw new Error(`${pack.name}: Hermes's catalog ${figures.digest} differs from Node's parse ${expected}`);
@@ -173,10 +189,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'orbis-bench-android-'));
   let missed = 0;
   try {
-    const bundle = await bundleForHermes(join(__dirname, 'hermesEntry.ts'), {
-      'expo-file-system': join(__dirname, 'standIns.ts'),
-      '#/generated/packIndex': join(__dirname, 'packIndexStub.ts'),
-    });
+    const bundle = await hermesBundle();
     for (const pack of packs()) missed += report(pack, await runPack(bundle, pack, work));
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -187,7 +200,9 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
