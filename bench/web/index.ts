@@ -5,8 +5,9 @@
 //   BENCH_WEB_RUNS=3 npm run bench:web      (visits per pack; medians are shown)
 //   BENCH_WEB_STARTS=9 npm run bench:web    (extra start-up-only visits per pack for the start-up rows)
 //   BENCH_WEB_EXPORTS=5 npm run bench:web   (timed exports per pack; the median is shown)
+// A third pack of 100,000 items is only started, for its load → Home against the sample's.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServices } from '../../scripts/dev-services/startDevServices';
 import { median } from '../report';
@@ -14,6 +15,8 @@ import { SEARCH_KEYS, type Startup, startupVisit, type Visit, visit } from './br
 import { bundleSize, copyProject, exportWeb, writeLargePack } from './projectCopy';
 
 const ITEMS = 20_000;
+const HUGE_ITEMS = 100_000;
+const HUGE_HOME_TARGET = 1.15;
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS ?? 3));
 const EXPORTS = Math.max(1, Number(process.env.BENCH_WEB_EXPORTS ?? 5));
 // Start-up is the figure the machine's noise moves most, and a visit that
@@ -133,19 +136,42 @@ function print(table: Row[], sample: Figures, large: Figures, drawables: number)
   return missed;
 }
 
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+
+// Load → Home of the 100,000-item pack against the sample's, from the same visits' turns.
+function printHuge(sample: Startup[], huge: Startup[]): number {
+  const home = (visits: Startup[]) => median(visits.map((v) => v.homeMs));
+  const ratio = home(huge) / home(sample);
+  const ok = ratio <= HUGE_HOME_TARGET;
+  console.log(
+    `\nload → Home visible, ${HUGE_ITEMS.toLocaleString('en')} items, median of ${huge.length}: ` +
+      `${home(huge).toFixed(0)} ms against the sample's ${home(sample).toFixed(0)} ms, ${ratio.toFixed(2)}×  ` +
+      `${ok ? 'met ' : 'MISS'} (target ≤ ${HUGE_HOME_TARGET}×)` +
+      `\n  100k per visit (ms): ${huge.map((v) => `${v.homeMs.toFixed(0)}/${v.longestStartupTaskMs.toFixed(0)}`).join(' ')}`,
+  );
+  return ok ? 0 : 1;
+}
+
 async function main() {
+  console.log(`bench:web: load ${load()}`);
   const work = mkdtempSync(join(tmpdir(), 'orbis-bench-web-'));
   const sampleDir = join(work, 'sample');
   const largeDir = join(work, 'large');
+  const hugeDir = join(work, 'huge');
   try {
     copyProject(sampleDir);
     copyProject(largeDir);
+    copyProject(hugeDir);
     const drawables = writeLargePack(largeDir, ITEMS);
+    writeLargePack(hugeDir, HUGE_ITEMS);
     console.log(`exporting in ${work} …`);
     // One untimed export of each warms the disk cache, Metro's transform
     // cache and each copy's own file map, so no timed run pays for them alone.
     const dirs = { sample: sampleDir, large: largeDir };
-    for (const dir of Object.values(dirs)) await exportWeb(dir);
+    for (const dir of [...Object.values(dirs), hugeDir]) await exportWeb(dir);
     const exports = { sample: [] as number[], large: [] as number[] };
     for (let round = 0; round < EXPORTS; round++) {
       for (const which of inTurn(round)) exports[which].push(await exportWeb(dirs[which]));
@@ -153,6 +179,8 @@ async function main() {
 
     const sampleServices = await startDevServices({ distDir: join(sampleDir, 'dist') });
     const largeServices = await startDevServices({ distDir: join(largeDir, 'dist') });
+    const hugeServices = await startDevServices({ distDir: join(hugeDir, 'dist') });
+    const hugeStartups: Startup[] = [];
     const visits = { sample: [] as Visit[], large: [] as Visit[] };
     const startups = { sample: [] as Startup[], large: [] as Startup[] };
     const urls = { sample: `${sampleServices.appUrl}/`, large: `${largeServices.appUrl}/` };
@@ -164,14 +192,22 @@ async function main() {
           visits[which].push(full);
           startups[which].push(full);
         }
+        hugeStartups.push(await startupVisit(`${hugeServices.appUrl}/`));
       }
       if (STARTS > 0) console.log(`${STARTS} start-up visits …`);
       for (let i = 0; i < STARTS; i++) {
-        for (const which of inTurn(i)) startups[which].push(await startupVisit(urls[which]));
+        // The 100k visit takes each place in turn: first, between, last.
+        const order: Array<'sample' | 'large' | 'huge'> = [...inTurn(i)];
+        order.splice(i % 3, 0, 'huge');
+        for (const which of order) {
+          if (which === 'huge') hugeStartups.push(await startupVisit(`${hugeServices.appUrl}/`));
+          else startups[which].push(await startupVisit(urls[which]));
+        }
       }
     } finally {
       await sampleServices.close();
       await largeServices.close();
+      await hugeServices.close();
     }
     const sample = {
       exportMs: exports.sample,
@@ -185,7 +221,9 @@ async function main() {
       visits: visits.large,
       startups: startups.large,
     };
-    const missed = print(rows(sample, large), sample, large, drawables);
+    const missed =
+      print(rows(sample, large), sample, large, drawables) + printHuge(startups.sample, hugeStartups);
+    console.log(`\nload ${load()}`);
     if (missed) {
       console.log(`\n${missed} target(s) missed`);
       process.exitCode = 1;
