@@ -7,7 +7,6 @@
 // worked out just after Home is drawn; it is timed on its own line. Entries
 // and the icons index are built later still (see the icons bench).
 import { do_not_optimize } from 'mitata';
-import { SaxesParser } from 'saxes';
 import { drawableSummary, loadIconCatalog, resetIconCatalogMemo, type XmlText } from '#/icons/catalog';
 import type { IconCatalog } from '#/icons/types';
 import { iconCountFor } from '#/pages/homeTiles';
@@ -15,20 +14,11 @@ import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';
 import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from './generateAppfilter';
 import { alternate, type BenchReport, median } from './report';
+import { countItems } from './saxesBaseline';
 
 const ITEMS = 20_000;
 const WARM_UP = 10;
 const ROUNDS = 60;
-
-function countItems(text: string): number {
-  let items = 0;
-  const parser = new SaxesParser();
-  parser.on('opentag', (tag) => {
-    if (tag.name === 'item') items++;
-  });
-  parser.write(text).close();
-  return items;
-}
 
 // The catalog step of start-up, then what Home's first render reads from it.
 async function beforeHome(text: XmlText): Promise<{ catalog: IconCatalog; rows: string[][] }> {

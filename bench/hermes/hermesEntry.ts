@@ -2,7 +2,6 @@
 // catalog (its Android asset reads and loader), Home's reads, the icons
 // index in its slices and search per keystroke, each timed under Hermes
 // against a bare saxes pass over the same text. Prints one JSON line.
-import { SaxesParser } from 'saxes';
 import { loadAppCatalog } from '#/app/appCatalog';
 import { drawableSummary, resetIconCatalogMemo } from '#/icons/catalog';
 import { advanceIconIndex, searchIcons } from '#/icons/sections';
@@ -12,6 +11,7 @@ import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';
 import { assets } from '#/platform/assets';
 import { addLogSink } from '#/platform/log';
 import { median } from '../report';
+import { countItems } from '../saxesBaseline';
 import { catalogDigest } from './catalogDigest';
 import { serve } from './standIns';
 
@@ -42,16 +42,6 @@ function bytesOf(binary: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
-}
-
-function countItems(text: string): number {
-  let items = 0;
-  const parser = new SaxesParser();
-  parser.on('opentag', (tag) => {
-    if (tag.name === 'item') items++;
-  });
-  parser.write(text).close();
-  return items;
 }
 
 // The catalog step of start-up, then what Home's first render reads from it.

@@ -1,14 +1,8 @@
-import {
-  drawableSummary,
-  loadIconCatalog,
-  parseAppfilter,
-  resetIconCatalogMemo,
-  summaryOfNames,
-} from '#/icons/catalog';
+import { drawableSummary, loadIconCatalog, parseAppfilter, summaryOfNames } from '#/icons/catalog';
+import { loaderLog } from '#/icons/testing/catalogTesting';
 import type { IconCatalog, IconEntry } from '#/icons/types';
 import { defined } from '#/lib/testing/defined';
 import { NetworkTimeout } from '#/lib/timedFetch';
-import { addLogSink } from '#/platform/log';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 
 const xml = (...items: string[]) =>
@@ -262,14 +256,7 @@ describe('lazy lists', () => {
 });
 
 describe('loadIconCatalog', () => {
-  let log: string[];
-  let removeSink: () => void;
-  beforeEach(() => {
-    resetIconCatalogMemo();
-    log = [];
-    removeSink = addLogSink((line) => log.push(line));
-  });
-  afterEach(() => removeSink());
+  const log = loaderLog();
 
   test('reads once and gives the same catalog later', async () => {
     const readText = jest.fn(async () => xml(item(NOTES, 'example_notes'), '<item xml="x" />'));
@@ -278,7 +265,9 @@ describe('loadIconCatalog', () => {
     expect(second).toBe(first);
     expect(first.entries).toEqual([notes]);
     expect(readText).toHaveBeenCalledTimes(1);
-    expect(log).toEqual(['Skipped appfilter.xml item 1: no component or drawable attribute (has xml="x")']);
+    expect(log.lines).toEqual([
+      'Skipped appfilter.xml item 1: no component or drawable attribute (has xml="x")',
+    ]);
   });
 
   test.each<[string, () => Promise<string>, RegExp]>([
@@ -298,8 +287,8 @@ describe('loadIconCatalog', () => {
     const readText = jest.fn(failing);
     const first = await loadIconCatalog(readText);
     expect(lists(first)).toEqual({ entries: [], packageNames: [], activityNames: [], drawableNames: [] });
-    expect(log).toHaveLength(1);
-    expect(log[0]).toMatch(line);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(line);
 
     const good = jest.fn(async () => xml(item(MAPS, 'maps')));
     expect(await loadIconCatalog(good)).toBe(first);
@@ -313,7 +302,7 @@ describe('loadIconCatalog', () => {
         throw new NetworkTimeout('/pack/appfilter.xml: no answer within 20 s');
       }),
     ).rejects.toBeInstanceOf(NetworkTimeout);
-    expect(log).toEqual([expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/)]);
+    expect(log.lines).toEqual([expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/)]);
     expect((await loadIconCatalog(async () => xml(item(MAPS, 'maps')))).entries).toHaveLength(1);
   });
 });

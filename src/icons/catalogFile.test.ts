@@ -14,9 +14,9 @@ import {
   parseCatalogFile,
   storedCatalogRead,
 } from '#/icons/catalogFile';
+import { loaderLog, parseOutcome } from '#/icons/testing/catalogTesting';
 import { defined } from '#/lib/testing/defined';
 import { decodeXmlPieces } from '#/platform/decodeText';
-import { addLogSink } from '#/platform/log';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 import { catalogFileFor, catalogKey } from '../../scripts/catalog-file';
 
@@ -28,19 +28,11 @@ const xml = (...lines: string[]) =>
 const item = (component: string, drawable: string) =>
   `<item component="${component}" drawable="${drawable}" />`;
 
-/** Everything the app and the pack check read of a parse. */
+/** A parse's outcome with what Home reads of it. */
 function outcome(parse: AppfilterParse) {
-  const { catalog } = parse;
-  const summary = drawableSummary(catalog);
+  const summary = drawableSummary(parse.catalog);
   return {
-    error: parse.error,
-    items: parse.items,
-    skipped: parse.skipped,
-    warnings: parse.warnings,
-    entries: catalog.entries,
-    packageNames: catalog.packageNames,
-    activityNames: catalog.activityNames,
-    drawableNames: catalog.drawableNames,
+    ...parseOutcome(parse),
     summary: {
       items: summary.items,
       named: summary.named,
@@ -143,14 +135,7 @@ describe('a catalog file that does not fit is refused', () => {
 });
 
 describe('loading from the catalog file', () => {
-  let log: string[];
-  let removeSink: () => void;
-  beforeEach(() => {
-    resetIconCatalogMemo();
-    log = [];
-    removeSink = addLogSink((line) => log.push(line));
-  });
-  afterEach(() => removeSink());
+  const log = loaderLog();
 
   const text = xml(item('ComponentInfo{a/a.M}', 'a'), '<item xml="x" />', item('ComponentInfo{b/b.M}', 'b'));
   const fileOf =
@@ -168,18 +153,20 @@ describe('loading from the catalog file', () => {
     const { catalog, xmlReads } = await load(fileOf(text));
     expect(xmlReads).toBe(0);
     expect(catalog.entries).toEqual(parseAppfilter(text).catalog.entries);
-    expect(log).toEqual(['Skipped appfilter.xml item 1: no component or drawable attribute (has xml="x")']);
+    expect(log.lines).toEqual([
+      'Skipped appfilter.xml item 1: no component or drawable attribute (has xml="x")',
+    ]);
   });
 
   test('a file of a broken appfilter fails the load as the XML does', async () => {
     const broken = '<resources><item component="a" drawable="b"';
     const { catalog } = await load(fileOf(broken));
-    const fromFile = log;
+    const fromFile = log.lines;
     resetIconCatalogMemo();
-    log = [];
+    log.lines = [];
     await loadIconCatalog(async () => broken);
     expect(catalog.entries).toEqual([]);
-    expect(fromFile).toEqual(log);
+    expect(fromFile).toEqual(log.lines);
     expect(fromFile[0]).toMatch(/^Error loading or parsing appfilter\.xml: /);
   });
 
@@ -198,7 +185,7 @@ describe('loading from the catalog file', () => {
     const { catalog, xmlReads } = await load(readFile, key);
     expect(xmlReads).toBe(1);
     expect(catalog.entries).toEqual(parseAppfilter(text).catalog.entries);
-    const notUsed = log.filter((line) => line.startsWith('Not using the appfilter catalog file'));
+    const notUsed = log.lines.filter((line) => line.startsWith('Not using the appfilter catalog file'));
     if (reason === null) expect(notUsed).toEqual([]);
     else expect(notUsed).toEqual([expect.stringMatching(reason)]);
   });

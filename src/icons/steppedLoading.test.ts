@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type AppfilterParse, parseAppfilter, parseAppfilterInSteps } from '#/icons/catalog';
+import { parseAppfilter, parseAppfilterInSteps } from '#/icons/catalog';
 import {
   categoryGridEntries,
   iconIndexReady,
@@ -8,6 +8,7 @@ import {
   searchIcons,
   sections,
 } from '#/icons/sections';
+import { parseOutcome } from '#/icons/testing/catalogTesting';
 import type { IconCatalog } from '#/icons/types';
 import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from '../../bench/generateAppfilter';
@@ -32,19 +33,7 @@ const awkward = [
 
 const noPause = async () => {};
 
-function outcome(parse: AppfilterParse) {
-  const { catalog } = parse;
-  return {
-    error: parse.error,
-    items: parse.items,
-    skipped: parse.skipped,
-    warnings: parse.warnings,
-    entries: catalog.entries,
-    packageNames: catalog.packageNames,
-    activityNames: catalog.activityNames,
-    drawableNames: catalog.drawableNames,
-  };
-}
+const outcome = parseOutcome;
 
 const QUERIES = ['', 'g', 'google', 'Google Maps', 'MAPS', '_', ' ', 'zzz', '🎉', 'b&c', 'notes1'];
 
