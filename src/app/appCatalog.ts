@@ -14,7 +14,7 @@ let published: IconCatalog | null = null;
 export async function loadAppCatalog(): Promise<IconCatalog> {
   published = await loadIconCatalog(
     () => assets.appfilterText(),
-    storedCatalogRead(() => assets.catalogFileText(), packFiles.catalogKey),
+    storedCatalogRead(() => assets.catalogFile(), packFiles.catalogKey),
   );
   return published;
 }

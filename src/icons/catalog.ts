@@ -86,13 +86,27 @@ class JoinedValues {
   /** Values that are not empty. */
   named = 0;
 
+  // Blocks a stored parse holds, read when first needed.
+  private stored: StoredBlocks | undefined;
+
   /** Values already joined in blocks, as `joinedBlocks` gives them. */
-  static fromBlocks(joined: readonly string[], length: number, named: number): JoinedValues {
+  static fromBlocks(blocks: StoredBlocks, length: number, named: number): JoinedValues {
     const values = new JoinedValues();
-    values.joined.push(...joined);
+    values.stored = blocks;
     values.length = length;
     values.named = named;
     return values;
+  }
+
+  private blockCount(): number {
+    this.flush();
+    return this.stored?.count ?? this.joined.length;
+  }
+
+  private joinedAt(index: number): string | undefined {
+    if (this.stored === undefined || index < 0 || index >= this.stored.count) return this.joined[index];
+    this.joined[index] ??= this.stored.read(index);
+    return this.joined[index];
   }
 
   push(value: string): void {
@@ -110,21 +124,22 @@ class JoinedValues {
 
   /** The values in order, as a new list on each call. */
   values(): string[] {
-    this.flush();
-    return this.joined.length === 0 ? [] : this.joined.join(SEPARATOR).split(SEPARATOR);
+    const count = this.blockCount();
+    const all = Array.from({ length: count }, (_, i) => this.joinedAt(i) ?? '');
+    return count === 0 ? [] : all.join(SEPARATOR).split(SEPARATOR);
   }
 
   /** Values `index * BLOCK_SIZE` onwards, up to BLOCK_SIZE of them, once all are pushed. */
   blockAt(index: number): string[] {
     this.flush();
-    return this.joined[index]?.split(SEPARATOR) ?? [];
+    return this.joinedAt(index)?.split(SEPARATOR) ?? [];
   }
 
   /** How many distinct values are not empty, one block split at a time. */
   distinctNamed(): number {
-    this.flush();
     const seen = new Set<string>();
-    for (const joined of this.joined) {
+    for (let i = 0, count = this.blockCount(); i < count; i++) {
+      const joined = this.joinedAt(i) ?? '';
       // Appfilters list an app's activities together, mostly with one
       // drawable: skipping a repeat of the value just added saves most of the hashing.
       let previous: string | undefined;
@@ -141,7 +156,7 @@ class JoinedValues {
   /** One value, found in its block without splitting the block. */
   at(index: number): string {
     this.flush();
-    const joined = this.joined[Math.floor(index / BLOCK_SIZE)];
+    const joined = this.joinedAt(Math.floor(index / BLOCK_SIZE));
     if (joined === undefined || index < 0 || index >= this.length) return '';
     let start = 0;
     for (let skip = index % BLOCK_SIZE; skip > 0; skip--) start = joined.indexOf(SEPARATOR, start) + 1;
@@ -387,6 +402,9 @@ export function joinedBlocks(values: readonly string[]): string[] {
 /** Blocks needed for `values` values. */
 export const blocksFor = (values: number) => Math.ceil(values / BLOCK_SIZE);
 
+/** Blocks of values in `joinedBlocks` form, each read when first needed. */
+export type StoredBlocks = { readonly count: number; read(index: number): string };
+
 /** A parse as a file stored it: counts, what was skipped, and both attributes in `joinedBlocks` form. */
 export type StoredParse = {
   readonly items: number;
@@ -398,8 +416,8 @@ export type StoredParse = {
   readonly named: number;
   /** Distinct drawables that are not empty. */
   readonly distinctNamed: number;
-  readonly components: readonly string[];
-  readonly drawables: readonly string[];
+  readonly components: StoredBlocks;
+  readonly drawables: StoredBlocks;
 };
 
 /** The outcome `parseAppfilter` gave for the text a stored parse was made from. */

@@ -83,9 +83,13 @@ describe('the catalog file', () => {
   ])('%s: gives what parsing the XML gives', async (_case, bytesOf) => {
     const bytes = bytesOf();
     const fromXml = await parseAppfilterInSteps(decodeXmlPieces(bytes), noPause);
-    const fromFile = await parseCatalogFile(catalogFileFor(bytes), catalogKey(bytes), noPause);
-    if (typeof fromFile === 'string') throw new Error(`the file was refused: ${fromFile}`);
-    expect(outcome(fromFile)).toEqual(outcome(fromXml));
+    const file = catalogFileFor(bytes);
+    // Android reads the file as text, the web as its bytes.
+    for (const data of [file, new Uint8Array(Buffer.from(file))]) {
+      const fromFile = await parseCatalogFile(data, catalogKey(bytes), noPause);
+      if (typeof fromFile === 'string') throw new Error(`the file was refused: ${fromFile}`);
+      expect(outcome(fromFile)).toEqual(outcome(fromXml));
+    }
   });
 
   test('is ASCII, whatever the pack names hold', () => {
@@ -114,6 +118,9 @@ describe('a catalog file that does not fit is refused', () => {
   const good = catalogFileText(parsed, KEY);
   const lines = good.split('\n');
   const header = JSON.parse(defined(lines[0]));
+  // The last line split into two lines that each still look like a block.
+  const cutInTwo = (line: string, i: number) =>
+    i === lines.length - 2 ? `${line.slice(0, 30)}"\n"${line.slice(30)}` : line;
   const withHeader = (changes: Record<string, unknown>) =>
     [JSON.stringify({ ...header, ...changes }), ...lines.slice(1)].join('\n');
 
@@ -125,12 +132,23 @@ describe('a catalog file that does not fit is refused', () => {
     ['without counts', withHeader({ loaded: undefined }), KEY, /incomplete/],
     ['with a skip that is no pair', withHeader({ skipped: [[1]] }), KEY, /incomplete/],
     ['cut at a line end', `${lines.slice(0, 4).join('\n')}\n`, KEY, /blocks/],
-    ['cut inside a line', good.slice(0, good.length - 40), KEY, /cut short|not JSON/],
+    ['cut inside a line', good.slice(0, good.length - 40), KEY, /cut short/],
     ['with a block that is not a string', [lines[0], '[1]', ...lines.slice(2)].join('\n'), KEY, /no values/],
-    ['with a damaged line', good.replace('\\u0000', '\\u00'), KEY, /not JSON/],
+    ['with a damaged drawable line', good.replace('\\u0000', '\\u00'), KEY, /line 2 holds no values/],
+    ['with a component line cut in two', lines.map(cutInTwo).join('\n'), KEY, /blocks/],
     ['with a line too many', `${good}"x"\n`, KEY, /blocks/],
   ])('%s', async (_case, text, key, reason) => {
     expect(await parseCatalogFile(text, key, noPause)).toMatch(reason);
+    expect(await parseCatalogFile(new Uint8Array(Buffer.from(text)), key, noPause)).toMatch(reason);
+  });
+
+  test('a component line damaged inside is found when the entries are derived, and named', async () => {
+    const components = lines.findIndex((line) => line.startsWith('"ComponentInfo'));
+    const damaged = lines.map((line, i) => (i === components ? line.replace('\\u0000', '\\u00') : line));
+    const stored = await parseCatalogFile(damaged.join('\n'), KEY, noPause);
+    if (typeof stored === 'string') throw new Error(stored);
+    expect(stored.catalog.drawableNames).toEqual(parsed.catalog.drawableNames);
+    expect(() => stored.catalog.entries).toThrow(`damaged at line ${components + 1}`);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   type SkippedItem,
   type StoredCatalogRead,
 } from '#/icons/catalog';
+import { decodeUtf8Fallback } from '#/platform/decodeText';
 import { devLog, errorMessage } from '#/platform/log';
 
 /** Changes whenever the file's layout does. */
@@ -84,42 +85,82 @@ function headerOf(line: string, key: string): Header | string {
 /** Parsing time after which the UI thread gets a turn. */
 const SLICE_MS = 8;
 
+/** The file as the platform reads it: text decoded natively, or its bytes. */
+export type CatalogFileData = string | Uint8Array;
+
+const NEWLINE = 0x0a;
+const QUOTE = 0x22;
+
+const nextNewline = (data: CatalogFileData, from: number) =>
+  typeof data === 'string' ? data.indexOf('\n', from) : data.indexOf(NEWLINE, from);
+
+/** The file's lines, each read as text when asked for; null when its last line has no end. */
+function linesOf(
+  data: CatalogFileData,
+): { count: number; line(i: number): string; quoted(i: number): boolean } | null {
+  const starts: number[] = [0];
+  for (let at = nextNewline(data, 0); at >= 0; at = nextNewline(data, at + 1)) starts.push(at + 1);
+  if (starts[starts.length - 1] !== data.length) return null;
+  const end = (i: number) => (starts[i + 1] as number) - 1;
+  if (typeof data === 'string') {
+    return {
+      count: starts.length - 1,
+      line: (i) => data.slice(starts[i], end(i)),
+      quoted: (i) => data.charCodeAt(starts[i] as number) === QUOTE && data.charCodeAt(end(i) - 1) === QUOTE,
+    };
+  }
+  const decoder = typeof TextDecoder === 'function' ? new TextDecoder() : undefined;
+  const decode = (bytes: Uint8Array) => (decoder ? decoder.decode(bytes) : decodeUtf8Fallback(bytes));
+  return {
+    count: starts.length - 1,
+    line: (i) => decode(data.subarray(starts[i], end(i))),
+    quoted: (i) => data[starts[i] as number] === QUOTE && data[end(i) - 1] === QUOTE,
+  };
+}
+
+function block(line: string): string | null {
+  try {
+    const value: unknown = JSON.parse(line);
+    return typeof value === 'string' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The parse stored in a catalog file's text, or why it cannot be used:
- * another key (a stale file), another format, or a file cut short or
- * damaged. Lines are parsed a few milliseconds at a time, with `pause`
- * awaited between, so a large pack does not hold the UI thread.
+ * The parse stored in a catalog file, or why it cannot be used: another
+ * key (a stale file), another format, or a file cut short or damaged.
+ * Home reads only the drawables: their lines are parsed now, a few
+ * milliseconds at a time with `pause` awaited between, so a large pack
+ * does not hold the UI thread; the components' lines (most of the file)
+ * are parsed when the entries are first derived, after Home.
  */
 export async function parseCatalogFile(
-  text: string,
+  data: CatalogFileData,
   key: string,
   pause: () => Promise<void> = yieldToUi,
 ): Promise<AppfilterParse | string> {
-  let at = text.indexOf('\n');
-  if (at < 0) return 'it is empty or cut short';
-  const header = headerOf(text.slice(0, at), key);
+  const lines = linesOf(data);
+  if (lines === null || lines.count === 0) return 'it is empty or cut short';
+  const header = headerOf(lines.line(0), key);
   if (typeof header === 'string') return header;
   const blocks = header.error === undefined ? blocksFor(header.loaded) : 0;
-  const lines: string[] = [];
+  if (lines.count !== 1 + 2 * blocks)
+    return `it holds ${lines.count - 1} blocks of values, not ${2 * blocks}`;
+  const drawables: string[] = [];
   let since = performance.now();
-  for (at++; at < text.length; ) {
+  for (let i = 1; i <= blocks; i++) {
     if (performance.now() - since >= SLICE_MS) {
       await pause();
       since = performance.now();
     }
-    const end = text.indexOf('\n', at);
-    if (end < 0) return 'it is cut short';
-    let block: unknown;
-    try {
-      block = JSON.parse(text.slice(at, end));
-    } catch {
-      return `line ${lines.length + 2} is not JSON`;
-    }
-    if (typeof block !== 'string') return `line ${lines.length + 2} holds no values`;
-    lines.push(block);
-    at = end + 1;
+    const values = block(lines.line(i));
+    if (values === null) return `line ${i + 1} holds no values`;
+    drawables.push(values);
   }
-  if (lines.length !== 2 * blocks) return `it holds ${lines.length} blocks of values, not ${2 * blocks}`;
+  for (let i = blocks + 1; i <= 2 * blocks; i++) {
+    if (!lines.quoted(i)) return `line ${i + 1} holds no values`;
+  }
   const skipped: SkippedItem[] = header.skipped.map(([position, reason]) => ({ position, reason }));
   return parseFromStore({
     items: header.items,
@@ -128,8 +169,17 @@ export async function parseCatalogFile(
     loaded: header.loaded,
     named: header.named,
     distinctNamed: header.distinctNamed,
-    drawables: lines.slice(0, blocks),
-    components: lines.slice(blocks),
+    drawables: { count: blocks, read: (index) => drawables[index] ?? '' },
+    components: {
+      count: blocks,
+      read(index) {
+        const values = block(lines.line(blocks + 1 + index));
+        // The line looked whole when the file was taken; only a damaged file fails here.
+        if (values === null)
+          throw new Error(`The appfilter catalog file is damaged at line ${blocks + 2 + index}`);
+        return values;
+      },
+    },
   });
 }
 
@@ -138,12 +188,15 @@ export async function parseCatalogFile(
  * and made for this build, else null (with the reason in the developer
  * log), and the loader parses the appfilter itself.
  */
-export function storedCatalogRead(readText: () => Promise<string>, key: string | null): StoredCatalogRead {
+export function storedCatalogRead(
+  readFile: () => Promise<CatalogFileData>,
+  key: string | null,
+): StoredCatalogRead {
   return async () => {
     if (key === null) return null;
     let outcome: AppfilterParse | string;
     try {
-      outcome = await parseCatalogFile(await readText(), key);
+      outcome = await parseCatalogFile(await readFile(), key);
     } catch (e) {
       outcome = `it could not be read (${errorMessage(e)})`;
     }

@@ -11,6 +11,6 @@ const APPFILTER = 'asset:///appfilter.xml';
 export const assets: AssetBundle = {
   appfilterText: async () => decodeXmlPieces(await new File(APPFILTER).bytes()),
   // ASCII, decoded on the native side: no per-byte decoding in JavaScript.
-  catalogFileText: () => new File(`asset:///${CATALOG_FILE_ASSET}`).text(),
+  catalogFile: () => new File(`asset:///${CATALOG_FILE_ASSET}`).text(),
   wallpaperBrandsText: async () => wallpaperBrandsJson,
 };

@@ -31,7 +31,7 @@ describe('the pack on Android', () => {
   });
 
   test('the catalog file is read from the app assets as text, decoded natively', async () => {
-    expect(await assets.catalogFileText()).toBe('catalog file text');
+    expect(await assets.catalogFile()).toBe('catalog file text');
     expect(mockOpened.at(-1)).toBe('asset:///orbis/appfilter-catalog.jsonl');
   });
 
