@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { findPackInExport } from '../scripts/android-build/checkBundle';
-import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
 import { catalogFileFor } from '../scripts/catalog-file';
+import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
 import { appfilterPath, catalogFilePath, drawablePath } from '../src/platform/packFiles';
 import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
 
@@ -67,18 +67,20 @@ describe('pack files in the browser', () => {
     expect(requested).toContain(`/${drawablePath(layout, 'atlas_maps')}`);
   });
 
-  test("the page's preload fetches the catalog file once, and the app uses it", async () => {
+  test("the page's early fetch gets the catalog file once, off the page's thread, and the app uses it", async () => {
+    const requested: string[] = [];
+    s.page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await openApp(s);
     await s.page.getByTestId('tab-icons').click();
     await s.page.getByTestId('icon-sections').getByRole('button').first().waitFor();
-    const fetched = await s.page.evaluate(
+    expect(requested.filter((path) => path === `/${catalogFilePath(layout)}`)).toHaveLength(1);
+    // The page itself fetched nothing of it: the worker did.
+    const onPage = await s.page.evaluate(
       (path) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => new URL(entry.name).pathname === path)
-          .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+        performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === path)
+          .length,
       `/${catalogFilePath(layout)}`,
     );
-    expect(fetched).toEqual(['link']);
+    expect(onPage).toBe(0);
   });
 });

@@ -64,7 +64,7 @@ describe('the catalog file fetched from beside the bundle', () => {
   const load = () =>
     loadIconCatalog(
       () => assets.appfilterText(),
-      storedCatalogRead(() => assets.catalogFileText(), packFiles.catalogKey),
+      storedCatalogRead(() => assets.catalogFile(), packFiles.catalogKey),
     );
   const sampleBytes = readFileSync(join(__dirname, '../../pack/appfilter.xml'));
 
@@ -73,6 +73,27 @@ describe('the catalog file fetched from beside the bundle', () => {
     const catalog = await load();
     expect(fetchMock.mock.calls).toEqual([[`/${catalogFilePath(packFiles)}`]]);
     expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+  });
+
+  test.each([
+    ['got them', async () => new Uint8Array(Buffer.from(catalogFileFor(sampleBytes))), []],
+    [
+      'failed',
+      async () => {
+        throw new Error('status 500');
+      },
+      [`/${catalogFilePath(packFiles)}`],
+    ],
+  ])("takes the bytes the page's early fetch %s, or fetches them itself", async (_case, bytes, fetched) => {
+    const early = globalThis as { __orbisCatalogFile?: unknown };
+    early.__orbisCatalogFile = { path: `/${catalogFilePath(packFiles)}`, bytes: bytes() };
+    fetchMock.mockResolvedValue(served(200, catalogFileFor(sampleBytes), 'application/jsonl'));
+    try {
+      expect((await load()).entries).toEqual(parseAppfilter(sample).catalog.entries);
+      expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(fetched);
+    } finally {
+      delete early.__orbisCatalogFile;
+    }
   });
 
   test.each([
