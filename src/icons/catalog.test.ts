@@ -302,7 +302,9 @@ describe('loadIconCatalog', () => {
         throw new NetworkTimeout('/pack/appfilter.xml: no answer within 20 s');
       }),
     ).rejects.toBeInstanceOf(NetworkTimeout);
-    expect(log.lines).toEqual([expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/)]);
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/),
+    ]);
     expect((await loadIconCatalog(async () => xml(item(MAPS, 'maps')))).entries).toHaveLength(1);
   });
 });

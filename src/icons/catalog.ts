@@ -506,25 +506,39 @@ let loaded: Promise<IconCatalog> | undefined;
 /** The parse a build stored beside the appfilter; null when there is none fit to use. */
 export type StoredCatalogRead = () => Promise<AppfilterParse | null>;
 
+/**
+ * A file that did not arrive (web: no answer in time) may arrive when
+ * asked again: start-up fails with a retry rather than show no icons.
+ */
+function raisedIfNetwork(e: unknown): void {
+  if (!(e instanceof NetworkReadError)) return;
+  devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
+  loaded = undefined;
+  throw e;
+}
+
 async function parsedAppfilter(readText: () => Promise<XmlText>): Promise<AppfilterParse | string> {
   let text: XmlText;
   try {
     text = await readText();
   } catch (e) {
-    // A file that did not arrive (web: no answer in time) may arrive when
-    // asked again: start-up fails with a retry rather than show no icons.
-    if (e instanceof NetworkReadError) {
-      devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
-      loaded = undefined;
-      throw e;
-    }
+    raisedIfNetwork(e);
     return errorMessage(e);
   }
   return parseAppfilterInSteps(text, yieldToUi);
 }
 
+async function storedParse(readStored: StoredCatalogRead | undefined): Promise<AppfilterParse | null> {
+  try {
+    return (await readStored?.()) ?? null;
+  } catch (e) {
+    raisedIfNetwork(e);
+    throw e;
+  }
+}
+
 async function load(readText: () => Promise<XmlText>, readStored?: StoredCatalogRead): Promise<IconCatalog> {
-  const parsed = (await readStored?.()) ?? (await parsedAppfilter(readText));
+  const parsed = (await storedParse(readStored)) ?? (await parsedAppfilter(readText));
   if (typeof parsed === 'string') {
     devLog(`Error loading or parsing appfilter.xml: ${parsed}`);
     return emptyCatalog();

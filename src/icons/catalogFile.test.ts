@@ -16,6 +16,7 @@ import {
 } from '#/icons/catalogFile';
 import { loaderLog, parseOutcome } from '#/icons/testing/catalogTesting';
 import { defined } from '#/lib/testing/defined';
+import { NetworkTimeout } from '#/lib/timedFetch';
 import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 import { catalogFileFor, catalogKey } from '../../scripts/catalog-file';
@@ -186,6 +187,20 @@ describe('loading from the catalog file', () => {
     expect(catalog.entries).toEqual([]);
     expect(fromFile).toEqual(log.lines);
     expect(fromFile[0]).toMatch(/^Error loading or parsing appfilter\.xml: /);
+  });
+
+  test('a file the network did not deliver fails the load for a retry, as the appfilter does', async () => {
+    const timedOut = async () => {
+      throw new NetworkTimeout('/pack/appfilter-catalog.jsonl: no answer within 20 s');
+    };
+    await expect(loadIconCatalog(async () => text, storedCatalogRead(timedOut, KEY))).rejects.toBeInstanceOf(
+      NetworkTimeout,
+    );
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^Error loading or parsing appfilter\.xml: .*no answer/),
+    ]);
+    const { catalog, xmlReads } = await load(fileOf(text));
+    expect([catalog.entries.length, xmlReads]).toEqual([2, 0]);
   });
 
   test.each<[string, () => Promise<string>, string | null, RegExp | null]>([

@@ -18,6 +18,7 @@ import {
   type SkippedItem,
   type StoredCatalogRead,
 } from '#/icons/catalog';
+import { NetworkReadError } from '#/lib/timedFetch';
 import { decodeUtf8Fallback } from '#/platform/decodeText';
 import { devLog, errorMessage } from '#/platform/log';
 
@@ -186,7 +187,9 @@ export async function parseCatalogFile(
 /**
  * The loader's read of the catalog file: its parse when the file is there
  * and made for this build, else null (with the reason in the developer
- * log), and the loader parses the appfilter itself.
+ * log), and the loader parses the appfilter itself. A read the network
+ * failed (`NetworkReadError`) is raised, as the loader raises it for the
+ * appfilter.
  */
 export function storedCatalogRead(
   readFile: () => Promise<CatalogFileData>,
@@ -198,6 +201,8 @@ export function storedCatalogRead(
     try {
       outcome = await parseCatalogFile(await readFile(), key);
     } catch (e) {
+      // The appfilter would not arrive either: the load fails, for a retry.
+      if (e instanceof NetworkReadError) throw e;
       outcome = `it could not be read (${errorMessage(e)})`;
     }
     if (typeof outcome !== 'string') return outcome;

@@ -71,7 +71,7 @@ describe('the catalog file fetched from beside the bundle', () => {
   test("gives the appfilter's catalog without fetching the appfilter", async () => {
     fetchMock.mockResolvedValue(served(200, catalogFileFor(sampleBytes), 'application/jsonl'));
     const catalog = await load();
-    expect(fetchMock.mock.calls).toEqual([[`/${catalogFilePath(packFiles)}`]]);
+    expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([`/${catalogFilePath(packFiles)}`]);
     expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
   });
 
