@@ -54,6 +54,31 @@ describe('main layout', () => {
     await dialog.waitFor({ state: 'hidden' });
   });
 
+  // Escape and the developer panel's Back send the same back action; help pushed over the
+  // dialog and popped again must leave the dialog first in line.
+  test.each([
+    ['Escape', false],
+    ['the panel Back', true],
+  ])('after help, %s closes the explanation before it leaves the tab', async (_how, panel) => {
+    await openApp(s, panel ? { dev: '1' } : {});
+    // At phone width the panel is a drawer over the app.
+    if (panel) await s.page.getByTestId('dev-panel-close').click();
+    await s.page.getByTestId('tab-apply').click();
+    await s.page.getByTestId('info-button').click();
+    const dialog = s.page.getByTestId('explanation-dialog');
+    await dialog.getByText('More Info').click();
+    await s.page.getByTestId('help-page').waitFor();
+    if (panel) await s.page.getByTestId('dev-panel-open').click();
+    const back = () => (panel ? s.page.getByTestId('dev-back').click() : s.page.keyboard.press('Escape'));
+    await back();
+    await dialog.getByText('How to apply the Icon Pack?').waitFor();
+    await back();
+    await dialog.waitFor({ state: 'hidden' });
+    expect(await title().innerText()).toBe('Apply');
+    await back();
+    expect(await title().innerText()).toBe('Orbis 2 Icons');
+  });
+
   test('a reload on the Request tab comes back on Request', async () => {
     await openApp(s);
     await s.page.getByTestId('tab-request').click();

@@ -53,10 +53,14 @@ function GateDialog({ gate }: { gate: RewardGate }) {
     gate.open();
     return () => gate.close();
   }, [gate]);
-  useBackAction(true, () => {
-    gate.cancel();
-    return true;
-  });
+  useBackAction(
+    true,
+    () => {
+      gate.cancel();
+      return true;
+    },
+    'overlay',
+  );
   const animation = animations[gate.animation.split('/').pop() ?? ''];
   const bodyWidth = width * 0.78;
   const keyboardInset = useAnimatedKeyboardInset(INSET_ANIMATION_MS);

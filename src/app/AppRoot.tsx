@@ -82,7 +82,7 @@ export function AppRoot({
           return true;
         }
         return false;
-      }),
+      }, 'page'),
     [],
   );
 

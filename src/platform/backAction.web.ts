@@ -1,16 +1,15 @@
-import type { BackAction, BackListener } from '#/platform/backAction';
+import type { BackAction } from '#/platform/backAction';
+import { createBackStack } from '#/platform/backStack';
 import { simulatedDevice } from '#/platform/web/simulatedDevice';
 
 // Browser back (popstate), the Escape key and the developer panel's Back
 // button all send the same back action.
-const listeners: BackListener[] = [];
+const stack = createBackStack();
 let leave: () => void = () => {};
 
 /** Sends one back action; when nothing handles it the app is left for the simulated home screen. */
 export function pressBack(): void {
-  for (let i = listeners.length - 1; i >= 0; i--) {
-    if (listeners[i]?.()) return;
-  }
+  if (stack.dispatch()) return;
   leave();
   simulatedDevice.record('leaveApp', {});
   simulatedDevice.setAppVisible(false);
@@ -34,12 +33,8 @@ export const backAction: BackAction = {
   setLeaveHandler(handler) {
     leave = handler;
   },
-  addListener(listener) {
+  addListener(listener, layer = 'screen') {
     installBrowserHooks();
-    listeners.push(listener);
-    return () => {
-      const i = listeners.lastIndexOf(listener);
-      if (i >= 0) listeners.splice(i, 1);
-    };
+    return stack.add(listener, layer);
   },
 };

@@ -25,10 +25,14 @@ export function AppDialog({
   testID: string;
   children: ReactNode;
 }) {
-  useBackAction(onClose !== undefined && backCloses, () => {
-    onClose?.();
-    return true;
-  });
+  useBackAction(
+    onClose !== undefined && backCloses,
+    () => {
+      onClose?.();
+      return true;
+    },
+    'overlay',
+  );
   return (
     <Portal>
       <Dialog

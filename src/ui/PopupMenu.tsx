@@ -20,10 +20,14 @@ export function PopupMenu({
   onDismiss: () => void;
 }) {
   const m = useMessages();
-  useBackAction(visible, () => {
-    onDismiss();
-    return true;
-  });
+  useBackAction(
+    visible,
+    () => {
+      onDismiss();
+      return true;
+    },
+    'overlay',
+  );
   if (!visible) return null;
   return (
     <Portal>

@@ -116,11 +116,15 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   }, [params]);
 
   // The preview pops itself, so the navigation bar gets the page's colour back.
-  useBackAction(focused, () => {
-    goBack();
-    systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
-    return true;
-  });
+  useBackAction(
+    focused,
+    () => {
+      goBack();
+      systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
+      return true;
+    },
+    'page',
+  );
 
   const actions = useMemo(() => {
     const deps: WallpaperActionDeps = {

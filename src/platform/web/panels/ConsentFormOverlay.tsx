@@ -29,10 +29,14 @@ function Choice({ label, choice, primary }: { label: string; choice: ConsentChoi
 export function ConsentFormOverlay() {
   const form = useSyncExternalStore(consentFormStore.subscribe, consentFormStore.get);
   // Back closes the form without an answer, as on the phone, instead of reaching the app below it.
-  useBackAction(form !== null, () => {
-    consentFormStore.dismiss('close');
-    return true;
-  });
+  useBackAction(
+    form !== null,
+    () => {
+      consentFormStore.dismiss('close');
+      return true;
+    },
+    'overlay',
+  );
   if (!form) return null;
   return (
     <View style={styles.scrim} testID="consent-form" accessibilityViewIsModal>
