@@ -267,6 +267,21 @@ describe('wallpaper preview', () => {
     await screenshot(page(), 'wallpaper-preview-mock');
   });
 
+  test('the mock home screen stays once the open sheet has slid shut under it', async () => {
+    await openWallpapersTab();
+    await openPack('Aurora');
+    await openFirstWallpaper();
+    // The sheet's first frames of closing lie next to its open end; a few rounds catch a report
+    // of "fully open" from them.
+    for (let round = 0; round < 4; round++) {
+      await openSheet();
+      await page().getByTestId('mock-toggle').click();
+      await page().getByTestId('sheet-open').waitFor();
+      await settle(page());
+      expect(await page().getByTestId('mock-home').count()).toBe(1);
+    }
+  });
+
   test('"Home screen" sets the wallpaper after the ad, and the phone shows it', async () => {
     await openWallpapersTab();
     await openPack('Night City');

@@ -17,12 +17,15 @@ const TRAVEL = SHEET_OPEN_HEIGHT - SHEET_CLOSED_HEIGHT;
 const LOOK_MS = 750;
 const SNAP_MS = 250;
 const BLUR_RADIUS = 16;
+// How near the open end counts as fully open while sliding.
+const OPEN_SLACK = 0.5;
 
 /**
  * The preview's sliding sheet: 75 high when closed, 400 when open, dragged
  * by its handle or opened by the handle's button, snapping to either end.
  * While open it darkens the wallpaper, and a tap there closes it. It reports
- * where it came to rest; `target` is where it is sent.
+ * where it came to rest, and when a slide or drag reaches the open end;
+ * `target` is where it is sent.
  */
 export function PreviewSheet({
   blurTarget,
@@ -58,8 +61,10 @@ export function PreviewSheet({
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
+      // Only arriving counts: the first frames of closing are still within half a point of open.
+      const arrived = value <= OPEN_SLACK && current.current > OPEN_SLACK;
       current.current = value;
-      if (value <= 0.5) callbacks.current.onFullyOpen();
+      if (arrived) callbacks.current.onFullyOpen();
     });
     return () => offset.removeListener(id);
   }, [offset]);
