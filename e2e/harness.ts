@@ -45,6 +45,22 @@ export async function openSession(
   return { browser, context, page, services };
 }
 
+/**
+ * The three looks a screen is checked and shot in: a phone in English and in Arabic, and a desktop
+ * window. Each is a name for the screenshot, the window's width and the app's query parameters.
+ */
+export const LOOKS: readonly [name: string, width: number, params: Record<string, string>][] = [
+  ['en', 412, {}],
+  ['ar', 412, { lang: 'ar' }],
+  ['wide', 1280, {}],
+];
+
+/** Opens the app afresh in one of the `LOOKS`. */
+export async function openAppIn(s: Session, width: number, params: Record<string, string>): Promise<void> {
+  await s.page.setViewportSize({ width, height: 892 });
+  await openApp(s, params);
+}
+
 export async function closeSession(s: Session | undefined): Promise<void> {
   if (!s) return;
   await s.browser.close().catch(() => {});

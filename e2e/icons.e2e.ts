@@ -1,7 +1,9 @@
 import {
   closeSession,
   deviceLog,
+  LOOKS,
   openApp,
+  openAppIn,
   openSession,
   type Session,
   screenshot,
@@ -169,6 +171,36 @@ describe('icon picker', () => {
     await waitForPick();
     expect(await pickResults()).toEqual([`file://${TEMP_DIR}/weather.png`]);
     await s.page.getByTestId('close-ad').click();
+  });
+});
+
+describe.each(LOOKS)('icons tab, %s', (look, width, params) => {
+  afterAll(() => s.page.setViewportSize({ width: 412, height: 892 }));
+
+  test('every count tile shows its three lines and is named with its section', async () => {
+    await openAppIn(s, width, params);
+    await s.page.getByTestId('tab-icons').click();
+    await s.page.getByTestId('icon-sections').waitFor();
+    const tiles = s.page.locator('[data-testid^="section-count-"]');
+    await tiles.first().waitFor();
+    const found = await tiles.evaluateAll((elements) =>
+      elements.map((el) => {
+        const text = el.querySelector('div[dir]') ?? el;
+        return {
+          section: (el.getAttribute('data-testid') ?? '').replace('section-count-', ''),
+          name: el.getAttribute('aria-label') ?? '',
+          lines: (text.textContent ?? '').split('\n').length,
+          clipped: text.scrollHeight > text.clientHeight + 1,
+        };
+      }),
+    );
+    expect(found.length).toBeGreaterThan(0);
+    for (const tile of found) {
+      expect(tile).toEqual({ ...tile, lines: 3, clipped: false });
+      expect(tile.name.startsWith(`${tile.section}, `)).toBe(true);
+    }
+    await settleTiles();
+    await screenshot(s.page, `icons-count-tiles-${look}`);
   });
 });
 

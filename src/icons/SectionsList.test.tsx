@@ -50,6 +50,7 @@ describe('SectionsList', () => {
     const { card, opened, sectionsOpened } = renderList();
     const count = card('F').getByTestId('section-count-F');
     expect(within(count).getByText(' + \n 6 \n Icon')).toBeTruthy();
+    expect(count.props.accessibilityLabel).toBe('F, 6 Icon');
     expect(card('F').queryByTestId('icon-tile-f5')).toBeNull();
     fireEvent.press(count);
     expect(sectionsOpened).toEqual(['F']);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
-import { sectionCountLabel } from '#/app/i18n/compose';
+import { sectionCountLabel, sectionCountName } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
@@ -97,12 +97,13 @@ function CountCard({
       borderless
       onPress={() => onOpenSection(section.title)}
       accessibilityRole="button"
+      accessibilityLabel={sectionCountName(m, section.title, section.count)}
       testID={`section-count-${section.title}`}
     >
-      {/* Large text shrinks to fit the cell instead of spilling out of it. */}
+      {/* "+", the count and the word; large text shrinks to fit the cell instead of spilling out of it. */}
       <Text
         style={[styles.countText, { color: theme.colors.onSurface }]}
-        numberOfLines={2}
+        numberOfLines={3}
         adjustsFontSizeToFit
       >
         {sectionCountLabel(m, section.count)}

@@ -44,6 +44,11 @@ export function sectionCountLabel(m: Messages, count: number): string {
   return ` + \n ${count} \n ${m.icon}`;
 }
 
+/** What a screen reader says for a section's count tile: the section, then its count as the tile shows it. */
+export function sectionCountName(m: Messages, title: string, count: number): string {
+  return `${title}, ${count} ${m.icon.trim()}`;
+}
+
 /** "Drawable:" and "Package:" headings of the icon detail dialog. */
 export function detailHeading(word: string): string {
   return `${word}:`;
