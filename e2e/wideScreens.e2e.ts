@@ -20,9 +20,9 @@ async function width(locator: Locator): Promise<number> {
 
 // A phone, an unfolded foldable or small tablet, a desktop window.
 describe.each([
-  [412, { icons: 5, apply: 3, wallpapers: 3 }],
-  [800, { icons: 9, apply: 5, wallpapers: 5 }],
-  [1280, { icons: 15, apply: 9, wallpapers: 9 }],
+  [412, { icons: 5, apply: 3, wallpapers: 3, sections: 1 }],
+  [800, { icons: 9, apply: 5, wallpapers: 5, sections: 1 }],
+  [1280, { icons: 15, apply: 9, wallpapers: 9, sections: 3 }],
 ])('at %d px', (viewportWidth, columns) => {
   beforeAll(async () => {
     await s.page.setViewportSize({ width: viewportWidth, height: 892 });
@@ -50,6 +50,41 @@ describe.each([
     // Same cell size as on a phone, give or take the rounding of the width.
     expect(await width(tiles.first())).toBeLessThan(80);
     await screenshot(s.page, `wide-icons-${viewportWidth}`);
+  });
+
+  test('the section cards stay phone-sized, side by side where they fit', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-icons').click();
+    const cards = s.page.locator('[data-testid^="icon-section-"]');
+    await cards.first().waitFor();
+    expect(await firstRowCount(cards)).toBe(columns.sections);
+    // A phone's preview icon is about 180 wide; a dialog-wide card's about 265.
+    const preview = cards.first().locator('[data-testid^="icon-tile-"]').first();
+    expect(await width(preview)).toBeLessThan(270);
+    await screenshot(s.page, `wide-icon-sections-${viewportWidth}`);
+  });
+
+  test('the mock home screen keeps its clock, date and icons on screen', async () => {
+    await openApp(s);
+    await s.page.getByTestId('tab-wallpapers').click();
+    await s.page.getByTestId('pack-card').filter({ hasText: 'Galaxy' }).last().click();
+    await s.page.getByTestId('wallpaper-tile').first().click();
+    await s.page.getByTestId('mock-toggle').click();
+    await s.page.getByTestId('mock-home').waitFor();
+    const viewport = s.page.viewportSize();
+    for (const part of ['mock-clock', 'mock-date', 'mock-icons']) {
+      const box = await s.page.getByTestId(part).boundingBox();
+      expect(box).not.toBeNull();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(viewport?.height ?? 0);
+      expect(box?.width).toBeLessThanOrEqual(viewport?.width ?? 0);
+    }
+    // The date sits below the clock, not over it.
+    const clock = await s.page.getByTestId('mock-clock').boundingBox();
+    const date = await s.page.getByTestId('mock-date').boundingBox();
+    expect(date?.y).toBeGreaterThanOrEqual((clock?.y ?? 0) + (clock?.height ?? 0) - 1);
+    await screenshot(s.page, `wide-mock-home-${viewportWidth}`);
+    await s.page.keyboard.press('Escape');
+    await s.page.keyboard.press('Escape');
   });
 
   test('the launcher grid does too, and dialogs keep a phone width', async () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { sectionCountLabel, sectionCountName } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
@@ -7,10 +7,16 @@ import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
 import { sectionPreview } from '#/icons/sections';
 import type { IconEntry, IconSection, SectionTitle } from '#/icons/types';
+import { gridColumns, MAX_DIALOG_WIDTH } from '#/ui/gridColumns';
 
 const PREVIEW_COLUMNS = 2;
+const CARD_GAP = 12;
 
-/** The 28 section cards, each with its preview; a card's count tile opens its full grid. */
+/**
+ * The 28 section cards, each with its preview; a card's count tile opens its full grid. A wide
+ * window lays phone-sized cards side by side, a lone card no wider than a dialog, so the preview
+ * icons keep about a phone's size.
+ */
 export function SectionsList({
   sections,
   onOpen,
@@ -20,15 +26,32 @@ export function SectionsList({
   onOpen: (drawable: string) => void;
   onOpenSection: (title: SectionTitle) => void;
 }) {
+  const columns = gridColumns(useWindowDimensions().width, 1);
+  // Rows of flexible cards rather than fixed widths, so a scroll bar's width never wraps a card.
+  const rows: (readonly IconSection[])[] = [];
+  for (let i = 0; i < sections.length; i += columns) rows.push(sections.slice(i, i + columns));
   return (
     <ScrollView
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, { maxWidth: columns * MAX_DIALOG_WIDTH }]}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
       testID="icon-sections"
     >
-      {sections.map((section) => (
-        <SectionCard key={section.title} section={section} onOpen={onOpen} onOpenSection={onOpenSection} />
+      {rows.map((row) => (
+        <View key={row[0]?.title} style={styles.cardRow}>
+          {row.map((section) => (
+            <SectionCard
+              key={section.title}
+              section={section}
+              onOpen={onOpen}
+              onOpenSection={onOpenSection}
+            />
+          ))}
+          {Array.from({ length: columns - row.length }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fillers of the last row
+            <View key={i} style={styles.cardFiller} />
+          ))}
+        </View>
       ))}
     </ScrollView>
   );
@@ -113,8 +136,10 @@ function CountCard({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 10, paddingBottom: 24, gap: 12 },
-  card: { borderRadius: 20, paddingBottom: 10, overflow: 'hidden' },
+  list: { width: '100%', alignSelf: 'center', padding: 10, paddingBottom: 24, gap: CARD_GAP },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-start', gap: CARD_GAP },
+  cardFiller: { flex: 1 },
+  card: { flex: 1, borderRadius: 20, paddingBottom: 10, overflow: 'hidden' },
   title: {
     textAlign: 'center',
     fontWeight: '700',

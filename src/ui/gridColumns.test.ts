@@ -1,4 +1,4 @@
-import { gridColumns } from '#/ui/gridColumns';
+import { gridColumns, phoneShapedWidth } from '#/ui/gridColumns';
 
 describe('gridColumns', () => {
   it.each([
@@ -16,5 +16,22 @@ describe('gridColumns', () => {
     [Number.NaN, 3, 3],
   ])('at %d dp, %d phone columns give %d', (width, phone, expected) => {
     expect(gridColumns(width, phone)).toBe(expected);
+  });
+});
+
+describe('phoneShapedWidth', () => {
+  it.each([
+    // A phone keeps its own width, portrait or not.
+    [360, 800, 360],
+    [412, 892, 412],
+    [560, 300, 560],
+    // A desktop window: the portrait phone its height holds.
+    [1280, 892, 412],
+    // A tall tablet: no wider than a dialog.
+    [800, 1280, 560],
+    // A landscape foldable: the height decides.
+    [892, 412, 190.3],
+  ])('%d x %d dp sizes by %d', (width, height, expected) => {
+    expect(phoneShapedWidth(width, height)).toBeCloseTo(expected, 0);
   });
 });

@@ -3,8 +3,9 @@ import { useWindowDimensions } from 'react-native';
 /** Below this width (dp) the screen is a phone, and grids keep their phone column counts. */
 export const WIDE_SCREEN_MIN_WIDTH = 600;
 
-/** The phone width the grids were designed at; its cell size is kept on wide screens. */
-const PHONE_WIDTH = 412;
+/** The phone the screens were designed on; its cell size is kept on wide screens. */
+export const PHONE_WIDTH = 412;
+const PHONE_HEIGHT = 892;
 
 /** Widest a dialog, a sheet or the home tab's content grows on a wide screen. */
 export const MAX_DIALOG_WIDTH = 560;
@@ -24,4 +25,14 @@ export function gridColumns(width: number, phoneColumns: number): number {
 /** `gridColumns` for the current window, updated when it is resized or the device unfolds. */
 export function useGridColumns(phoneColumns: number): number {
   return gridColumns(useWindowDimensions().width, phoneColumns);
+}
+
+/**
+ * Width to size a phone-shaped view by (the mock home screen's clock, date and icons scale with it).
+ * Phones use their own width; a wide or landscape window gets a portrait phone's width that fits its
+ * height, never more than a dialog's, so the view keeps its proportions instead of growing off screen.
+ */
+export function phoneShapedWidth(width: number, height: number): number {
+  if (!(width >= WIDE_SCREEN_MIN_WIDTH)) return width;
+  return Math.min(width, MAX_DIALOG_WIDTH, (height * PHONE_WIDTH) / PHONE_HEIGHT);
 }

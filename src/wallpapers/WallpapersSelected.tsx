@@ -30,6 +30,7 @@ import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { type Glyph, glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { phoneShapedWidth } from '#/ui/gridColumns';
 import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
@@ -306,7 +307,9 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
 
 /** Clock, date and four of the pack's icons, as a home screen would lay them over the wallpaper. */
 function MockHomeScreen() {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Sized from the width as on a phone; a wide window sizes it as the phone that fits its height.
+  const width = phoneShapedWidth(window.width, window.height);
   const theme = useTheme();
   const { time, date } = mockClockTexts(new Date());
   const timeSize = width / 1.8;
@@ -322,13 +325,16 @@ function MockHomeScreen() {
           textAlign: 'center',
           color: theme.colors.onSurface,
         }}
+        testID="mock-clock"
       >
         {time}
       </Text>
       <View style={styles.flex1}>
-        <Text style={{ fontSize: width / 12, color: theme.colors.onSurface }}>{date}</Text>
+        <Text style={{ fontSize: width / 12, color: theme.colors.onSurface }} testID="mock-date">
+          {date}
+        </Text>
       </View>
-      <View style={[styles.flex3, styles.icons]}>
+      <View style={[styles.flex3, styles.icons]} testID="mock-icons">
         {MOCK_HOME_ICONS.map((name) => {
           const source = packResources.imageSource(name);
           return (
