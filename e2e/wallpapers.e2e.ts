@@ -1,10 +1,13 @@
 import { deleteApp, getApp, setLogLevel } from 'firebase/app';
 import { type Database, goOffline, onValue, ref } from 'firebase/database';
+import type { Locator } from 'playwright-core';
 import { openDatabase } from '#/wallpapers/popularityStore';
 import {
   closeSession,
   deviceLog,
+  LOOKS,
   openApp,
+  openAppIn,
   openSession,
   QUICK_ADS,
   type Session,
@@ -353,6 +356,131 @@ describe('wallpaper preview', () => {
     await page().getByTestId('reward-gate').waitFor();
     await page().getByText('Cancel', { exact: true }).click();
     expect((await deviceLog(page())).some((e) => e.kind === 'setWallpaper')).toBe(false);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * From now on, every box the shared-element flight is given, read from its style as it changes, so
+ * the first and the last are there however the frames fall; `flights()` reads and empties them.
+ */
+async function watchFlights() {
+  await page().evaluate(() => {
+    const boxes: Box[] = [];
+    (globalThis as { __flightBoxes?: Box[] }).__flightBoxes = boxes;
+    const isFlight = (node: Node) =>
+      node instanceof HTMLElement && node.dataset.testid === 'shared-element-flight';
+    const record = (el: HTMLElement) => {
+      const { left, top, width, height } = el.style;
+      boxes.push({
+        x: parseFloat(left),
+        y: parseFloat(top),
+        width: parseFloat(width),
+        height: parseFloat(height),
+      });
+    };
+    new MutationObserver((mutations) => {
+      for (const m of mutations) {
+        if (m.type === 'attributes' && isFlight(m.target)) record(m.target as HTMLElement);
+        for (const node of m.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const flight = isFlight(node) ? node : node.querySelector('[data-testid="shared-element-flight"]');
+          if (flight instanceof HTMLElement) record(flight);
+        }
+      }
+    }).observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  });
+}
+const flights = () =>
+  page().evaluate(() => ((globalThis as { __flightBoxes?: Box[] }).__flightBoxes ?? []).splice(0));
+
+/** Whether nothing around the element is see-through: a view standing aside for a flight is. */
+const opaque = (element: Locator) =>
+  element.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity === '0') return false;
+    }
+    return true;
+  });
+
+/** The box, rounded to whole pixels; a flight's ends are the views' boxes to within that. */
+const rounded = (box: Box | undefined) =>
+  box && {
+    x: Math.round(box.x),
+    y: Math.round(box.y),
+    width: Math.round(box.width),
+    height: Math.round(box.height),
+  };
+
+function expectNear(box: Box | undefined, expected: Box) {
+  const sides = ['x', 'y', 'width', 'height'] as const;
+  const off = Math.max(...sides.map((side) => Math.abs((box?.[side] ?? Number.NaN) - expected[side])));
+  if (!(off < 3)) expect(rounded(box)).toEqual(rounded(expected));
+}
+
+describe.each(LOOKS)('shared-element transitions, %s', (look, width, params) => {
+  afterAll(() => page().setViewportSize({ width: 412, height: 892 }));
+
+  test("a pack tile's picture flies into the preview, and back into its tile", async () => {
+    await openAppIn(s, width, params);
+    await page().getByTestId('tab-wallpapers').click();
+    await openPack('Aurora');
+    await page().getByTestId('wallpaper-tile').first().waitFor();
+    const name = await page().getByTestId('wallpaper-tile').first().getAttribute('aria-label');
+    const tile = page().getByRole('button', { name: name ?? '' });
+    await settle(page());
+    const tileBox = (await tile.locator('img').boundingBox()) as Box;
+    const screen = { x: 0, y: 0, width, height: 892 };
+    await watchFlights();
+    await tile.click();
+    await page().getByTestId('shared-element-flight').waitFor();
+    await screenshot(page(), `flight-in-${look}`);
+    await page().getByTestId('shared-element-flight').waitFor({ state: 'detached' });
+    let boxes = await flights();
+    expect(boxes.length).toBeGreaterThan(2);
+    expectNear(boxes[0], tileBox);
+    expectNear(boxes.at(-1), screen);
+    // Landed: the preview's own picture shows again.
+    await shot(`flight-landed-${look}`);
+    expect(await opaque(page().getByTestId('preview-image'))).toBe(true);
+    await page().keyboard.press('Escape');
+    await page().getByTestId('shared-element-flight').waitFor();
+    await page().getByTestId('shared-element-flight').waitFor({ state: 'detached' });
+    boxes = await flights();
+    expectNear(boxes[0], screen);
+    expectNear(boxes.at(-1), tileBox);
+    expect(await opaque(tile)).toBe(true);
+    await shot(`flight-back-${look}`);
+  });
+});
+
+describe('no shared-element transition', () => {
+  test.each([
+    ['from the "Most Popular" page', false],
+    ['with reduced motion', true],
+  ])('%s', async (_when, reduced) => {
+    await page().emulateMedia({ reducedMotion: reduced ? 'reduce' : 'no-preference' });
+    try {
+      await openWallpapersTab();
+      if (reduced) await openPack('Aurora');
+      else await tapStrip();
+      await page().getByTestId('wallpaper-tile').first().waitFor();
+      await watchFlights();
+      await openFirstWallpaper();
+      await settle(page());
+      await page().keyboard.press('Escape');
+      await page().getByTestId('wallpaper-tile').first().waitFor();
+      await settle(page());
+      expect(await flights()).toEqual([]);
+    } finally {
+      await page().emulateMedia({ reducedMotion: 'no-preference' });
+    }
   });
 });
 

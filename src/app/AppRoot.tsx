@@ -29,6 +29,7 @@ import { deviceLocale } from '#/platform/locale';
 import { paperSettings } from '#/ui/DecorativeGlyph';
 import { FocusRing } from '#/ui/FocusRing';
 import { MessageBarProvider } from '#/ui/MessageBar';
+import { SharedElementFlights, sharedElements } from '#/ui/SharedElement';
 import { restoredWallpaperStack } from '#/wallpapers/restorable';
 import { WallpapersPage } from '#/wallpapers/WallpapersPage';
 import { WallpapersSelected } from '#/wallpapers/WallpapersSelected';
@@ -99,7 +100,12 @@ export function AppRoot({
                   initialState={initialState}
                   theme={{ ...navTheme, colors: { ...navTheme.colors, background: theme.colors.background } }}
                   documentTitle={{ enabled: false }}
-                  onStateChange={(state) => state && savePushedPages(state.routes.map((route) => route.name))}
+                  onStateChange={(state) => {
+                    if (!state) return;
+                    savePushedPages(state.routes.map((route) => route.name));
+                    const shown = state.routes[state.index]?.key;
+                    if (shown) sharedElements.routeShown(shown);
+                  }}
                 >
                   <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
                     <Stack.Screen name="layout" component={HomeLayout} />
@@ -107,9 +113,15 @@ export function AppRoot({
                     <Stack.Screen name="about" component={AboutPage} />
                     <Stack.Screen name="settings" component={SettingsPage} />
                     <Stack.Screen name="wallpaperPack" component={WallpapersPage} />
-                    <Stack.Screen name="wallpaperPreview" component={WallpapersSelected} />
+                    {/* A fade keeps the preview in place while its picture flies in from the tile. */}
+                    <Stack.Screen
+                      name="wallpaperPreview"
+                      component={WallpapersSelected}
+                      options={{ animation: 'fade' }}
+                    />
                   </Stack.Navigator>
                 </NavigationContainer>
+                <SharedElementFlights />
               </LayoutStartHooksProvider>
               <FocusRing />
               <UpdateDialogHost />

@@ -6,16 +6,18 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { devLog } from '#/platform/log';
+import { SharedElement } from '#/ui/SharedElement';
 import { appFeedDirectory } from '#/wallpapers/appWallpaperSources';
 import { readCheckedPopular } from '#/wallpapers/feedCheck';
 import { mostPopularForStrip } from '#/wallpapers/ordering';
 import type { PopularRecord } from '#/wallpapers/types';
-import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 
 /** How long one glide from one end of the strip to the other takes. */
 const GLIDE_MS = 25_000;
 const STRIP_ITEMS = 10;
 const ITEM_WIDTH = 150;
+const ITEM_RADIUS = 15;
 
 /** The thumbnail a popular record is shown with; records without both addresses get the placeholder. */
 function stripImageOf(record: PopularRecord): string {
@@ -23,6 +25,11 @@ function stripImageOf(record: PopularRecord): string {
   return typeof url === 'string' && url !== '' && typeof thumbUrl === 'string' && thumbUrl !== ''
     ? thumbUrl
     : packConfig.placeholderImageUrl;
+}
+
+/** What a strip item is keyed by for shared-element transitions: the record's "url", or the placeholder. */
+function stripTagOf(record: PopularRecord): string {
+  return typeof record.url === 'string' && record.url !== '' ? record.url : packConfig.placeholderImageUrl;
 }
 
 /** A record's text field, or nothing when the record holds another type there. */
@@ -119,14 +126,20 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
             accessibilityRole="button"
             accessibilityLabel={wallpaperPictureLabel(m, textOf(record.name), textOf(record.author))}
           >
-            <WallpaperImage
-              key={image}
-              url={image}
-              width={ITEM_WIDTH}
-              height={stripHeight}
-              radius={15}
-              look="fraction"
-            />
+            <SharedElement
+              tag={stripTagOf(record)}
+              radius={ITEM_RADIUS}
+              flight={() => <FlyingWallpaper url={image} look="fraction" />}
+            >
+              <WallpaperImage
+                key={image}
+                url={image}
+                width={ITEM_WIDTH}
+                height={stripHeight}
+                radius={ITEM_RADIUS}
+                look="fraction"
+              />
+            </SharedElement>
           </Pressable>
         );
       })}

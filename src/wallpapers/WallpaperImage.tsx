@@ -23,7 +23,7 @@ const THUMBNAIL_HEIGHT_LIMIT = 1200;
 
 /**
  * A wallpaper, thumbnail or cover from the image cache, clipped to its box,
- * fading in over a second. On failure its address leaves the cache, so the
+ * fading in (over a second unless told). On failure its address leaves the cache, so the
  * next time it is shown it is fetched again, and an error icon takes its
  * place. Addresses the app may not load are never fetched. Give it a `key`
  * of its address so a new address starts afresh. With a `label` the box is a
@@ -35,6 +35,7 @@ export function WallpaperImage({
   height,
   radius,
   look,
+  fadeMs = 1000,
   label,
   testID,
   onFailed,
@@ -45,6 +46,8 @@ export function WallpaperImage({
   height: number | `${number}%`;
   radius: number;
   look: LoadingLook;
+  /** How long the picture fades in once it has loaded. */
+  fadeMs?: number;
   label?: string;
   testID?: string;
   onFailed?: () => void;
@@ -85,7 +88,7 @@ export function WallpaperImage({
         <CachedImage
           url={url}
           style={StyleSheet.absoluteFill}
-          transitionMs={1000}
+          transitionMs={fadeMs}
           maxHeight={full ? undefined : THUMBNAIL_HEIGHT_LIMIT}
           onProgress={setFraction}
           onLoad={() => {
@@ -123,6 +126,11 @@ export function WallpaperImage({
       )}
     </View>
   );
+}
+
+/** The picture a shared-element flight carries: it fills the flying box, which clips it, at once. */
+export function FlyingWallpaper({ url, look }: { url: string; look: LoadingLook }) {
+  return <WallpaperImage url={url} width="100%" height="100%" radius={0} look={look} fadeMs={0} />;
 }
 
 const styles = StyleSheet.create({

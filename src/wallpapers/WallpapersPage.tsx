@@ -16,6 +16,7 @@ import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { gridColumns } from '#/ui/gridColumns';
 import { ScreenMessage } from '#/ui/ScreenMessage';
+import { SharedElement, useLaunchSharedElement } from '#/ui/SharedElement';
 import { TextButton } from '#/ui/TextButton';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
@@ -27,7 +28,7 @@ import { loadPackPage } from '#/wallpapers/packLoad';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
 import type { WallpaperItem } from '#/wallpapers/types';
-import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 import {
   PACK_RESTORATION_ID,
   packToSaved,
@@ -38,6 +39,7 @@ import {
 const REFRESH_WAIT_MS = 1000;
 const PHONE_COLUMNS = 3;
 const GAP = 8;
+const TILE_RADIUS = 15;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
 
@@ -117,10 +119,14 @@ export function WallpapersPage({ route, navigation }: Props) {
     }
   }, [focused, save]);
 
-  const open = (item: WallpaperItem) => {
+  const launchSharedElement = useLaunchSharedElement();
+  const open = async (item: WallpaperItem) => {
     const args = previewArgsOf(item, packName, popular);
     values.current.openPreview = args;
     save();
+    // The tile's picture flies into the preview; the popular page's tiles stay put.
+    if (!popular) await launchSharedElement(item.url);
+    if (!isAttached()) return;
     navigation.navigate('wallpaperPreview', { args });
     appPopularityStore().recordView(item).catch(reportUncaught);
   };
@@ -191,14 +197,7 @@ export function WallpapersPage({ route, navigation }: Props) {
                     accessibilityLabel={wallpaperPictureLabel(m, cell.item.name, cell.item.author)}
                     testID="wallpaper-tile"
                   >
-                    <WallpaperImage
-                      key={cell.item.thumbUrl}
-                      url={cell.item.thumbUrl}
-                      width={tileWidth}
-                      height={tileHeight}
-                      radius={15}
-                      look="fraction"
-                    />
+                    <WallpaperTile item={cell.item} width={tileWidth} height={tileHeight} shared={!popular} />
                   </Pressable>
                 </View>
               ))}
@@ -244,6 +243,40 @@ export function WallpapersPage({ route, navigation }: Props) {
       </Appbar.Header>
       {body}
     </View>
+  );
+}
+
+/** A record's thumbnail; on an ordinary pack page it flies to the preview, keyed by the record's "url". */
+function WallpaperTile({
+  item,
+  width,
+  height,
+  shared,
+}: {
+  item: WallpaperItem;
+  width: number;
+  height: number;
+  shared: boolean;
+}) {
+  const tile = (
+    <WallpaperImage
+      key={item.thumbUrl}
+      url={item.thumbUrl}
+      width={width}
+      height={height}
+      radius={TILE_RADIUS}
+      look="fraction"
+    />
+  );
+  if (!shared) return tile;
+  return (
+    <SharedElement
+      tag={item.url}
+      radius={TILE_RADIUS}
+      flight={() => <FlyingWallpaper url={item.thumbUrl} look="fraction" />}
+    >
+      {tile}
+    </SharedElement>
   );
 }
 

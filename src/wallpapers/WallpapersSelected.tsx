@@ -28,9 +28,10 @@ import { wallpaper } from '#/platform/wallpaper';
 import { BlurTarget } from '#/ui/BackdropBlur';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { type Glyph, glyphs } from '#/ui/glyphs';
+import { phoneShapedWidth } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
-import { phoneShapedWidth } from '#/ui/gridColumns';
+import { SharedElement, useLaunchSharedElement } from '#/ui/SharedElement';
 import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
@@ -48,7 +49,7 @@ import {
   toSaved,
 } from '#/wallpapers/previewState';
 import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
-import { WallpaperImage } from '#/wallpapers/WallpaperImage';
+import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 import {
   applyWallpaper,
   BOTH_SCREENS,
@@ -116,12 +117,20 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     };
   }, [params]);
 
-  // The preview pops itself, so the navigation bar gets the page's colour back.
+  // The preview pops itself, so the navigation bar gets the page's colour back; the picture flies
+  // back to its tile first, when the page below has it.
+  const launchSharedElement = useLaunchSharedElement();
+  const leaving = useRef(false);
   useBackAction(
     focused,
     () => {
-      goBack();
-      systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
+      if (leaving.current) return true;
+      leaving.current = true;
+      launchSharedElement(stateRef.current.wallpaperUrl).then(() => {
+        if (!isAttached()) return;
+        goBack();
+        systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
+      });
       return true;
     },
     'page',
@@ -177,32 +186,44 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const openAuthor = () =>
     launchQuietly(viewIntent(packConfig.authorProfileBaseUrl + stateRef.current.author));
 
-  if (state.offline) return <ScreenMessage accessibilityLabel={m.loading} />;
+  if (state.offline) {
+    return (
+      <SharedElement tag={state.wallpaperUrl} flight={() => <ScreenMessage />} style={styles.root}>
+        <ScreenMessage accessibilityLabel={m.loading} />
+      </SharedElement>
+    );
+  }
   const collapsed = state.panelCollapsed;
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpaper-preview">
-      <BlurTarget target={blurTarget} style={StyleSheet.absoluteFill}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => dispatch({ type: 'tapBody' })}
-          accessible={false}
-          testID="preview-body"
-        >
-          <WallpaperImage
-            key={state.wallpaperUrl}
-            url={state.wallpaperUrl}
-            width="100%"
-            height="100%"
-            radius={0}
-            look="full"
-            label={wallpaperPictureLabel(m, state.wallpaperName, state.author)}
-            testID="preview-image"
-            onFailed={onPictureFailed}
-            onLoaded={onPictureLoaded}
-          />
-        </Pressable>
-        {state.mockVisible && <MockHomeScreen />}
-      </BlurTarget>
+      <SharedElement
+        tag={state.wallpaperUrl}
+        flight={() => <FlyingWallpaper url={state.wallpaperUrl} look="full" />}
+        style={StyleSheet.absoluteFill}
+      >
+        <BlurTarget target={blurTarget} style={StyleSheet.absoluteFill}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => dispatch({ type: 'tapBody' })}
+            accessible={false}
+            testID="preview-body"
+          >
+            <WallpaperImage
+              key={state.wallpaperUrl}
+              url={state.wallpaperUrl}
+              width="100%"
+              height="100%"
+              radius={0}
+              look="full"
+              label={wallpaperPictureLabel(m, state.wallpaperName, state.author)}
+              testID="preview-image"
+              onFailed={onPictureFailed}
+              onLoaded={onPictureLoaded}
+            />
+          </Pressable>
+          {state.mockVisible && <MockHomeScreen />}
+        </BlurTarget>
+      </SharedElement>
       <PreviewSheet
         blurTarget={blurTarget}
         target={state.sheetTarget}
