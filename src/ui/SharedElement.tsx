@@ -45,6 +45,7 @@ export function SharedElement({
   const route = useRoute().key;
   const ref = useRef<View>(null);
   const render = useLatest(flight);
+  const laidOut = useRef<Rect | null>(null);
   const [id, setId] = useState<number | null>(null);
   useEffect(() => {
     const registered = sharedElements.register({
@@ -52,6 +53,7 @@ export function SharedElement({
       route,
       radius,
       measure: () => measure(ref.current),
+      lastRect: () => laidOut.current,
       renderFlight: () => render.current(),
     });
     setId(registered);
@@ -66,17 +68,26 @@ export function SharedElement({
       ref={ref}
       style={[style, hidden && styles.hidden]}
       collapsable={false}
-      onLayout={() => id !== null && sharedElements.arrived(id)}
+      onLayout={() => {
+        measure(ref.current).then((rect) => {
+          laidOut.current = rect;
+        });
+        if (id !== null) sharedElements.arrived(id);
+      }}
     >
       {children}
     </View>
   );
 }
 
-/** Starts the flight of this screen's view of `tag`; navigate once it resolves. */
-export function useLaunchSharedElement(): (tag: string) => Promise<void> {
+/**
+ * Starts the flight of this screen's view of `tag`; navigate once it resolves. With
+ * `fromLastLayout` (a view that does not scroll) it is started at once and the screen may navigate
+ * straight away.
+ */
+export function useLaunchSharedElement(): (tag: string, fromLastLayout?: boolean) => Promise<void> {
   const route = useRoute().key;
-  return (tag) => sharedElements.launch(tag, route);
+  return (tag, fromLastLayout) => sharedElements.launch(tag, route, fromLastLayout);
 }
 
 /** Where shared elements fly: over every screen, filling the window. */

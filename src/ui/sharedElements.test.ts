@@ -12,6 +12,7 @@ function setUp({ reduceMotion = false } = {}) {
       route,
       radius,
       measure: async () => box,
+      lastRect: () => box,
       renderFlight: () => `picture of ${route}`,
     });
   return { store, view, later: (ms: number) => (now += ms) };
@@ -39,10 +40,11 @@ describe('shared elements', () => {
     expect([store.flight(), store.isHidden(tile), store.isHidden(preview)]).toEqual([null, false, false]);
   });
 
-  test('a view laid out after its screen was shown still claims the flight', async () => {
+  test('a launch from the last layout is done at once; a view laid out later still claims it', async () => {
     const { store, view } = setUp();
     view('a.png', 'preview', SCREEN);
-    await store.launch('a.png', 'preview');
+    // Not awaited: the back press pops the preview in the same turn.
+    store.launch('a.png', 'preview', true);
     await store.routeShown('pack');
     const tile = view('a.png', 'pack', TILE);
     await store.arrived(tile);

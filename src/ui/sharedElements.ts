@@ -11,6 +11,8 @@ export type SharedEntry = {
   radius: number;
   /** Where it is on screen now, or nothing when it is not laid out. */
   measure: () => Promise<Rect | null>;
+  /** Where it was when it was last laid out: good for a view that never moves on its own (no scrolling). */
+  lastRect: () => Rect | null;
   /** What flies when this view is where the flight starts. */
   renderFlight: () => ReactNode;
 };
@@ -35,6 +37,7 @@ type Launch = {
 };
 
 const measure = async () => null;
+const lastRect = () => null;
 const renderFlight = () => null;
 
 /** A launch that no view has claimed in this long was a move to a screen without its partner. */
@@ -111,7 +114,9 @@ export function createSharedElements(options: { now: () => number; reduceMotion:
     },
     /** `isHidden` for a view not registered yet, so its first frame already stands aside. */
     wouldBeHidden(tag: string, route: string): boolean {
-      return launched !== null && isTarget({ tag, route, radius: 0, measure, renderFlight }, launched);
+      return (
+        launched !== null && isTarget({ tag, route, radius: 0, measure, lastRect, renderFlight }, launched)
+      );
     },
     register(entry: SharedEntry): number {
       const id = nextId++;
@@ -143,16 +148,18 @@ export function createSharedElements(options: { now: () => number; reduceMotion:
     },
     /**
      * The screen `route` is about to hand over to another: its view of `tag` flies, if the next
-     * screen has one. Await it before navigating, while the view is still on screen.
+     * screen has one. Await it before navigating, while the view is still on screen. With
+     * `fromLastLayout` the view's box is the one of its last layout and the launch is done at once,
+     * so the navigation need not wait (a back press must not swallow the next one).
      */
-    async launch(tag: string, route: string): Promise<void> {
+    async launch(tag: string, route: string, fromLastLayout = false): Promise<void> {
       launched = null;
       if (options.reduceMotion()) return;
       const source = [...entries.values()].find((e) => e.route === route && e.tag === tag);
       if (!source) return;
       const at = options.now();
       const content = source.renderFlight();
-      const from = await source.measure();
+      const from = fromLastLayout ? source.lastRect() : await source.measure();
       if (!from || from.width <= 0 || from.height <= 0) return;
       launched = { tag, source, from, content, at, toRoute: null };
     },

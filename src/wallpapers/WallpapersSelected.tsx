@@ -118,19 +118,14 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   }, [params]);
 
   // The preview pops itself, so the navigation bar gets the page's colour back; the picture flies
-  // back to its tile first, when the page below has it.
+  // back to its tile, when the page below has it.
   const launchSharedElement = useLaunchSharedElement();
-  const leaving = useRef(false);
   useBackAction(
     focused,
     () => {
-      if (leaving.current) return true;
-      leaving.current = true;
-      launchSharedElement(stateRef.current.wallpaperUrl).then(() => {
-        if (!isAttached()) return;
-        goBack();
-        systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
-      });
+      launchSharedElement(stateRef.current.wallpaperUrl, true);
+      goBack();
+      systemBars.setNavigationBarColor(argbFromHex(theme.colors.surface)).catch(() => {});
       return true;
     },
     'page',
