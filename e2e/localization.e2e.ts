@@ -1,9 +1,11 @@
+import type { Locator } from 'playwright-core';
 import { CONSENT_KEY } from '#/request/consent';
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import {
   closeSession,
   deviceLog,
   openApp,
+  openAppIn,
   openSession,
   QUICK_ADS,
   type Session,
@@ -118,4 +120,89 @@ test('choosing another language while the app runs rebuilds every screen in it',
   await s.page.keyboard.press('Escape');
   await s.page.getByTestId('tab-home').getByText('Главная').first().waitFor();
   expect(await s.page.getByTestId('top-bar-title').innerText()).toBe('Orbis 2 иконок');
+});
+
+/**
+ * For every paragraph of the element's text that begins in a Latin script: how far each of its lines
+ * starts from the element's left edge, and whether its last character is drawn right of its first
+ * (an English sentence read in the wrong direction puts its full stop first).
+ */
+function englishParagraphs(element: Locator) {
+  return element.evaluate((root) => {
+    const chars: { node: Text; at: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < (node.textContent ?? '').length; at++) chars.push({ node: node as Text, at });
+    }
+    const text = chars.map(({ node, at }) => node.textContent?.[at] ?? '').join('');
+    const range = (from: number, to: number) => {
+      const r = document.createRange();
+      const start = chars[from];
+      const end = chars[to - 1];
+      if (!start || !end) throw new Error('no such text');
+      r.setStart(start.node, start.at);
+      r.setEnd(end.node, end.at + 1);
+      return r;
+    };
+    const box = root.getBoundingClientRect();
+    const style = getComputedStyle(root);
+    const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+    const found: { text: string; lineStarts: number[]; endsLast: boolean }[] = [];
+    let start = 0;
+    for (const paragraph of text.split('\n')) {
+      const first = paragraph.search(/\p{L}/u);
+      const end = start + paragraph.trimEnd().length;
+      if (first >= 0 && /\p{Script=Latin}/u.test(paragraph[first] ?? '')) {
+        const lines = [...range(start, end).getClientRects()];
+        found.push({
+          text: paragraph,
+          lineStarts: [...new Set(lines.map((line) => Math.round(line.top)))].map((top) =>
+            Math.round(Math.min(...lines.filter((l) => Math.round(l.top) === top).map((l) => l.left)) - left),
+          ),
+          endsLast:
+            range(end - 1, end).getBoundingClientRect().left >
+            range(start + first, start + first + 1).getBoundingClientRect().left,
+        });
+      }
+      start += paragraph.length + 1;
+    }
+    return found;
+  });
+}
+
+async function expectEnglishReadsFromLeft(element: Locator) {
+  const paragraphs = await englishParagraphs(element);
+  expect(paragraphs.length).toBeGreaterThan(0);
+  for (const p of paragraphs) {
+    expect(p).toEqual({ text: p.text, lineStarts: p.lineStarts.map(() => 0), endsLast: true });
+  }
+}
+
+describe.each([
+  ['en', 412, { lang: 'en' }],
+  ['ar', 412, {}],
+  ['ar-wide', 1280, {}],
+])('English paragraphs in a %s view', (look, width, params: Record<string, string>) => {
+  afterAll(() => s.page.setViewportSize({ width: 412, height: 892 }));
+
+  test('start at their own left edge, with their full stop last', async () => {
+    await openAppIn(s, width, params);
+    const ad = s.page.getByTestId('native-ad').getByText('An ad from the simulated ad network.');
+    await ad.first().waitFor();
+    await expectEnglishReadsFromLeft(ad.first());
+    const subtitle = s.page.getByTestId('sponsor-subtitle').first();
+    await subtitle.getByText(/database\.$/).waitFor();
+    await expectEnglishReadsFromLeft(subtitle);
+    await settle(s.page);
+    await screenshot(s.page, `english-paragraphs-home-${look}`);
+    await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'newer' });
+    await s.page.getByTestId('menu-button').click();
+    await s.page.getByTestId('popup-menu').getByRole('menuitem').first().click();
+    const notes = s.page.getByTestId('changelog-dialog').getByTestId('update-body');
+    await notes.waitFor();
+    await settle(s.page);
+    // Every bullet, not only the longest line's, at the left edge.
+    await expectEnglishReadsFromLeft(notes);
+    await screenshot(s.page, `english-paragraphs-changelog-${look}`);
+  });
 });

@@ -3,20 +3,26 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 // react-native-web flips start/end styles for everything under a view with
 // `lang`/`dir`; the document's own dir is set by locale.web.ts.
-const WebView = View as unknown as (props: ViewProps & { lang: string; dir: 'rtl' | 'ltr' }) => ReactNode;
+const WebView = View as unknown as (
+  props: ViewProps & { lang: string; dir: 'rtl' | 'ltr'; dataSet: Record<string, string> },
+) => ReactNode;
 
 const MIRROR_ID = 'orbis-rtl-text';
 
 // The UI kit's Text hard-sets `textAlign: 'left'` and an inline left-to-right
 // writing direction, which native platforms mirror in right-to-left and the
 // web does not. Find the atomic class react-native-web made for the
-// alignment and mirror it under dir=rtl (texts that ask for another
-// alignment keep theirs), and give every text (dir=auto) the page's direction.
-// Text marked dir="ltr" (code, file names) keeps its direction and side.
+// alignment and mirror it under the app's right-to-left root (texts that ask
+// for another alignment keep theirs), and give every text (dir=auto) the
+// app's direction. Text marked dir="ltr" (code, file names) keeps its
+// direction and side; content text (data-bidi) aligns each paragraph by its
+// own direction. Only the app's root: the simulated phone around it (its
+// panels and overlays, in English) keeps the browser's own reading of each text.
+const ROOT = '[data-direction-root="rtl"]';
 const MIRRORED: Record<string, [string, string, string]> = {
   textAlign: ['left', 'text-align', 'right'],
 };
-const TEXT_DIRECTION = '[dir="rtl"] [dir="auto"]{direction:rtl !important}';
+const TEXT_DIRECTION = `${ROOT} [dir="auto"]{direction:rtl !important}`;
 
 function mirrorLeftToRightText(): boolean {
   const found = new Map<string, string>();
@@ -37,7 +43,10 @@ function mirrorLeftToRightText(): boolean {
       }
       for (const [prop, [value, css, mirrored]] of Object.entries(MIRRORED)) {
         if (rule.style.getPropertyValue(css) === value && !found.has(prop)) {
-          found.set(prop, `[dir="rtl"] ${rule.selectorText}:not([dir="ltr"]){${css}:${mirrored}}`);
+          found.set(
+            prop,
+            `${ROOT} ${rule.selectorText}:not([dir="ltr"]):not([data-bidi]){${css}:${mirrored}}`,
+          );
         }
       }
     }
@@ -69,7 +78,12 @@ export function DirectionRoot({
     return () => clearInterval(timer);
   }, [rightToLeft]);
   return (
-    <WebView lang={lang} dir={rightToLeft ? 'rtl' : 'ltr'} style={styles.fill}>
+    <WebView
+      lang={lang}
+      dir={rightToLeft ? 'rtl' : 'ltr'}
+      dataSet={{ directionRoot: rightToLeft ? 'rtl' : 'ltr' }}
+      style={styles.fill}
+    >
       {children}
     </WebView>
   );

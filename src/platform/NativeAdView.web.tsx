@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeAd } from '#/platform/ads';
+import { ContentText } from '#/platform/BidiText';
 
-/** The simulated network's native ad: a plain card that reads clearly as an ad. */
+/** The simulated network's native ad: a plain card that reads clearly as an ad; its texts read in their own direction. */
 export function NativeAdView({ ad, height }: { ad: NativeAd; height: number }) {
   return (
     <View style={[styles.row, { height }]} testID="native-ad">
@@ -9,16 +10,16 @@ export function NativeAdView({ ad, height }: { ad: NativeAd; height: number }) {
         <Text style={styles.mediaText}>AD</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={styles.headline} numberOfLines={1}>
+        <ContentText style={styles.headline} numberOfLines={1}>
           {ad.content.headline}
-        </Text>
-        <Text style={styles.body} numberOfLines={2}>
+        </ContentText>
+        <ContentText style={styles.body} numberOfLines={2}>
           {ad.content.body}
-        </Text>
-        <Text style={styles.cta}>
+        </ContentText>
+        <ContentText style={styles.cta}>
           {ad.content.callToAction}
           {ad.content.advertiser ? ` · ${ad.content.advertiser}` : ''}
-        </Text>
+        </ContentText>
       </View>
     </View>
   );
