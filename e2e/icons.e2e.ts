@@ -1,4 +1,5 @@
 import {
+  ARTIFACTS,
   closeSession,
   deviceLog,
   LOOKS,
@@ -201,6 +202,46 @@ describe.each(LOOKS)('icons tab, %s', (look, width, params) => {
     }
     await settleTiles();
     await screenshot(s.page, `icons-count-tiles-${look}`);
+  });
+
+  test('the search field is a named text box, ringed round its rounded bar, its text clear of the ends', async () => {
+    await openAppIn(s, width, params);
+    await s.page.getByTestId('tab-icons').click();
+    const field = search();
+    const hint = (await field.getAttribute('placeholder')) ?? '';
+    expect(await s.page.getByRole('textbox', { name: hint, exact: true }).count()).toBe(1);
+    expect(await s.page.getByRole('search').count()).toBe(0);
+    await field.click();
+    await s.page.keyboard.type(look === 'ar' ? 'كاميرا' : 'camera');
+    await settleTiles();
+    const looks = await field.evaluate((input) => {
+      const bar = input.closest('[data-focus-ring="around"]');
+      if (!bar) throw new Error('the field has no bar to ring');
+      const inputStyle = getComputedStyle(input);
+      const barStyle = getComputedStyle(bar);
+      return {
+        fieldOutline: inputStyle.outlineStyle,
+        barOutline: barStyle.outlineStyle,
+        // The ring follows the bar's own rounded corners.
+        barRounded:
+          parseFloat(barStyle.borderTopLeftRadius) > 0 &&
+          barStyle.borderTopLeftRadius ===
+            getComputedStyle(bar.firstElementChild as Element).borderTopLeftRadius,
+        textClearOfEnds: parseFloat(inputStyle.paddingLeft) >= 8 && parseFloat(inputStyle.paddingRight) >= 8,
+        textFits: input.scrollWidth <= input.clientWidth,
+      };
+    });
+    expect(looks).toEqual({
+      fieldOutline: 'none',
+      barOutline: 'solid',
+      barRounded: true,
+      textClearOfEnds: true,
+      textFits: true,
+    });
+    await s.page.screenshot({
+      path: `${ARTIFACTS}/icons-search-field-${look}.png`,
+      clip: { x: 0, y: 0, width, height: 120 },
+    });
   });
 });
 

@@ -34,6 +34,7 @@ import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { useBackAction } from '#/platform/useBackAction';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
+import { focusRingAround } from '#/ui/FocusRing';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';
 
@@ -166,29 +167,35 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   return (
     <>
       <View style={styles.bar}>
-        <Searchbar
-          ref={searchRef}
-          placeholder={m.searchIcons}
-          searchAccessibilityLabel={m.searchIcons}
-          icon={glyphs.search}
-          value={text}
-          onChangeText={onSearch}
-          style={[styles.search, { backgroundColor: withOpacity(theme.colors.surfaceVariant, 0.6) }]}
-          inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
-          elevation={0}
-          testID="icon-search"
-          right={() =>
-            showsResults || text !== '' ? (
-              <IconButton
-                style={touchTarget.iconButton}
-                icon={glyphs.clear}
-                onPress={clearSearch}
-                accessibilityLabel={m.labelClearSearch}
-                testID="icon-search-clear"
-              />
-            ) : null
-          }
-        />
+        {/* The kit's bar rounds its corners by seven times the theme's roundness; the ring follows. */}
+        <View style={[styles.search, { borderRadius: theme.roundness * 7 }]} {...focusRingAround}>
+          <Searchbar
+            ref={searchRef}
+            placeholder={m.searchIcons}
+            searchAccessibilityLabel={m.searchIcons}
+            icon={glyphs.search}
+            value={text}
+            onChangeText={onSearch}
+            style={{ backgroundColor: withOpacity(theme.colors.surfaceVariant, 0.6) }}
+            inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+            // A text box named by its hint, rather than the kit's search landmark.
+            accessibilityRole={undefined}
+            accessibilityLabel={m.searchIcons}
+            elevation={0}
+            testID="icon-search"
+            right={() =>
+              showsResults || text !== '' ? (
+                <IconButton
+                  style={touchTarget.iconButton}
+                  icon={glyphs.clear}
+                  onPress={clearSearch}
+                  accessibilityLabel={m.labelClearSearch}
+                  testID="icon-search-clear"
+                />
+              ) : null
+            }
+          />
+        </View>
         <DarkModeToggle />
       </View>
       <View
@@ -206,7 +213,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   search: { flex: 1 },
-  searchText: { fontSize: 16 },
+  // Clear of the bar's ends, so no glyph is cut and the typed text never touches the ring.
+  searchText: { fontSize: 16, paddingLeft: 8, paddingRight: 8 },
   body: { flex: 1 },
   hidden: { display: 'none' },
   waiting: { flex: 1 },
