@@ -4,7 +4,7 @@ import { storeAdaptiveColors } from '#/app/adaptiveIconColors';
 import { appCatalog, loadAppCatalog } from '#/app/appCatalog';
 import { openAppDatabase } from '#/app/appDatabase';
 import { registerBackgroundMessageHandler } from '#/app/backgroundMessages';
-import { installCrashHooks } from '#/app/crashHooks';
+import { installCrashHooks, reportUncaught } from '#/app/crashHooks';
 import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
 import { runStartup } from '#/app/startup';
@@ -69,6 +69,9 @@ export async function startApp(): Promise<StartedApp> {
         const lookup = await lookupDynamicColors(dynamicColors, settings.seedColor);
         return { settings, lookup, layoutStart };
       })();
+      // What stops the root (a fault in the colour lookup, unreadable preferences) is a crash to
+      // report, besides the start-up error the user sees.
+      root.catch(reportUncaught);
     },
   });
   if (!root) throw new Error('Start-up ended before the root');

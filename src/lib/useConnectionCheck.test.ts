@@ -13,7 +13,6 @@ describe('useConnectionCheck', () => {
   test.each([
     ['a connection', true, () => Promise.resolve('wifi')],
     ['none', false, () => Promise.resolve('none')],
-    ['a failed check', false, () => Promise.reject(new Error('no service'))],
   ])('%s: online is %s', async (_, online, answer) => {
     current.mockImplementation(answer);
     const onAnswer = jest.fn();
@@ -21,6 +20,16 @@ describe('useConnectionCheck', () => {
     await act(async () => result.current());
     expect(onAnswer).toHaveBeenCalledWith(online);
     expect(reached).toHaveBeenCalledWith('connection checked', { online });
+  });
+
+  test('a failed check answers nothing, so the last answer stands', async () => {
+    current.mockResolvedValueOnce('wifi').mockRejectedValueOnce(new Error('no service'));
+    const onAnswer = jest.fn();
+    const { result } = renderHook(() => useConnectionCheck(onAnswer));
+    await act(async () => result.current());
+    await act(async () => result.current());
+    expect(onAnswer.mock.calls).toEqual([[true]]);
+    expect(reached).toHaveBeenLastCalledWith('connection checked', { failed: true });
   });
 
   test('an answer that comes after the component went is dropped', async () => {

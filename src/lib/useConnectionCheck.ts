@@ -7,20 +7,20 @@ import { milestones } from '#/platform/milestones';
 /**
  * A one-shot connectivity check to run on mount and again on demand (refresh, a tap while offline).
  * `onAnswer` gets whether there is a connection, only while the component is still there; a check
- * that fails counts as no connection. Each answer is a milestone, since it often changes nothing
- * on screen.
+ * that fails answers nothing, so the screen keeps what it last knew. Each check's end is a
+ * milestone, since it often changes nothing on screen.
  */
 export function useConnectionCheck(onAnswer: (online: boolean) => void): () => void {
   const isAttached = useIsAttached();
   const latest = useLatest(onAnswer);
   return useCallback(() => {
-    const answer = (online: boolean) => {
-      if (isAttached()) latest.current(online);
-      milestones.reached('connection checked', { online });
-    };
     connectivity.current().then(
-      (kind) => answer(kind !== 'none'),
-      () => answer(false),
+      (kind) => {
+        const online = kind !== 'none';
+        if (isAttached()) latest.current(online);
+        milestones.reached('connection checked', { online });
+      },
+      () => milestones.reached('connection checked', { failed: true }),
     );
   }, []);
 }

@@ -7,6 +7,7 @@ import {
 } from '@material/material-color-utilities';
 import type { ColorSchemeType } from '#/app/theme/themeSettings';
 import type { DynamicColors } from '#/platform/dynamicColors';
+import { PlatformError } from '#/platform/platformError';
 
 export type ColorSchemePair = { light: DynamicScheme; dark: DynamicScheme; isDynamic: boolean };
 
@@ -41,22 +42,24 @@ export function schemesFromPalette(palette: CorePalette): ColorSchemePair {
 
 /**
  * The device's colours: its core palette, else its accent colour, else the
- * stored seed. Platform errors of the first two asks are swallowed.
+ * stored seed. A platform error of either ask counts as no answer; any other
+ * error (a fault of the app's own) goes on to the caller.
  */
 export async function lookupDynamicColors(device: DynamicColors, seed: number): Promise<ColorSchemePair> {
-  try {
-    const palette = await device.corePalette();
-    if (palette) return schemesFromPalette(palette);
-  } catch {
-    // no palette service; try the accent colour
-  }
-  try {
-    const accent = await device.accentColor();
-    if (accent !== null) return schemesFromSeed(accent, true);
-  } catch {
-    // no accent either; fall back to the seed
-  }
+  const palette = await unlessPlatformFails(() => device.corePalette());
+  if (palette) return schemesFromPalette(palette);
+  const accent = await unlessPlatformFails(() => device.accentColor());
+  if (accent !== null) return schemesFromSeed(accent, true);
   return schemesFromSeed(seed, false);
+}
+
+async function unlessPlatformFails<T>(ask: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await ask();
+  } catch (error) {
+    if (error instanceof PlatformError) return null;
+    throw error;
+  }
 }
 
 /** Custom always means the seed colour; system means the device's colours where it has them. */

@@ -1,5 +1,6 @@
 import { chooseSchemes, lookupDynamicColors, schemesFromSeed } from '#/app/theme/colorSchemes';
 import { DEFAULT_SEED_COLOR, ThemeSettings } from '#/app/theme/themeSettings';
+import { PlatformError, platformCall } from '#/platform/platformError';
 import type { Preferences, PreferenceValue } from '#/platform/preferences';
 
 function memoryPrefs(initial: Record<string, PreferenceValue> = {}) {
@@ -80,18 +81,39 @@ describe('colour schemes', () => {
   test.each([
     ['palette', { corePalette: async () => palette, accentColor: async () => null }, true],
     [
-      'accent after a palette error',
+      'accent after a platform error of the palette',
       {
         corePalette: async () => {
-          throw new Error('no service');
+          throw new PlatformError(new Error('no service'));
         },
         accentColor: async () => 0xffff5722,
       },
       true,
     ],
+    [
+      'the seed after platform errors of both',
+      {
+        corePalette: () => platformCall(() => Promise.reject(new Error('no service'))),
+        accentColor: () => platformCall(() => Promise.reject(new Error('no service'))),
+      },
+      false,
+    ],
     ['nothing', { corePalette: async () => null, accentColor: async () => null }, false],
   ])('lookup with %s', async (_, device, isDynamic) => {
     expect((await lookupDynamicColors(device, DEFAULT_SEED_COLOR)).isDynamic).toBe(isDynamic);
+  });
+
+  test.each([
+    [
+      'the palette',
+      { corePalette: () => Promise.reject(new TypeError('bad palette')), accentColor: async () => null },
+    ],
+    [
+      'the accent',
+      { corePalette: async () => null, accentColor: () => Promise.reject(new TypeError('bad palette')) },
+    ],
+  ])('an error of the app itself asking for %s reaches the caller', async (_, device) => {
+    await expect(lookupDynamicColors(device, DEFAULT_SEED_COLOR)).rejects.toThrow('bad palette');
   });
 
   test('system type uses the device pair, custom the seed', async () => {
