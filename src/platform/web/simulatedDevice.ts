@@ -67,12 +67,12 @@ const addressOrNull = (value: unknown) => (typeof value === 'string' ? value : n
  * can hold anything (an older build's shape, a hand edit), so each field
  * of the wrong type gets its default and broken log entries are dropped.
  */
-export function readStoredDevice(saved: unknown): State {
+export function readStoredDevice(saved: unknown, systemBrightness: State['brightness'] = 'light'): State {
   const s = isRecord(saved) ? saved : {};
   const wallpapers = isRecord(s.wallpapers) ? s.wallpapers : {};
   const log = Array.isArray(s.log) ? s.log.map(logEntryOf) : [];
   return {
-    brightness: s.brightness === 'dark' ? 'dark' : 'light',
+    brightness: s.brightness === 'dark' || s.brightness === 'light' ? s.brightness : systemBrightness,
     dynamicPalette: s.dynamicPalette === true,
     offline: s.offline === true,
     log: log.filter((entry) => entry !== null),
@@ -81,8 +81,15 @@ export function readStoredDevice(saved: unknown): State {
   };
 }
 
+/** The browser's colour scheme: a phone that has not been set otherwise follows its system, as a real one does. */
+function browserBrightness(): State['brightness'] {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches
+    ? 'dark'
+    : 'light';
+}
+
 function initialState(): State {
-  const state = readStoredDevice(readSavedValue(storage()?.getItem(STORAGE_KEY)));
+  const state = readStoredDevice(readSavedValue(storage()?.getItem(STORAGE_KEY)), browserBrightness());
   const q = queryParams();
   if (q.has('brightness')) state.brightness = q.get('brightness') === 'dark' ? 'dark' : 'light';
   if (q.has('dynamic')) state.dynamicPalette = q.get('dynamic') === '1';

@@ -49,3 +49,18 @@ describe('the simulated device from a damaged sessionStorage', () => {
     expect(device.record('launch', {}).id).toBe(4);
   });
 });
+
+describe("the simulated phone's brightness", () => {
+  afterEach(() => {
+    // jsdom has no matchMedia of its own.
+    delete (window as { matchMedia?: unknown }).matchMedia;
+  });
+
+  test.each([
+    ['a first start follows a dark browser', '{}', 'dark'],
+    ['a brightness chosen before stays', '{"brightness":"light"}', 'light'],
+  ])('%s', (_label, stored, expected) => {
+    window.matchMedia = ((query: string) => ({ matches: query === '(prefers-color-scheme: dark)' })) as never;
+    expect(loadDeviceWith(stored).switches.brightness).toBe(expected);
+  });
+});
