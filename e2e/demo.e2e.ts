@@ -1,9 +1,21 @@
-import { closeSession, deviceLog, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  closeSession,
+  deviceLog,
+  drawnLeftToRight,
+  LOOKS,
+  openApp,
+  openAppIn,
+  openSession,
+  QUICK_ADS,
+  type Session,
+  screenshot,
+  settle,
+} from './harness';
 
 // The web build as a demo of the phone: what a visitor sees without the developer panel.
 let s: Session;
 beforeAll(async () => {
-  s = await openSession();
+  s = await openSession({ ads: QUICK_ADS });
 });
 afterAll(() => closeSession(s));
 
@@ -66,6 +78,21 @@ describe('leaving and coming back', () => {
   });
 });
 
+describe("the phone's first colour scheme", () => {
+  test.each(['dark', 'light'] as const)('follows a %s browser on a first start', async (scheme) => {
+    await s.page.emulateMedia({ colorScheme: scheme });
+    try {
+      await openApp(s);
+      const background = await byId('home-layout').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [r = 0, g = 0, b = 0] = (background.match(/\d+/g) ?? []).map(Number);
+      expect((r + g + b) / 3 < 128).toBe(scheme === 'dark');
+      await screenshot(s.page, `demo-first-start-${scheme}`);
+    } finally {
+      await s.page.emulateMedia({ colorScheme: 'light' });
+    }
+  });
+});
+
 describe('developer panel at phone width', () => {
   test('overlays the phone as a drawer that closes and opens again', async () => {
     await openApp(s, { dev: '1' });
@@ -80,5 +107,66 @@ describe('developer panel at phone width', () => {
     await panel.waitFor();
     await byId('dev-panel-scrim').click({ position: { x: 20, y: 400 } });
     await panel.waitFor({ state: 'hidden' });
+  });
+});
+
+describe.each(LOOKS)('the simulated phone, %s', (look, width, params) => {
+  afterAll(() => s.page.setViewportSize({ width: 412, height: 892 }));
+
+  test('a full-screen ad centres every line within its margins, the network line too', async () => {
+    await openAppIn(s, width, params);
+    await byId('tab-apply').click();
+    await s.page.getByRole('button', { name: /^Nova(, .+)?$/ }).click();
+    const watch = byId('reward-gate').getByTestId('reward-gate-watch');
+    await byId('reward-gate').getByRole('progressbar').waitFor({ state: 'hidden' });
+    await watch.click();
+    const ad = byId('full-screen-ad');
+    await ad.waitFor();
+    const adBox = await ad.boundingBox();
+    const lines = await ad.locator('div[dir]').evaluateAll((texts) =>
+      texts.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const box = range.getBoundingClientRect();
+        return { text: el.textContent ?? '', left: box.left, right: box.right };
+      }),
+    );
+    const middle = (adBox?.x ?? 0) + (adBox?.width ?? 0) / 2;
+    for (const line of lines.filter((l) => l.text !== '✕')) {
+      expect({ ...line, centred: Math.abs((line.left + line.right) / 2 - middle) < 2 }).toMatchObject({
+        centred: true,
+      });
+      expect(line.left).toBeGreaterThanOrEqual(16);
+      expect(line.right).toBeLessThanOrEqual(width - 16);
+    }
+    expect(lines.some((l) => l.text.startsWith('Simulated ad network'))).toBe(true);
+    await screenshot(s.page, `demo-full-screen-ad-${look}`);
+    await byId('close-ad').click();
+  });
+});
+
+describe.each([
+  ['en', {}],
+  ['ar', { lang: 'ar' }],
+])('the developer drawer, %s', (look, params: Record<string, string>) => {
+  test('reads its English left to right, and its handle steps aside for dialogs', async () => {
+    await openApp(s, { ...params, dev: '1' });
+    const panel = byId('dev-panel');
+    await panel.getByText('last request:', { exact: false }).waitFor();
+    expect(await drawnLeftToRight(panel, '300 ms')).toBe(true);
+    expect(await drawnLeftToRight(panel, 'last request: {')).toBe(true);
+    await screenshot(s.page, `dev-panel-text-${look}`);
+    await byId('dev-panel-close').click();
+    const handle = byId('dev-panel-open');
+    await handle.waitFor();
+    await byId('tab-apply').click();
+    await byId('info-button').click();
+    await byId('explanation-dialog').getByRole('button').last().waitFor();
+    await settle(s.page);
+    expect(await handle.count()).toBe(0);
+    await screenshot(s.page, `dev-handle-dialog-${look}`);
+    await s.page.keyboard.press('Escape');
+    await byId('explanation-dialog').waitFor({ state: 'hidden' });
+    await handle.waitFor();
   });
 });

@@ -1,7 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import chromium from '@sparticuz/chromium';
-import { type Browser, type BrowserContext, type Page, chromium as playwright } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  chromium as playwright,
+} from 'playwright-core';
 import type { AdSimSettings } from '#/platform/ads.web';
 import { type DevServices, startDevServices } from '../scripts/dev-services/startDevServices';
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
@@ -223,4 +229,30 @@ export async function scrollUntilShown(page: Page, listTestId: string, testId: s
 export async function waitForAdAnswers(page: Page): Promise<void> {
   await page.waitForFunction(() => globalThis.__simulatedAds?.pendingLoads() === 0);
   await nextFrames(page);
+}
+
+/**
+ * Whether `text`, found inside the element (across its text nodes: "300" and " ms" may be two), is
+ * drawn with its first character left of its last one: what a reader sees, not the DOM order.
+ */
+export function drawnLeftToRight(element: Locator, text: string): Promise<boolean> {
+  return element.evaluate((root, wanted) => {
+    const chars: { node: Node; at: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < (node.textContent ?? '').length; at++) chars.push({ node, at });
+    }
+    const joined = chars.map(({ node, at }) => node.textContent?.[at] ?? '').join('');
+    const start = joined.indexOf(wanted);
+    if (start < 0) throw new Error(`"${wanted}" not found`);
+    const box = (i: number) => {
+      const char = chars[i];
+      if (!char) throw new Error('no such character');
+      const range = document.createRange();
+      range.setStart(char.node, char.at);
+      range.setEnd(char.node, char.at + 1);
+      return range.getBoundingClientRect();
+    };
+    return box(start).left < box(start + wanted.length - 1).left;
+  }, text);
 }

@@ -4,6 +4,7 @@ import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import {
   closeSession,
   deviceLog,
+  drawnLeftToRight as drawnLeftToRightIn,
   openApp,
   openAppIn,
   openSession,
@@ -20,27 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => closeSession(s));
 
-/**
- * Whether `text`, found inside the element, is drawn with its first
- * character left of its last one: what a reader sees, not the DOM order.
- */
-function drawnLeftToRight(testId: string, text: string): Promise<boolean> {
-  return s.page.getByTestId(testId).evaluate((root, wanted) => {
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      const box = (i: number) => {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        return range.getBoundingClientRect();
-      };
-      return box(at).left < box(at + wanted.length - 1).left;
-    }
-    throw new Error(`"${wanted}" not found`);
-  }, text);
-}
+const drawnLeftToRight = (testId: string, text: string) =>
+  drawnLeftToRightIn(s.page.getByTestId(testId), text);
 
 test('an Arabic phone gets Arabic texts laid out right to left', async () => {
   await openApp(s);

@@ -1,5 +1,14 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewProps,
+} from 'react-native';
 import { pressBack } from '#/platform/backAction.web';
 import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
@@ -17,6 +26,28 @@ function useDevPanelToggle(initial: boolean): [boolean, (v: boolean) => void] {
   return [open, setOpen];
 }
 
+/**
+ * Whether a modal dialog, sheet or menu of the app (or a full-screen overlay) is on screen, watched
+ * only while `watching`: the drawer's handle steps aside for them, as it would cover their edge.
+ */
+function useModalShown(watching: boolean): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!watching) return;
+    const check = () => setShown(document.querySelector('[aria-modal="true"]') !== null);
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-modal'],
+    });
+    return () => observer.disconnect();
+  }, [watching]);
+  return watching && shown;
+}
+
 const PANEL_WIDTH = 340;
 // Narrower than this, the panel would squeeze the app: it becomes a drawer over it.
 const SIDE_BY_SIDE_MIN_WIDTH = PANEL_WIDTH + 360;
@@ -27,6 +58,8 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
   const devMode = device.param('dev') === '1';
   const [panelOpen, setPanelOpen] = useDevPanelToggle(devMode);
   const drawer = useWindowDimensions().width < SIDE_BY_SIDE_MIN_WIDTH;
+  const handleWanted = !panelOpen && drawer && devMode;
+  const modalShown = useModalShown(handleWanted);
   return (
     <View style={styles.frame}>
       <View style={styles.app}>
@@ -70,7 +103,7 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
         />
       )}
       {panelOpen && <DevPanel drawer={drawer} onClose={() => setPanelOpen(false)} />}
-      {!panelOpen && drawer && devMode && (
+      {handleWanted && !modalShown && (
         <Pressable
           style={styles.drawerHandle}
           onPress={() => setPanelOpen(true)}
@@ -105,11 +138,15 @@ function Toggle({
   );
 }
 
+// The panel is in English whatever the phone's language: it lays out left to right.
+const LeftToRightView = View as unknown as (props: ViewProps & { dir: 'ltr' }) => ReactNode;
+
 function DevPanel({ drawer, onClose }: { drawer: boolean; onClose: () => void }) {
   const device = useSimulatedDevice();
   const s = device.switches;
   return (
-    <View
+    <LeftToRightView
+      dir="ltr"
       style={[styles.panel, drawer && styles.drawerPanel]}
       testID="dev-panel"
       accessibilityLabel="Developer panel"
@@ -159,7 +196,7 @@ function DevPanel({ drawer, onClose }: { drawer: boolean; onClose: () => void })
           </View>
         ))}
       </ScrollView>
-    </View>
+    </LeftToRightView>
   );
 }
 

@@ -34,7 +34,9 @@ export function FullScreenAdOverlay() {
       </Pressable>
       <Text style={styles.label}>Advertisement</Text>
       <Text style={styles.title}>{rewarded ? 'Rewarded ad' : 'Interstitial ad'}</Text>
-      <Text style={styles.note}>Simulated ad network · {ad.unitId}</Text>
+      <Text style={styles.note} testID="ad-network">
+        Simulated ad network · {ad.unitId}
+      </Text>
       {rewarded && (
         <Text style={styles.reward} testID="ad-reward">
           {ad.rewardEarned ? 'Reward granted' : `Reward in ${secondsLeft} s`}
@@ -56,6 +58,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
+    // Every line centred within the same margins, the long network line too.
+    paddingHorizontal: 24,
     zIndex: 1000,
   },
   close: {
@@ -68,8 +72,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeText: { color: 'white', fontSize: 22 },
-  label: { color: '#FBC02D', fontWeight: '700', letterSpacing: 1 },
-  title: { color: 'white', fontSize: 26, fontWeight: '700' },
-  note: { color: '#9aa0a6', fontSize: 12 },
-  reward: { color: 'white', marginTop: 16, fontSize: 16 },
+  label: { color: '#FBC02D', fontWeight: '700', letterSpacing: 1, textAlign: 'center' },
+  title: { color: 'white', fontSize: 26, fontWeight: '700', textAlign: 'center' },
+  note: { color: '#9aa0a6', fontSize: 12, textAlign: 'center' },
+  reward: { color: 'white', marginTop: 16, fontSize: 16, textAlign: 'center' },
 });
