@@ -3,6 +3,7 @@ import {
   closeSession,
   logCount,
   openApp,
+  openAppIn,
   openSession,
   type Session,
   screenshot,
@@ -57,27 +58,39 @@ describe('main layout', () => {
   // Escape and the developer panel's Back send the same back action; help pushed over the
   // dialog and popped again must leave the dialog first in line.
   test.each([
-    ['Escape', false],
-    ['the panel Back', true],
-  ])('after help, %s closes the explanation before it leaves the tab', async (_how, panel) => {
-    await openApp(s, panel ? { dev: '1' } : {});
-    // At phone width the panel is a drawer over the app.
-    if (panel) await s.page.getByTestId('dev-panel-close').click();
-    await s.page.getByTestId('tab-apply').click();
-    await s.page.getByTestId('info-button').click();
-    const dialog = s.page.getByTestId('explanation-dialog');
-    await dialog.getByText('More Info').click();
-    await s.page.getByTestId('help-page').waitFor();
-    if (panel) await s.page.getByTestId('dev-panel-open').click();
-    const back = () => (panel ? s.page.getByTestId('dev-back').click() : s.page.keyboard.press('Escape'));
-    await back();
-    await dialog.getByText('How to apply the Icon Pack?').waitFor();
-    await back();
-    await dialog.waitFor({ state: 'hidden' });
-    expect(await title().innerText()).toBe('Apply');
-    await back();
-    expect(await title().innerText()).toBe('Orbis 2 Icons');
-  });
+    ['Escape', 'en', 412, {}, 'More Info'],
+    ['Escape', 'ar', 412, { lang: 'ar' }, 'المزيد'],
+    ['Escape', 'wide', 1280, {}, 'More Info'],
+    ['the panel Back', 'en', 412, { dev: '1' }, 'More Info'],
+  ])(
+    'after help, %s closes the explanation before it leaves the tab (%s)',
+    async (how, look, width, params: Record<string, string>, moreInfo) => {
+      const panel = how !== 'Escape';
+      await openAppIn(s, width, params);
+      // At phone width the panel is a drawer over the app.
+      if (panel) await s.page.getByTestId('dev-panel-close').click();
+      await s.page.getByTestId('tab-apply').click();
+      const applyTitle = await title().innerText();
+      await s.page.getByTestId('info-button').click();
+      const dialog = s.page.getByTestId('explanation-dialog');
+      const more = dialog.getByRole('button', { name: moreInfo, exact: true });
+      await more.click();
+      await s.page.getByTestId('help-page').waitFor();
+      if (panel) await s.page.getByTestId('dev-panel-open').click();
+      const back = () => (panel ? s.page.getByTestId('dev-back').click() : s.page.keyboard.press('Escape'));
+      await back();
+      await more.waitFor();
+      await back();
+      await dialog.waitFor({ state: 'hidden' });
+      expect(await title().innerText()).toBe(applyTitle);
+      await settle(s.page);
+      await screenshot(s.page, `explanation-closed-by-back-${look}${panel ? '-panel' : ''}`);
+      await back();
+      expect(await title().innerText()).not.toBe(applyTitle);
+      await s.page.getByTestId('fab-apply').waitFor();
+      await s.page.setViewportSize({ width: 412, height: 892 });
+    },
+  );
 
   test('a reload on the Request tab comes back on Request', async () => {
     await openApp(s);

@@ -34,14 +34,20 @@ function useModalShown(watching: boolean): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (!watching) return;
-    const check = () => setShown(document.querySelector('[aria-modal="true"]') !== null);
+    // Only one on screen: a dialog left open under a pushed page is hidden with it.
+    const check = () =>
+      setShown(
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).some(
+          (el) => el.getClientRects().length > 0,
+        ),
+      );
     check();
     const observer = new MutationObserver(check);
     observer.observe(document.body, {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-modal'],
+      attributeFilter: ['aria-modal', 'style'],
     });
     return () => observer.disconnect();
   }, [watching]);
