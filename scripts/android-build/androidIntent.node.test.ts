@@ -80,8 +80,8 @@ describe('intent map to Android intent', () => {
     expect(androidIntentOf(map)).toMatchObject(expected);
   });
 
-  it('refuses an extra that is neither text nor a whole number', () => {
-    expect(() => androidIntentOf({ action: 'a', arguments: { ratio: 0.5 } })).toThrow(
+  it.each([0.5, 1e20])('refuses an extra of %s rather than sending it changed', (ratio) => {
+    expect(() => androidIntentOf({ action: 'a', arguments: { ratio } })).toThrow(
       'Extra "ratio" must be text or an integer',
     );
   });

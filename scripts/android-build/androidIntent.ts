@@ -6,6 +6,7 @@ import type { IntentMap } from '#/platform/intentSpec';
 const ACTION_VIEW = 'android.intent.action.VIEW';
 const INT_MIN = -(2 ** 31);
 const INT_MAX = 2 ** 31 - 1;
+const LONG_LIMIT = 2 ** 63;
 
 /** An extra as the intent stores it, by the Java type a receiving app reads it with. */
 export type AndroidExtra =
@@ -29,8 +30,10 @@ export type AndroidIntent = {
 
 function extraOf(key: string, value: string | number): AndroidExtra {
   if (typeof value === 'string') return { type: 'String', value };
-  // JavaScript numbers reach Kotlin as doubles; only whole ones are accepted.
-  if (!Number.isInteger(value)) throw new Error(`Extra "${key}" must be text or an integer`);
+  // JavaScript numbers reach Kotlin as doubles; only whole ones a Long holds are accepted.
+  if (!Number.isInteger(value) || value < -LONG_LIMIT || value >= LONG_LIMIT) {
+    throw new Error(`Extra "${key}" must be text or an integer`);
+  }
   return { type: value >= INT_MIN && value <= INT_MAX ? 'int' : 'long', value };
 }
 

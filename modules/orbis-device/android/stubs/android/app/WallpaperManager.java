@@ -2,6 +2,7 @@ package android.app;
 
 import android.content.Context;
 import android.graphics.Rect;
+import androidx.annotation.Nullable;
 import java.io.IOException;
 import java.io.InputStream;
 
@@ -9,5 +10,5 @@ public class WallpaperManager {
   public static final int FLAG_SYSTEM = 1;
   public static final int FLAG_LOCK = 2;
   public static WallpaperManager getInstance(Context context) { throw new RuntimeException("Stub!"); }
-  public int setStream(InputStream bitmapData, Rect visibleCropHint, boolean allowBackup, int which) throws IOException { throw new RuntimeException("Stub!"); }
+  public int setStream(InputStream bitmapData, @Nullable Rect visibleCropHint, boolean allowBackup, int which) throws IOException { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,7 @@
 package android.graphics;
 
+import androidx.annotation.Nullable;
+
 public class BitmapFactory {
   public static class Options {
     public Options() { throw new RuntimeException("Stub!"); }
@@ -8,5 +10,5 @@ public class BitmapFactory {
     public int outWidth;
     public int outHeight;
   }
-  public static Bitmap decodeFile(String pathName, Options opts) { throw new RuntimeException("Stub!"); }
+  public static Bitmap decodeFile(String pathName, @Nullable Options opts) { throw new RuntimeException("Stub!"); }
 }

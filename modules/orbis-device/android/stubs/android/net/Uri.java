@@ -1,6 +1,9 @@
 package android.net;
 
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+
 public abstract class Uri {
-  public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
-  public abstract String getLastPathSegment();
+  @NonNull public static Uri parse(@NonNull String uriString) { throw new RuntimeException("Stub!"); }
+  @Nullable public abstract String getLastPathSegment();
 }

@@ -1,6 +1,8 @@
 package android.os;
 
+import androidx.annotation.NonNull;
+
 public class Handler {
-  public Handler(Looper looper) { throw new RuntimeException("Stub!"); }
-  public final boolean postDelayed(Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
+  public Handler(@NonNull Looper looper) { throw new RuntimeException("Stub!"); }
+  public final boolean postDelayed(@NonNull Runnable r, long delayMillis) { throw new RuntimeException("Stub!"); }
 }

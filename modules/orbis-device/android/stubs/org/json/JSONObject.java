@@ -1,9 +1,10 @@
 package org.json;
 
+import androidx.annotation.NonNull;
 import java.util.Iterator;
 
 public class JSONObject {
-  public JSONObject(String json) throws JSONException { throw new RuntimeException("Stub!"); }
-  public Iterator<String> keys() { throw new RuntimeException("Stub!"); }
-  public String getString(String name) throws JSONException { throw new RuntimeException("Stub!"); }
+  public JSONObject(@NonNull String json) throws JSONException { throw new RuntimeException("Stub!"); }
+  @NonNull public Iterator<String> keys() { throw new RuntimeException("Stub!"); }
+  @NonNull public String getString(@NonNull String name) throws JSONException { throw new RuntimeException("Stub!"); }
 }

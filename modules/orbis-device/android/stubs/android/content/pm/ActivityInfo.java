@@ -1,6 +1,3 @@
 package android.content.pm;
 
-public class ActivityInfo {
-  public String packageName;
-  public String name;
-}
+public class ActivityInfo extends ComponentInfo {}

@@ -1,9 +1,11 @@
 package android.content.pm;
 
+import androidx.annotation.Nullable;
+
 public class PackageInfo {
   public String packageName;
   public String versionName;
-  public ApplicationInfo applicationInfo;
+  @Nullable public ApplicationInfo applicationInfo;
   public long firstInstallTime;
   public long lastUpdateTime;
 }

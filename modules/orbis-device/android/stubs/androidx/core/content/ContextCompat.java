@@ -1,7 +1,8 @@
 package androidx.core.content;
 
 import android.content.Context;
+import androidx.annotation.NonNull;
 
 public class ContextCompat {
-  public static int getColor(Context context, int id) { throw new RuntimeException("Stub!"); }
+  public static int getColor(@NonNull Context context, int id) { throw new RuntimeException("Stub!"); }
 }

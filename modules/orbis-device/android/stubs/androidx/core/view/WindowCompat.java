@@ -2,7 +2,8 @@ package androidx.core.view;
 
 import android.view.View;
 import android.view.Window;
+import androidx.annotation.NonNull;
 
 public final class WindowCompat {
-  public static WindowInsetsControllerCompat getInsetsController(Window window, View view) { throw new RuntimeException("Stub!"); }
+  @NonNull public static WindowInsetsControllerCompat getInsetsController(@NonNull Window window, @NonNull View view) { throw new RuntimeException("Stub!"); }
 }

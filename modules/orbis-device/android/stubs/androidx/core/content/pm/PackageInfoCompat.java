@@ -1,7 +1,8 @@
 package androidx.core.content.pm;
 
 import android.content.pm.PackageInfo;
+import androidx.annotation.NonNull;
 
 public final class PackageInfoCompat {
-  public static long getLongVersionCode(PackageInfo info) { throw new RuntimeException("Stub!"); }
+  public static long getLongVersionCode(@NonNull PackageInfo info) { throw new RuntimeException("Stub!"); }
 }

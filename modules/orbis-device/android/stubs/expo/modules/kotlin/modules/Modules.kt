@@ -26,6 +26,8 @@ open class ModuleDefinitionBuilder {
 
   inline fun OnDestroy(crossinline body: () -> Unit): Unit = throw NotImplementedError("Stub!")
 
+  inline fun OnActivityEntersForeground(crossinline body: () -> Unit): Unit = throw NotImplementedError("Stub!")
+
   // The overloads without a type parameter are what a lambda without arguments
   // resolves to; without them `{ ... }` would also fit `(P0) -> R` through `it`.
   @JvmName("FunctionWithoutArgs")

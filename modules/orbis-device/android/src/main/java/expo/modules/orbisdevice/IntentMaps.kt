@@ -72,20 +72,11 @@ fun IntentMap.toIntent(): Intent {
   return intent
 }
 
-// JavaScript numbers arrive as doubles; launchers read these extras with getIntExtra.
 private fun putArgument(intent: Intent, key: String, value: Any) {
-  when (value) {
-    is String -> intent.putExtra(key, value)
-    is Number -> {
-      val number = value.toDouble()
-      require(number == Math.rint(number) && !number.isInfinite()) { "Extra \"$key\" must be text or an integer" }
-      if (number >= Int.MIN_VALUE && number <= Int.MAX_VALUE) {
-        intent.putExtra(key, number.toInt())
-      } else {
-        intent.putExtra(key, number.toLong())
-      }
-    }
-    else -> throw IllegalArgumentException("Extra \"$key\" must be text or an integer")
+  when (val extra = extraValue(key, value)) {
+    is String -> intent.putExtra(key, extra)
+    is Int -> intent.putExtra(key, extra)
+    is Long -> intent.putExtra(key, extra)
   }
 }
 
