@@ -6,7 +6,7 @@ jest.mock('#/platform/files', () => ({ files: { tempDir: jest.fn(), writeBytes: 
 jest.mock('#/platform/packResources', () => ({ packResources: { bitmap: jest.fn() } }));
 jest.mock('#/platform/connectivity', () => ({ connectivity: { current: jest.fn() } }));
 jest.mock('#/platform/launchAction', () => ({
-  launchAction: { read: jest.fn(), setResult: jest.fn(), onNewIntent: () => () => {} },
+  launchAction: { read: jest.fn(), setResult: jest.fn(), onChange: () => () => {} },
 }));
 jest.mock('#/ads/openRewardGate', () => ({ openRewardGate: jest.fn() }));
 jest.mock('#/app/crashHooks', () => ({ reportUncaught: jest.fn() }));

@@ -3,7 +3,7 @@ import { defined } from '#/lib/testing/defined';
 import type { LaunchActionReport, LaunchActionService } from '#/platform/launchAction';
 
 jest.mock('#/platform/launchAction', () => ({
-  launchAction: { read: jest.fn(), setResult: jest.fn(), onNewIntent: jest.fn(() => () => {}) },
+  launchAction: { read: jest.fn(), setResult: jest.fn(), onChange: jest.fn(() => () => {}) },
 }));
 jest.mock('#/app/crashHooks', () => ({ reportUncaught: jest.fn() }));
 
@@ -64,8 +64,8 @@ describe('readLaunchAction', () => {
     launchAction.read.mockResolvedValue({ action: 'MAIN' });
     await picker.readLaunchAction(() => true);
     await picker.readLaunchAction(() => true);
-    expect(launchAction.onNewIntent).toHaveBeenCalledTimes(1);
-    const [deliver] = defined(launchAction.onNewIntent.mock.calls[0], 'a new-intent listener');
+    expect(launchAction.onChange).toHaveBeenCalledTimes(1);
+    const [deliver] = defined(launchAction.onChange.mock.calls[0], 'a new-intent listener');
     deliver({ action: 'PICK' });
     expect(picker.isPickMode()).toBe(true);
     deliver({ action: 'MAIN' });

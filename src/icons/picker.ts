@@ -18,8 +18,13 @@ const ACTIONS: ReadonlyMap<string | null | undefined, LaunchActionKind> = new Ma
   ['VIEW', 'view'],
 ]);
 
+// The platform's refusal of a result for a screen that no app started to pick an icon.
+const NOT_PICKING = 'ERR_NOT_PICKING';
+
 let current: LaunchIntentAction = MAIN;
-let watchingNewIntents = false;
+let watching = false;
+// Counts the platform's changes, so an answer to an earlier read does not undo a later change.
+let changes = 0;
 
 /**
  * Reads the service's report. Only the exact actions "PICK", "EDIT" and
@@ -44,45 +49,52 @@ export function isPickMode(): boolean {
   return currentLaunchAction().action === 'pick';
 }
 
-function isPlatformError(error: unknown): boolean {
-  return error instanceof Error && typeof (error as { code?: unknown }).code === 'string';
+function platformCode(error: unknown): string | null {
+  const code = error instanceof Error ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : null;
 }
 
 /**
  * Asks how the app was started and keeps the answer for the process, if the
  * asking screen is still there. A platform failure is reported and leaves
- * pick mode off; any other failure counts as a normal start. A pick request
- * that reaches the app while it is already open replaces the answer, so
- * the next tap hands the icon back to that launcher.
+ * pick mode off; any other failure counts as a normal start. From then on
+ * the answer follows the screen in front: a pick request that reaches the
+ * open app turns pick mode on, and the app's normal start coming back to
+ * the front after a pick turns it off again.
  */
 export async function readLaunchAction(isAttached: () => boolean): Promise<void> {
-  if (!watchingNewIntents) {
-    watchingNewIntents = true;
-    launchAction.onNewIntent((report) => {
+  if (!watching) {
+    watching = true;
+    launchAction.onChange((report) => {
+      changes++;
       current = launchIntentActionOf(report);
     });
   }
+  const before = changes;
   let read: LaunchIntentAction;
   try {
     read = launchIntentActionOf(await launchAction.read());
   } catch (error) {
-    if (isPlatformError(error)) {
+    if (platformCode(error) !== null) {
       reportUncaught(new Error('Platform exception', { cause: error }));
       return;
     }
     read = MAIN;
   }
-  if (isAttached()) current = read;
+  if (isAttached() && changes === before) current = read;
 }
 
 /**
  * Hands the picked icon's "file://" address to the asking app. A failure is
- * only logged: the picker stays open and the user may tap again.
+ * only logged: the picker stays open and the user may tap again. When the
+ * platform says no app is waiting for an icon, pick mode ends, so the next
+ * taps open details.
  */
 export async function returnPickedIcon(uri: string): Promise<void> {
   try {
     await launchAction.setResult(uri);
   } catch (error) {
+    if (platformCode(error) === NOT_PICKING) current = MAIN;
     devLog(errorMessage(error));
   }
 }

@@ -36,5 +36,5 @@ export const launchAction: LaunchActionService = {
     simulatedDevice.record('setResult', { uri, bytes: bytes.length });
   },
   // The simulated phone starts the app once per page load; a new intent is a new load.
-  onNewIntent: () => () => {},
+  onChange: () => () => {},
 };

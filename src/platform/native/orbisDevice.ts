@@ -25,20 +25,30 @@ export interface OrbisDeviceModule {
   launch(map: IntentMap): Promise<void>;
   sendBroadcast(map: IntentMap): Promise<void>;
   launchChooser(map: IntentMap): Promise<void>;
-  /** The latest starting intent's "action", "name", "type", "extension", "data". */
+  /**
+   * The current activity's "action", "name", "type", "extension", "data": its
+   * start, or the latest intent that reached it. "PICK" only for a pick
+   * request whose caller waits for a result.
+   */
   launchAction(): Promise<LaunchActionMap>;
-  /** Hands a "file://" PNG back to the picking app (as a content URI with a read grant). */
+  /**
+   * Hands a "file://" PNG back to the app that started the current activity
+   * to pick an icon (as a content URI with a read grant) and finishes it;
+   * rejects with ERR_NOT_PICKING when no app started it for a result.
+   */
   setPickResult(fileUri: string): Promise<void>;
   /** True when Android recreated the activity from saved state, as after ending the process in the background. */
   wasRecreated(): boolean;
   setWallpaper(path: string, location: number): Promise<number>;
+  /** A picture file's size in pixels, read from its header; null when Android cannot read the format. */
+  imageSize(path: string): Promise<{ width: number; height: number } | null>;
   setNavigationBarColor(argb: number): Promise<void>;
   /** Device palette (accent, neutral, ... tones) or null where the device has none. */
   dynamicPalette(): Promise<number[] | null>;
   accentColor(): Promise<number | null>;
   /** Starts the app's launcher activity in a fresh task and ends this process. */
   restartApp(): Promise<void>;
-  /** A new intent reached the running activity (a pick request while the app is on top). */
+  /** The launch action of the activity now in front: a new intent reached it, or another activity came to the front. */
   addListener(event: 'onLaunchAction', listener: (report: LaunchActionMap) => void): Subscription;
 }
 

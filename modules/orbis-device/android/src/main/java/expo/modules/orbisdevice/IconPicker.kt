@@ -6,40 +6,29 @@ import android.content.Intent
 import android.graphics.Bitmap
 import android.graphics.BitmapFactory
 import androidx.core.content.FileProvider
+import expo.modules.kotlin.exception.CodedException
 import java.io.File
-import kotlin.math.roundToInt
 
 /** Largest side of the bitmap put in the pick result; 256 × 256 ARGB stays far below the binder's limit. */
 const val PICKED_BITMAP_MAX = 256
 
+/** A pick result for an activity that no app started for a result: finishing it would only close the app. */
+class NotPickingException :
+  CodedException("ERR_NOT_PICKING", "This screen was not opened to pick an icon", null)
+
 /**
- * The starting intent's action as the icons screen reads it, and the picked
- * icon handed back. The actions are those of the picker filters the config
- * plugin puts on the main activity.
+ * The launch action of one activity as the icons screen reads it, and the
+ * picked icon handed back. Each activity answers for its own start: the app
+ * opened normally and a pick request in a launcher's task are two
+ * activities of one process.
  */
 object IconPicker {
-  private val PICK_ACTIONS = setOf(
-    "org.adw.launcher.icons.ACTION_PICK_ICON",
-    "com.phonemetra.turbo.launcher.icons.ACTION_PICK_ICON",
-    "net.oneplus.launcher.icons.ACTION_PICK_ICON",
-    "com.spocky.projengmenu.icons.ACTION_PICK_ICON",
-    "jp.co.a_tm.android.launcher.icons.ACTION_PICK_ICON",
-    "home.solo.launcher.free.ACTION_ICON",
-    "android.intent.action.PICK",
-    "android.intent.action.GET_CONTENT",
-  )
-
-  // These actions also announce the pack to launchers; only the picker category makes them a pick.
-  private val PICK_CATEGORIES = mapOf(
-    "com.novalauncher.THEME" to "com.novalauncher.category.CUSTOM_ICON_PICKER",
-    "ch.deletescape.lawnchair.ICONPACK" to "ch.deletescape.lawnchair.PICK_ICON",
-  )
-
-  /** The starting intent's "action", "name", "type", "extension" and "data". */
-  fun launchAction(intent: Intent?): Map<String, String?> {
+  /** The activity's intent (its start, or the latest that reached it): "action", "name", "type", "extension" and "data". */
+  fun launchAction(activity: Activity?): Map<String, String?> {
+    val intent = activity?.intent
     val name = intent?.data?.lastPathSegment
     return mapOf(
-      "action" to intent?.let { shortAction(it) },
+      "action" to PickActions.shortAction(intent?.action, categoriesOf(intent), activity?.callingActivity != null),
       "name" to name,
       "type" to intent?.type?.substringBefore('/'),
       "extension" to name?.substringAfterLast('.', "")?.ifEmpty { null },
@@ -47,21 +36,13 @@ object IconPicker {
     )
   }
 
-  /** "PICK" for every picker request, "EDIT" and "VIEW" for those, else the action as it is. */
-  private fun shortAction(intent: Intent): String? {
-    val action = intent.action ?: return null
-    return when {
-      action in PICK_ACTIONS -> "PICK"
-      PICK_CATEGORIES[action]?.let(intent::hasCategory) == true -> "PICK"
-      action == Intent.ACTION_EDIT -> "EDIT"
-      action == Intent.ACTION_VIEW -> "VIEW"
-      else -> action
-    }
-  }
+  private fun categoriesOf(intent: Intent?): Set<String> = intent?.categories ?: emptySet()
 
   /**
-   * Answers the pick request with the PNG at a "file://" address and ends
-   * it. Other apps may not open file addresses of this app (Android 7 and
+   * Answers the activity's pick request with the PNG at a "file://" address
+   * and ends it. Only an activity started for a result with a pick request
+   * is answered; any other refuses, so normal use never finishes the app.
+   * Other apps may not open file addresses of this app (Android 7 and
    * later), so the file goes out as a content address with a read grant,
    * and the drawable as a shortcut icon resource when the file is named by
    * one. Launchers that read only the bitmap extra "icon" get a copy scaled
@@ -69,6 +50,10 @@ object IconPicker {
    * size limit.
    */
   fun setResult(activity: Activity, fileUri: String) {
+    val request = activity.intent
+    if (!PickActions.canAnswer(request?.action, categoriesOf(request), activity.callingActivity != null)) {
+      throw NotPickingException()
+    }
     // The app writes "file://" followed by the plain path, not an encoded address.
     require(fileUri.startsWith("file://")) { "Not a file address: $fileUri" }
     val file = File(fileUri.removePrefix("file://"))
@@ -96,14 +81,9 @@ object IconPicker {
     val bounds = BitmapFactory.Options().apply { inJustDecodeBounds = true }
     BitmapFactory.decodeFile(path, bounds)
     if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null
-    // Decoding at a power-of-two fraction first keeps a huge icon from being held at full size.
-    var sample = 1
-    while (bounds.outWidth / (sample * 2) >= max && bounds.outHeight / (sample * 2) >= max) sample *= 2
-    val decoded = BitmapFactory.decodeFile(path, BitmapFactory.Options().apply { inSampleSize = sample }) ?: return null
-    val scale = max.toFloat() / maxOf(decoded.width, decoded.height)
-    if (scale >= 1f) return decoded
-    val width = (decoded.width * scale).roundToInt().coerceAtLeast(1)
-    val height = (decoded.height * scale).roundToInt().coerceAtLeast(1)
+    val options = BitmapFactory.Options().apply { inSampleSize = sampleSize(bounds.outWidth, bounds.outHeight, max) }
+    val decoded = BitmapFactory.decodeFile(path, options) ?: return null
+    val (width, height) = scaledSize(decoded.width, decoded.height, max) ?: return decoded
     val scaled = Bitmap.createScaledBitmap(decoded, width, height, true)
     if (scaled !== decoded) decoded.recycle()
     return scaled

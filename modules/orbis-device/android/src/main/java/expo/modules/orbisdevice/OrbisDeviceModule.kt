@@ -1,7 +1,6 @@
 package expo.modules.orbisdevice
 
 import android.content.Context
-import android.content.Intent
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -12,7 +11,10 @@ import kotlinx.coroutines.Dispatchers
 import kotlinx.coroutines.SupervisorJob
 import kotlinx.coroutines.cancel
 
-/** Event sent when a new intent reaches the running activity (a pick request while the app is on top). */
+/**
+ * Event with the launch action of the activity now in front: a new intent
+ * reached it, or another activity of the app came to the front.
+ */
 private const val LAUNCH_ACTION_EVENT = "onLaunchAction"
 
 /**
@@ -32,17 +34,19 @@ class OrbisDeviceModule : Module() {
   )
   private var scan: AppScan? = null
 
-  // The intent the activity was last started with, kept when a new one arrives on top.
-  private var launchIntent: Intent? = null
-
   override fun definition() = ModuleDefinition {
     Name("OrbisDevice")
     Events(LAUNCH_ACTION_EVENT)
 
+    // The launch action is the activity's own: a new intent becomes the intent of the activity it reached.
     OnNewIntent { intent ->
-      launchIntent = intent
-      appContext.currentActivity?.intent = intent
-      sendEvent(LAUNCH_ACTION_EVENT, IconPicker.launchAction(intent))
+      val activity = appContext.currentActivity
+      activity?.intent = intent
+      sendEvent(LAUNCH_ACTION_EVENT, IconPicker.launchAction(activity))
+    }
+    // The app opened normally and a pick in a launcher's task are two activities sharing the JavaScript side.
+    OnActivityEntersForeground {
+      sendEvent(LAUNCH_ACTION_EVENT, IconPicker.launchAction(appContext.currentActivity))
     }
     OnDestroy {
       scanScope.cancel()
@@ -72,16 +76,18 @@ class OrbisDeviceModule : Module() {
     AsyncFunction("launch") { map: IntentMap ->
       IntentMaps.launch(appContext.currentActivity, context, map)
     }.runOnQueue(Queues.MAIN)
+    // On the main queue like launch, so a broadcast called before a launch is sent before it.
     AsyncFunction("sendBroadcast") { map: IntentMap ->
       context.sendBroadcast(map.toIntent())
-    }
+    }.runOnQueue(Queues.MAIN)
     AsyncFunction("launchChooser") { map: IntentMap ->
       IntentMaps.launchChooser(appContext.currentActivity, context, map)
     }.runOnQueue(Queues.MAIN)
 
+    // On the main queue, where the current activity changes.
     AsyncFunction("launchAction") {
-      IconPicker.launchAction(launchIntent ?: appContext.currentActivity?.intent)
-    }
+      IconPicker.launchAction(appContext.currentActivity)
+    }.runOnQueue(Queues.MAIN)
     AsyncFunction("setPickResult") { fileUri: String ->
       IconPicker.setResult(appContext.throwingActivity, fileUri)
     }.runOnQueue(Queues.MAIN)
@@ -91,6 +97,9 @@ class OrbisDeviceModule : Module() {
 
     AsyncFunction("setWallpaper") { path: String, location: Int ->
       Wallpapers.setFromFile(context, path, location)
+    }
+    AsyncFunction("imageSize") { path: String ->
+      ImageBounds.size(path)
     }
 
     AsyncFunction("setNavigationBarColor") { argb: Double ->
