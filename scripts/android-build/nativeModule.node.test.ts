@@ -50,6 +50,7 @@ const ARITY: { [K in keyof NativeFunctions]: Parameters<NativeFunctions[K]>['len
   setPickResult: 1,
   wasRecreated: 0,
   setWallpaper: 2,
+  imageSize: 1,
   setNavigationBarColor: 1,
   dynamicPalette: 0,
   accentColor: 0,
@@ -92,9 +93,9 @@ describe('the Kotlin module against its TypeScript side', () => {
   });
 
   it('reports exactly the requests of the picker filters as "PICK"', () => {
-    const source = kotlinFile('IconPicker.kt');
-    const pickActions = strings(block(source, 'PICK_ACTIONS = setOf(', ')\n'));
-    const categoryPairs = strings(block(source, 'PICK_CATEGORIES = mapOf(', ')\n'));
+    const source = kotlinFile('PickActions.kt');
+    const pickActions = strings(block(source, 'ACTIONS = setOf(', ')\n'));
+    const categoryPairs = strings(block(source, 'CATEGORIES = mapOf(', ')\n'));
     const pickCategories = new Map<string, string>();
     for (let i = 0; i < categoryPairs.length; i += 2)
       pickCategories.set(

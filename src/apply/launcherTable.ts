@@ -1,10 +1,10 @@
 import { packConfig } from '#/app/packConfig';
 import {
+  FLAG_ACTIVITY_MATCH_EXTERNAL,
   FLAG_ACTIVITY_NEW_TASK,
   FLAG_ACTIVITY_RESET_TASK_IF_NEEDED,
   FLAG_ACTIVITY_SINGLE_TOP,
   FLAG_GRANT_READ_URI_PERMISSION,
-  FLAG_INCLUDE_STOPPED_PACKAGES,
   type IntentSpec,
 } from '#/platform/intentSpec';
 
@@ -202,7 +202,7 @@ const rows: LauncherEntry[] = [
     'ic_launcher_xos.png',
     launch({
       action: MAIN,
-      flags: [FLAG_INCLUDE_STOPPED_PACKAGES, FLAG_GRANT_READ_URI_PERMISSION],
+      flags: [FLAG_ACTIVITY_MATCH_EXTERNAL, FLAG_GRANT_READ_URI_PERMISSION],
       // The theme app reads "type" as an int extra; the text "1" is ignored.
       arguments: { type: 1, pkgname: PACK },
       package: 'com.transsion.XOSLauncher',

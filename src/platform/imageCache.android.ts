@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { withinTime } from '#/lib/timedFetch';
 import { fileUri } from '#/platform/fileUri';
 import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
+import { orbisDevice } from '#/platform/native/orbisDevice';
 
 // expo-image keeps its disk cache keyed by the address, the same cache the
 // image views fill, so a wallpaper the preview has shown is not fetched again.
@@ -32,6 +33,10 @@ export const imageCache: ImageCache = {
   },
 
   async dimensions(file: CachedImageFile) {
+    // The header alone: the preview asks for the size of a wallpaper it is about to show.
+    const bounds = await orbisDevice.imageSize(file.path);
+    if (bounds) return bounds;
+    // A format Android's decoder cannot read is left to the image library, which decodes it whole.
     const image = await Image.loadAsync(fileUri(file.path));
     // Width and height are logical; the scale turns them into the file's pixels.
     const size = {

@@ -28,7 +28,7 @@ export type IntentMap = {
 export const FLAG_ACTIVITY_NEW_TASK = 268435456;
 export const FLAG_ACTIVITY_SINGLE_TOP = 536870912;
 export const FLAG_ACTIVITY_RESET_TASK_IF_NEEDED = 2097152;
-export const FLAG_INCLUDE_STOPPED_PACKAGES = 2048;
+export const FLAG_ACTIVITY_MATCH_EXTERNAL = 2048;
 export const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** The intent launcher's name for the platform's standard view action. */

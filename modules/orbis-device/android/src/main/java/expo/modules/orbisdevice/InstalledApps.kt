@@ -2,6 +2,7 @@ package expo.modules.orbisdevice
 
 import android.content.Context
 import android.content.Intent
+import android.content.pm.ActivityInfo
 import android.content.pm.ApplicationInfo
 import android.content.pm.PackageInfo
 import android.content.pm.PackageManager
@@ -45,8 +46,16 @@ class InstalledApps(private val context: Context) {
       false
     }
 
+  /**
+   * Opens the app at its launcher activity. Some launchers list no launcher
+   * entry, only their home screen, so a home activity comes next, then the
+   * start the package itself names.
+   */
   fun open(packageName: String): Boolean {
-    val intent = launcherIntent(packageName) ?: return false
+    val intent = launcherIntent(packageName)
+      ?: mainIntent(packageName, Intent.CATEGORY_HOME)
+      ?: packageManager.getLaunchIntentForPackage(packageName)?.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      ?: return false
     context.startActivity(intent)
     return true
   }
@@ -89,7 +98,8 @@ class InstalledApps(private val context: Context) {
 
   private fun describe(info: PackageInfo, query: InstalledAppsQuery): Map<String, Any?>? {
     val app = info.applicationInfo ?: return null
-    val launch = launcherIntent(info.packageName)
+    val launcherActivity = launcherActivity(info.packageName)
+    val launch = launcherActivity?.let(::launchIntentOf)
     val record = mutableMapOf<String, Any?>(
       "app_name" to app.loadLabel(packageManager).toString(),
       "package_name" to info.packageName,
@@ -104,9 +114,15 @@ class InstalledApps(private val context: Context) {
       "is_enabled" to app.enabled,
       "category" to (if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) app.category else -1),
     )
-    if (query.includeAppIcons && app.icon != 0) {
+    if (query.includeAppIcons) {
+      // What the launcher shows is the launcher activity's icon, which may differ from the application's.
+      val icon = when {
+        launcherActivity != null && launcherActivity.iconResource != 0 -> launcherActivity.loadIcon(packageManager)
+        app.icon != 0 -> packageManager.getApplicationIcon(app)
+        else -> null
+      }
       // A fixed size keeps a page's memory bounded whatever the screen density.
-      record["app_icon"] = packageManager.getApplicationIcon(app).toPngBase64(LISTED_ICON_SIZE, LISTED_ICON_SIZE)
+      icon?.let { record["app_icon"] = it.toPngBase64(LISTED_ICON_SIZE, LISTED_ICON_SIZE) }
     }
     return record
   }
@@ -117,9 +133,22 @@ class InstalledApps(private val context: Context) {
    * a text of another shape than
    * "Intent { act=android.intent.action.MAIN cat=[android.intent.category.LAUNCHER] flg=0x10000000 pkg=P cmp=P/.X }".
    */
-  private fun launcherIntent(packageName: String): Intent? {
-    val intent = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER).setPackage(packageName)
-    val activity = packageManager.queryIntentActivities(intent, 0).firstOrNull()?.activityInfo ?: return null
-    return intent.setFlags(Intent.FLAG_ACTIVITY_NEW_TASK).setClassName(activity.packageName, activity.name)
+  private fun launcherIntent(packageName: String): Intent? = launcherActivity(packageName)?.let(::launchIntentOf)
+
+  private fun launcherActivity(packageName: String): ActivityInfo? = mainActivity(packageName, Intent.CATEGORY_LAUNCHER)
+
+  private fun mainIntent(packageName: String, category: String): Intent? =
+    mainActivity(packageName, category)?.let { launchIntentOf(it, category) }
+
+  private fun mainActivity(packageName: String, category: String): ActivityInfo? {
+    val intent = Intent(Intent.ACTION_MAIN).addCategory(category).setPackage(packageName)
+    return packageManager.queryIntentActivities(intent, 0).firstOrNull()?.activityInfo
   }
+
+  private fun launchIntentOf(activity: ActivityInfo, category: String = Intent.CATEGORY_LAUNCHER): Intent =
+    Intent(Intent.ACTION_MAIN)
+      .addCategory(category)
+      .setPackage(activity.packageName)
+      .setFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      .setClassName(activity.packageName, activity.name)
 }
