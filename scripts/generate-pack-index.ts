@@ -19,6 +19,7 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import { SaxesParser } from 'saxes';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import { catalogKey } from './catalog-file';
+import { type CloudSettings, checkGoogleServicesFile } from './googleServices';
 import { packGenErrors } from './pack-check/checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './pack-check/regularFiles';
 import { checkPackConfigFile } from './packConfigSchema';
@@ -440,10 +441,15 @@ export function pictureType(file: string): string {
   return type === 'jpeg' ? 'jpg' : type;
 }
 
-/** Ends the process with pack:gen's message when the pack's `pack.config.json` is not valid. */
+/**
+ * Ends the process with pack:gen's message when the pack's `pack.config.json`
+ * is not valid, or its `google-services.json` is missing or made for another app.
+ */
 export function exitOnBadPackConfig(packDir: string): void {
   try {
-    checkPackConfigFile(join(packDir, 'pack.config.json'));
+    const configFile = join(packDir, 'pack.config.json');
+    checkPackConfigFile(configFile);
+    checkGoogleServicesFile(packDir, JSON.parse(readFileSync(configFile, 'utf8')) as CloudSettings);
   } catch (error) {
     console.error(`pack:gen: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

@@ -32,6 +32,12 @@ describe('pack config check', () => {
       'homeTiles[1].isSponsor should be boolean, not string',
     ],
     ['an empty name', (c) => (c.applicationId = ''), 'applicationId should not be empty'],
+    [
+      // Without a valid one the ads SDK stops the Android app at start.
+      'an ads app id of another form',
+      (c) => (at(c.ads).androidAppId = 'ca-app-pub-3940256099942544/2247696110'),
+      'ads.androidAppId: should be an ads app id (ca-app-pub-…~…)',
+    ],
   ])('%s is named in one line', (_, change, message) => {
     expect(edited(change)).toEqual([message]);
   });

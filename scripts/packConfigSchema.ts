@@ -9,6 +9,9 @@ const url = z.string().url();
 
 const packConfigSchema = z.object({
   applicationId: text.min(1),
+  appName: text.min(1),
+  version: text.min(1),
+  versionCode: z.number().int().positive(),
   packName: text.min(1),
   iconCount: z.number().int().nonnegative().nullable(),
   cloud: z.object({
@@ -20,6 +23,7 @@ const packConfigSchema = z.object({
     storageBucket: text,
   }),
   ads: z.object({
+    androidAppId: text.regex(/^ca-app-pub-\d+~\d+$/, 'should be an ads app id (ca-app-pub-…~…)'),
     nativeUnitId: text,
     interstitialUnitId: text,
     rewardedInterstitialUnitId: text,

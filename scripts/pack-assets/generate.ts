@@ -7,8 +7,19 @@ import { basename, dirname, join } from 'node:path';
 import { LauncherTable } from '#/apply/launcherTable';
 import { animations } from './animations';
 import { appfilterXml, BACK_AND_MASK, CALENDAR, FILTER_ITEMS } from './appfilter';
+import { sampleGoogleServices } from './cloud';
 import { deviceApps, INSTALLED_LAUNCHERS } from './device';
-import { avatar, calendarIcon, iconBack, iconMask, launcherTile, packIcon, stockIcon } from './icons';
+import {
+  appIcon,
+  appIconLayers,
+  avatar,
+  calendarIcon,
+  iconBack,
+  iconMask,
+  launcherTile,
+  packIcon,
+  stockIcon,
+} from './icons';
 import { svgAssets } from './vectors';
 
 const PACK = join(__dirname, '..', '..', 'pack');
@@ -59,6 +70,8 @@ function main(): void {
   write(`res/drawable-nodpi/${BACK_AND_MASK.mask}.png`, iconMask());
 
   const config = JSON.parse(readFileSync(join(PACK, 'pack.config.json'), 'utf8')) as {
+    applicationId: string;
+    cloud: { projectId: string; databaseURL: string };
     homeTiles: { appIcon: string }[];
   };
   for (const { appIcon } of config.homeTiles) {
@@ -74,6 +87,12 @@ function main(): void {
   }
   for (const [file, svg] of Object.entries(svgAssets())) write(`assets/${file}`, svg);
   write('assets/avatar.png', avatar('V'));
+  write('assets/app_icon.png', appIcon());
+  const layers = appIconLayers();
+  write('assets/app_icon_background.png', layers.background);
+  write('assets/app_icon_foreground.png', layers.foreground);
+  write('assets/app_icon_monochrome.png', layers.foreground);
+  write('google-services.json', sampleGoogleServices(config));
 
   const apps = deviceApps();
   for (const app of apps) {

@@ -176,3 +176,40 @@ export function avatar(initial: string): Buffer {
   drawLabel(canvas, initial, c, c, cellFor(initial, 120, 140));
   return canvas.toPng();
 }
+
+const APP_ICON_SIZE = 512;
+const APP_ICON_TOP: Rgb = [124, 77, 255];
+const APP_ICON_BOTTOM: Rgb = [58, 36, 140];
+
+/** The app's mark: a ring with an orbiting dot and "O2", white, inside the adaptive icon's safe circle. */
+function appMark(canvas: Canvas, colour: Rgb): void {
+  const c = APP_ICON_SIZE / 2;
+  canvas.fill(outline(circle(c, c, 118), 14), colour);
+  canvas.fill(circle(c + 84, c - 84, 22), colour);
+  drawPixelText(canvas, 'O2', c, c, cellFor('O2', 130, 96), colour);
+}
+
+/** The app's launcher icon where launchers take one square picture: the mark on a rounded gradient plate. */
+export function appIcon(): Buffer {
+  const s = APP_ICON_SIZE;
+  const canvas = new Canvas(s, s);
+  canvas.fill(
+    roundRect(s / 2, s / 2, s / 2 - 8, s / 2 - 8, 112),
+    verticalGradient(APP_ICON_TOP, APP_ICON_BOTTOM, 8, s - 8),
+  );
+  appMark(canvas, WHITE);
+  return canvas.toPng();
+}
+
+/**
+ * The adaptive icon's layers: a full gradient behind and the white mark in
+ * front on transparency, which also serves as the themed icon's shape.
+ */
+export function appIconLayers(): { background: Buffer; foreground: Buffer } {
+  const s = APP_ICON_SIZE;
+  const background = new Canvas(s, s);
+  background.fill(roundRect(s / 2, s / 2, s, s, 0), verticalGradient(APP_ICON_TOP, APP_ICON_BOTTOM, 0, s));
+  const foreground = new Canvas(s, s);
+  appMark(foreground, WHITE);
+  return { background: background.toPng(), foreground: foreground.toPng() };
+}

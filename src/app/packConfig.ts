@@ -1,5 +1,4 @@
 import type { CloudOptions } from '#/platform/cloud';
-import appJson from '../../app.json';
 import rawConfig from '../../pack/pack.config.json';
 
 /** One "More Apps" tile's built-in defaults. A title starting with "$" names a localized message. */
@@ -15,11 +14,18 @@ export type HomeTileDefaults = {
 /** Deployment settings of the pack, from pack/pack.config.json. */
 export type PackConfig = {
   applicationId: string;
+  /** The app's name under its icon. */
+  appName: string;
+  /** The version users see, and the store's version code, raised for every upload. */
+  version: string;
+  versionCode: number;
   packName: string;
   /** Icon count shown on the home tab; null means count the catalog's distinct drawables. */
   iconCount: number | null;
   cloud: CloudOptions;
   ads: {
+    /** The ads network's id of the Android app; without one the ads SDK stops the app at start. */
+    androidAppId: string;
     nativeUnitId: string;
     interstitialUnitId: string;
     rewardedInterstitialUnitId: string;
@@ -81,5 +87,5 @@ export const packConfig: PackConfig = withOverrides(
   typeof globalThis !== 'undefined' ? globalThis.__ORBIS_DEV_SERVICES__ : undefined,
 );
 
-/** The app's own version, from the app config, so texts that show it never go stale. */
-export const appVersion: string = appJson.expo.version;
+/** The app's own version, which the app config also builds with, so texts that show it never go stale. */
+export const appVersion: string = packConfig.version;
