@@ -14,6 +14,7 @@ import {
   WarningAggregator,
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
   withDangerousMod,
   withMainActivity,
 } from 'expo/config-plugins';
@@ -157,12 +158,23 @@ export const FILE_PROVIDER = {
 } as const;
 
 export const SET_WALLPAPER = 'android.permission.SET_WALLPAPER';
+const WRITE_EXTERNAL_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** Saving to the gallery needs the storage permission up to Android 10; later, the media store takes the file without one. */
+export const GALLERY_WRITE_MAX_SDK = '29';
 
 /** Asset the module reads to find drawables that were copied under another name. */
 export const RENAMED_DRAWABLES_ASSET = 'orbis/renamed_drawables.json';
 
 /** Asset the app reads its catalog from (the same path as in src/platform/packFiles.ts). */
 export const CATALOG_FILE_ASSET = 'orbis/appfilter-catalog.jsonl';
+
+/**
+ * The appfilter as the pack wrote it, which the app parses when the
+ * catalog file does not fit its build: it shows and searches the pack's own
+ * drawable names and maps them to resource names only to load pictures.
+ * The copies launchers read use resource names.
+ */
+export const APP_APPFILTER_ASSET = 'orbis/appfilter.xml';
 
 function filterXml(spec: FilterSpec, withDefault: boolean): ManifestIntentFilter {
   const categories = withDefault ? [DEFAULT, ...spec.categories] : spec.categories;
@@ -241,6 +253,13 @@ export function addManifestEntries(
   }
 
   AndroidConfig.Permissions.ensurePermission(manifest, SET_WALLPAPER);
+  for (const permission of manifest.manifest['uses-permission'] ?? []) {
+    if (permission.$['android:name'] !== WRITE_EXTERNAL_STORAGE) continue;
+    const attributes = permission.$ as Record<string, string>;
+    attributes['android:maxSdkVersion'] = GALLERY_WRITE_MAX_SDK;
+    // The media library's own manifest says 32; this one wins.
+    attributes['tools:replace'] = 'android:maxSdkVersion';
+  }
   return manifest;
 }
 
@@ -409,7 +428,8 @@ export type PackCopyReport = { drawables: number; renamed: Map<string, string> }
 
 /**
  * Copies the pack into an Android app's `src/main`: appfilter into assets
- * and res/xml, the drawable list, the drawables into drawable-nodpi under
+ * (as written, for the app, and with resource names, for launchers) and
+ * res/xml, the drawable list, the drawables into drawable-nodpi under
  * their Android names, the table of renamed drawables, and the file
  * provider's paths (the app's cache, where the picked icon and the request
  * zip are written).
@@ -424,6 +444,7 @@ export function copyPackResources(packDir: string, mainDir: string): PackCopyRep
 
   const appfilter = appfilterText(readFileSync(join(packDir, 'appfilter.xml')));
   const androidAppfilter = rewriteDrawableReferences(appfilter, names);
+  writeFileSync(join(mainDir, 'assets', APP_APPFILTER_ASSET), appfilter);
   writeFileSync(join(mainDir, 'assets/appfilter.xml'), androidAppfilter);
   writeFileSync(join(resXml, 'appfilter.xml'), androidAppfilter);
   writeFileSync(join(resXml, 'drawable.xml'), drawableListXml(appfilterDrawables(appfilter), names));
@@ -510,6 +531,64 @@ export function recordRecreation(source: string, language: 'kt' | 'java'): strin
   return source.slice(0, at) + line + source.slice(at);
 }
 
+/** Where the maker names the upload key: Gradle properties or environment variables of these names. */
+export const SIGNING_SETTINGS = {
+  storeFile: 'ORBIS_UPLOAD_STORE_FILE',
+  storePassword: 'ORBIS_UPLOAD_STORE_PASSWORD',
+  keyAlias: 'ORBIS_UPLOAD_KEY_ALIAS',
+  keyPassword: 'ORBIS_UPLOAD_KEY_PASSWORD',
+} as const;
+
+const SIGNING_MARK = '// orbis: release signing';
+
+/**
+ * app/build.gradle with release builds signed by the maker's upload key
+ * instead of the template's debug key. The key is named by Gradle
+ * properties (~/.gradle/gradle.properties) or the environment, so no
+ * password is written into the project; a release build without all four
+ * stops with a message naming the missing ones. A relative keystore path
+ * is read from the project folder. Debug builds keep the debug key.
+ */
+export function releaseSigning(gradle: string): string {
+  if (gradle.includes(SIGNING_MARK)) return gradle;
+  const names = Object.values(SIGNING_SETTINGS);
+  const release = `        release {
+            ${SIGNING_MARK}: the maker's upload key (docs/android.md), never the debug key
+            def keystore = orbisSigningValue('${SIGNING_SETTINGS.storeFile}')
+            if (keystore) {
+                storeFile(new File(keystore).isAbsolute() ? file(keystore) : file("\${projectRoot}/\${keystore}"))
+                storePassword orbisSigningValue('${SIGNING_SETTINGS.storePassword}')
+                keyAlias orbisSigningValue('${SIGNING_SETTINGS.keyAlias}')
+                keyPassword orbisSigningValue('${SIGNING_SETTINGS.keyPassword}')
+            }
+        }
+`;
+  const withConfig = gradle.replace(/(signingConfigs\s*\{\s*\n)/, `$1${release}`);
+  const releaseType =
+    /(buildTypes\s*\{[\s\S]*?release\s*\{)((?:\s*\/\/[^\n]*)*)\s*signingConfig\s+signingConfigs\.debug/;
+  if (withConfig === gradle || !releaseType.test(withConfig)) {
+    throw new Error(
+      'app/build.gradle has no signingConfigs block or no release build type signed with the debug key',
+    );
+  }
+  const signed = withConfig.replace(releaseType, '$1\n            signingConfig signingConfigs.release');
+  return `${signed}
+${SIGNING_MARK}
+def orbisSigningValue(String name) {
+    def value = project.findProperty(name) ?: System.getenv(name)
+    return value ? value.toString() : null
+}
+
+gradle.taskGraph.whenReady { graph ->
+    def releasing = graph.allTasks.any { it.project == project && it.name.toLowerCase().contains('release') }
+    def missing = [${names.map((name) => `'${name}'`).join(', ')}].findAll { !orbisSigningValue(it) }
+    if (releasing && missing) {
+        throw new GradleException("Release builds are signed with your upload key: set \${missing.join(', ')} as Gradle properties or environment variables (docs/android.md)")
+    }
+}
+`;
+}
+
 type PluginOptions = { pack?: string } | undefined;
 
 const PLUGIN = 'orbis-device';
@@ -522,7 +601,7 @@ export function checkApplicationId(androidPackage: string | undefined, packConfi
   const { applicationId } = JSON.parse(packConfigText) as { applicationId?: string };
   if (androidPackage !== applicationId) {
     throw new Error(
-      `app.json's android.package (${androidPackage}) differs from pack.config.json's applicationId ` +
+      `The app config's android.package (${androidPackage}) differs from pack.config.json's applicationId ` +
         `(${applicationId}); launchers would be sent to the wrong package`,
     );
   }
@@ -541,6 +620,13 @@ const withOrbisDevice: ConfigPlugin<PluginOptions> = (config, options) => {
   config = withAndroidManifest(config, (mod) => {
     const packConfig = readFileSync(join(packDir(mod.modRequest.projectRoot), 'pack.config.json'), 'utf8');
     addManifestEntries(mod.modResults, launcherCapabilities(packConfig));
+    return mod;
+  });
+
+  config = withAppBuildGradle(config, (mod) => {
+    if (mod.modResults.language !== 'groovy')
+      throw new Error('Release signing needs a Groovy app/build.gradle');
+    mod.modResults.contents = releaseSigning(mod.modResults.contents);
     return mod;
   });
 

@@ -13,6 +13,7 @@ import {
   isResourceName,
   launcherCapabilities,
   packColors,
+  releaseSigning,
   rewriteDrawableReferences,
   THEMED_ICON_ACTION,
   writeCatalogAsset,
@@ -211,10 +212,78 @@ describe('manifest entries', () => {
     ]);
   });
 
+  it('keeps the storage permission only up to Android 10, where saving to the gallery needs it', async () => {
+    const manifest = (await XML.parseXMLAsync(
+      TEMPLATE_MANIFEST.replace(
+        '<uses-permission android:name="android.permission.INTERNET"/>',
+        '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>',
+      ).replace('<manifest ', '<manifest xmlns:tools="http://schemas.android.com/tools" '),
+    )) as unknown as AndroidManifest;
+    const write = addManifestEntries(manifest).manifest['uses-permission']?.find(
+      (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    expect(write?.$).toMatchObject({
+      'android:maxSdkVersion': '29',
+      'tools:replace': 'android:maxSdkVersion',
+    });
+  });
+
   it('adds nothing on a second run', async () => {
     const once = addManifestEntries(await templateManifest());
     const snapshot = JSON.stringify(once);
     expect(JSON.stringify(addManifestEntries(once))).toBe(snapshot);
+  });
+});
+
+describe('release signing', () => {
+  // The signing parts of the prebuild template's app/build.gradle.
+  const TEMPLATE_GRADLE = `def projectRoot = rootDir.getAbsoluteFile().getParentFile().getAbsolutePath()
+android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            minifyEnabled false
+        }
+    }
+}
+`;
+
+  it("signs release builds with the maker's key from properties or the environment, debug builds as before", () => {
+    const gradle = releaseSigning(TEMPLATE_GRADLE);
+    const types = gradle.slice(gradle.indexOf('buildTypes'));
+    expect(types.match(/signingConfig signingConfigs\.\w+/g)).toEqual([
+      'signingConfig signingConfigs.debug',
+      'signingConfig signingConfigs.release',
+    ]);
+    const release = gradle.slice(gradle.indexOf('release {'), gradle.indexOf('debug {'));
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(release).toContain(`orbisSigningValue('ORBIS_UPLOAD_${name}')`);
+    }
+    expect(gradle).toContain('project.findProperty(name) ?: System.getenv(name)');
+    // A release build without the key stops, naming what is missing, instead of signing with another key.
+    expect(gradle).toMatch(
+      /gradle\.taskGraph\.whenReady[\s\S]*throw new GradleException\("Release builds are signed with your upload key/,
+    );
+    expect(gradle).not.toMatch(/storePassword '(?!android)/);
+    expect(releaseSigning(gradle)).toBe(gradle);
+  });
+
+  it('stops on a build file of another shape rather than leaving the debug key in release', () => {
+    expect(() =>
+      releaseSigning(
+        TEMPLATE_GRADLE.replace('signingConfig signingConfigs.debug\n            minify', 'minify'),
+      ),
+    ).toThrow(/no release build type signed with the debug key/);
   });
 });
 
@@ -223,7 +292,7 @@ describe('application id', () => {
     const packConfig = JSON.stringify({ applicationId: 'com.example.pack' });
     expect(() => checkApplicationId('com.example.pack', packConfig)).not.toThrow();
     expect(() => checkApplicationId('com.example.other', packConfig)).toThrow(
-      "app.json's android.package (com.example.other) differs from pack.config.json's applicationId (com.example.pack)",
+      "The app config's android.package (com.example.other) differs from pack.config.json's applicationId (com.example.pack)",
     );
   });
 });
@@ -361,6 +430,10 @@ describe('copying a pack into the Android project', () => {
     });
     const assetAppfilter = readFileSync(join(main, 'assets/appfilter.xml'), 'utf8');
     expect(assetAppfilter).toContain('drawable="compass"');
+    // The app reads the pack's own names and maps them only to load pictures.
+    expect(readFileSync(join(main, 'assets/orbis/appfilter.xml'), 'utf8')).toBe(
+      readFileSync(join(pack, 'appfilter.xml'), 'utf8'),
+    );
     expect(readFileSync(join(main, 'res/xml/appfilter.xml'), 'utf8')).toBe(assetAppfilter);
     expect(readFileSync(join(main, 'res/xml/drawable.xml'), 'utf8')).toContain('<item drawable="maps" />');
     expect(readFileSync(join(main, 'res/xml/orbis_file_paths.xml'), 'utf8')).toContain(
