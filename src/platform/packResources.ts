@@ -2,6 +2,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The pack's own resources: colours and drawables by name. */
 export interface PackResources {
+  /**
+   * Resolves once `imageSource` can answer for every drawable name; start-up
+   * waits for it beside the catalog. Never rejects.
+   */
+  ready(): Promise<void>;
   /** A colour resource as ARGB, or null when the pack has none of that name. */
   color(name: string): Promise<number | null>;
   /** A drawable rendered as PNG bytes, or null when the pack has none of that name. */

@@ -13,6 +13,7 @@ const drawableUrl = (name: string) => {
 const DRAWABLE_IDLE_MS = 20_000;
 
 export const packResources: PackResources = {
+  ready: async () => {},
   color: async (name) => colors[name] ?? null,
   async bitmap(name) {
     const url = drawableUrl(name);
