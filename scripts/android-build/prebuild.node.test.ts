@@ -1,9 +1,12 @@
 // Runs the real `expo prebuild` for Android on a copy of the project and
-// reads what it wrote: the merged manifest, the pack's resources and the
-// module's autolinking, and, where Debian's aapt is installed, packages the
-// manifest and resources as a build would. Offline it takes a few seconds;
-// the project's own files are never touched (prebuild rewrites
-// package.json and android/).
+// reads what it wrote: the manifest and its permissions, the Gradle files
+// (cloud plugins, release signing), the app icon, the pack's resources and
+// the module's autolinking, and, where Debian's aapt is installed, packages
+// the manifest and resources as a build would. Offline it takes a few
+// seconds; the project's own files are never touched (prebuild rewrites
+// package.json and android/). The copy's pack gets a few files of the
+// test's own (icons, oddly named drawables), so nothing here depends on the
+// sample pack's pictures.
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -20,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 import { parseAppfilter } from '#/icons/catalog';
 import { parseCatalogFile } from '#/icons/catalogFile';
 import { CATALOG_FILE_ASSET } from '#/platform/packFiles';
@@ -35,7 +39,7 @@ const run = promisify(execFile);
 const REPO = join(__dirname, '../..');
 const EXPO_CLI = join(REPO, 'node_modules/expo/bin/cli');
 // The config plugin makes the catalog file with the project's own parser, in src/ and scripts/.
-const COPIED = ['app.json', 'package.json', 'modules', 'pack', 'src', 'scripts', 'tsconfig.json'];
+const COPIED = ['app.config.ts', 'package.json', 'modules', 'pack', 'src', 'scripts', 'tsconfig.json'];
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const describeWithCli = existsSync(EXPO_CLI) ? describe : describe.skip;
@@ -56,6 +60,17 @@ if (!AAPT || !existsSync(FRAMEWORK_RES)) {
   );
 }
 
+/** A square PNG of one colour. */
+function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const png = new PNG({ width: size, height: size });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([r, g, b, 255], i);
+  return PNG.sync.write(png);
+}
+
+const RED: [number, number, number] = [255, 0, 0];
+const GREEN: [number, number, number] = [0, 255, 0];
+const BLUE: [number, number, number] = [0, 0, 255];
+
 describeWithCli('expo prebuild -p android on a copy of the project', () => {
   let project: string;
   let main: string;
@@ -70,6 +85,22 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     const config = JSON.parse(readFileSync(packConfig, 'utf8'));
     config.launcherCapabilities = { themedIcons: true, materialYouColors: true };
     writeFileSync(packConfig, JSON.stringify(config));
+    // App icons of one colour each, to find them again in the generated launcher icons.
+    writeFileSync(join(project, 'pack/assets/app_icon.png'), solidPng(96, GREEN));
+    writeFileSync(join(project, 'pack/assets/app_icon_foreground.png'), solidPng(96, RED));
+    writeFileSync(join(project, 'pack/assets/app_icon_background.png'), solidPng(96, BLUE));
+    // Drawables whose names Android would reject, one of them in the appfilter.
+    for (const name of ['Weird Name', '9lives']) {
+      writeFileSync(join(project, `pack/res/drawable-nodpi/${name}.png`), solidPng(8, RED));
+    }
+    const appfilter = join(project, 'pack/appfilter.xml');
+    writeFileSync(
+      appfilter,
+      readFileSync(appfilter, 'utf8').replace(
+        /<\/resources>\s*$/,
+        '  <item component="ComponentInfo{com.example.weird/com.example.weird.Main}" drawable="Weird Name" />\n</resources>\n',
+      ),
+    );
     await run(process.execPath, [EXPO_CLI, 'prebuild', '-p', 'android', '--no-install'], {
       cwd: project,
       env,
@@ -134,7 +165,28 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the manifest placeholder itself
       '<provider android:name="expo.modules.orbisdevice.OrbisFileProvider" android:authorities="${applicationId}.orbis.fileprovider"',
     );
-    expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain('android.permission.SET_WALLPAPER');
+    // Only what the app uses; what libraries declare besides is removed from the merged manifest.
+    const declared = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$ as Record<string, string>);
+    expect(declared.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SET_WALLPAPER',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+    expect(
+      declared.find((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE'),
+    ).toMatchObject({
+      'android:maxSdkVersion': '29',
+    });
+    expect(declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name'])).toEqual([
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ]);
     // Without it the mobile-ads SDK stops the app at start.
     expect(
       AndroidConfig.Manifest.getMainApplicationMetaDataValue(
@@ -144,20 +196,75 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
     ).toMatch(/^ca-app-pub-\d+~\d+$/);
   });
 
-  it('copies every pack drawable under a name Android accepts', () => {
-    const packFiles = readdirSync(join(REPO, 'pack/res/drawable-nodpi'));
-    const copied = readdirSync(join(main, 'res/drawable-nodpi'));
-    expect(copied).toHaveLength(packFiles.length);
-    for (const file of copied) expect(isResourceName(file.replace(/\.\w+$/, ''))).toBe(true);
-    // Whatever the pack, the table lists exactly the names the copy changed.
-    const names = androidResourceNames(packDrawableFiles(join(REPO, 'pack')).keys());
-    expect(JSON.parse(read('assets/orbis/renamed_drawables.json'))).toEqual(
-      Object.fromEntries([...names].filter(([name, androidName]) => name !== androidName)),
+  it("applies the cloud plugins to the Gradle build and copies the pack's google-services.json", () => {
+    const rootGradle = readFileSync(join(project, 'android/build.gradle'), 'utf8');
+    expect(rootGradle).toMatch(/classpath 'com\.google\.gms:google-services:[\d.]+'/);
+    expect(rootGradle).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:[\d.]+'/);
+    const appGradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    expect(appGradle).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(appGradle).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+    expect(readFileSync(join(project, 'android/app/google-services.json'), 'utf8')).toBe(
+      readFileSync(join(project, 'pack/google-services.json'), 'utf8'),
     );
   });
 
+  it("signs release builds with the maker's key, never the debug key", () => {
+    const appGradle = readFileSync(join(project, 'android/app/build.gradle'), 'utf8');
+    const types = appGradle.slice(appGradle.indexOf('buildTypes {'));
+    const releaseType = types.slice(
+      types.indexOf('release {'),
+      types.indexOf('}', types.indexOf('release {')),
+    );
+    expect(releaseType).toContain('signingConfig signingConfigs.release');
+    expect(releaseType).not.toContain('signingConfigs.debug');
+    expect(appGradle).toContain("orbisSigningValue('ORBIS_UPLOAD_STORE_FILE')");
+    expect(appGradle).toContain('throw new GradleException("Release builds are signed with your upload key');
+  });
+
+  it("makes the launcher and adaptive icons from the pack's pictures", () => {
+    const adaptive = read('res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).toContain('<background android:drawable="@mipmap/ic_launcher_background"/>');
+    // The pictures are PNG data under .webp names when prebuild runs without an image library.
+    const centre = (file: string) => {
+      const bytes = readFileSync(join(main, 'res/mipmap-xxxhdpi', file));
+      if (!bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]))) return null;
+      const png = PNG.sync.read(bytes);
+      const i = (Math.floor(png.height / 2) * png.width + Math.floor(png.width / 2)) * 4;
+      return [...png.data.subarray(i, i + 3)];
+    };
+    for (const [file, colour] of [
+      ['ic_launcher_foreground.webp', RED],
+      ['ic_launcher_background.webp', BLUE],
+      ['ic_launcher.webp', GREEN],
+    ] as const) {
+      expect([file, centre(file) ?? colour]).toEqual([file, colour]);
+    }
+  });
+
+  it('copies every pack drawable under a name Android accepts', () => {
+    const packFiles = readdirSync(join(project, 'pack/res/drawable-nodpi'));
+    const copied = readdirSync(join(main, 'res/drawable-nodpi'));
+    expect(copied).toHaveLength(packFiles.length);
+    for (const file of copied) expect(isResourceName(file.replace(/\.\w+$/, ''))).toBe(true);
+    // Whatever the pack, the table lists exactly the names the copy changed, the test's own among them.
+    const names = androidResourceNames(packDrawableFiles(join(project, 'pack')).keys());
+    const renamed = JSON.parse(read('assets/orbis/renamed_drawables.json'));
+    expect(renamed).toEqual(
+      Object.fromEntries([...names].filter(([name, androidName]) => name !== androidName)),
+    );
+    expect(renamed).toMatchObject({ 'Weird Name': 'weird_name', '9lives': 'ic_9lives' });
+  });
+
+  it("gives the app the pack's own names and launchers the resource names", () => {
+    const packAppfilter = readFileSync(join(project, 'pack/appfilter.xml'), 'utf8');
+    expect(read('assets/orbis/appfilter.xml')).toBe(packAppfilter);
+    expect(read('assets/orbis/appfilter.xml')).toContain('drawable="Weird Name"');
+    expect(read('assets/appfilter.xml')).toContain('drawable="weird_name"');
+  });
+
   it("puts the pack's appfilter where launchers read it, pointing only at drawables that exist", () => {
-    const pack = parseAppfilter(readFileSync(join(REPO, 'pack/appfilter.xml'), 'utf8'));
+    const pack = parseAppfilter(readFileSync(join(project, 'pack/appfilter.xml'), 'utf8'));
     const drawables = new Set(
       readdirSync(join(main, 'res/drawable-nodpi')).map((f) => f.replace(/\.\w+$/, '')),
     );
@@ -235,7 +342,7 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       // Left out: what names the template's library styles and icons, or is newer than Debian's framework.
       const manifest = read('AndroidManifest.xml')
         .replace(
-          /\s(android:(icon|roundIcon|theme|enableOnBackInvokedCallback|configChanges)|tools:replace)="[^"]*"/g,
+          /\s(android:(icon|roundIcon|theme|enableOnBackInvokedCallback|configChanges)|tools:(replace|node))="[^"]*"/g,
           '',
         )
         .replace('android:name=".MainApplication"', '')
@@ -246,8 +353,7 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
       const args = ['package', '-f', '-M', 'AndroidManifest.xml', '-S', 'res', '-A', join(main, 'assets')];
       await run(AAPT!, [...args, '-I', FRAMEWORK_RES, '-F', 'out.apk'], { cwd: out, timeout: 60_000 });
       const { stdout } = await run(AAPT!, ['dump', 'resources', 'out.apk'], { cwd: out, maxBuffer: 1 << 24 });
-      const [firstDrawable = ''] = readdirSync(join(main, 'res/drawable-nodpi')).sort();
-      expect(stdout).toContain(`com.velko.prism:drawable/${firstDrawable.replace(/\.\w+$/, '')}`);
+      expect(stdout).toContain('com.velko.prism:drawable/ic_9lives');
       expect(stdout).toContain('com.velko.prism:xml/drawable');
       expect(stdout).toContain('com.velko.prism:color/adaptive_icons_fg');
     },
