@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 // biome-ignore lint/correctness/useReactNativePlatformComponents: the Android side's own test
 import { PermissionsAndroid, Platform } from 'react-native';
+import { NOTIFICATION_PERMISSION } from '#/app/startup';
 
 // The native cloud libraries replaced where JavaScript meets them. Without the
 // native app every call of theirs throws, as React Native Firebase does.
@@ -65,16 +66,7 @@ describe('the cloud libraries before and after the native app exists', () => {
 });
 
 describe('the notification prompt', () => {
-  const request = {
-    alert: true,
-    announcement: false,
-    badge: true,
-    carPlay: false,
-    criticalAlert: false,
-    provisional: false,
-    sound: true,
-    providesAppNotificationSettings: false,
-  };
+  const request = NOTIFICATION_PERMISSION;
   let check: jest.SpyInstance;
   let ask: jest.SpyInstance;
 
