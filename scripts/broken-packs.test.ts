@@ -28,6 +28,7 @@ const ROOT = join(__dirname, '..');
 const run = runScript;
 
 const CONFIG = readFileSync(join(ROOT, 'pack', 'pack.config.json'), 'utf8');
+const CLOUD_FILE = readFileSync(join(ROOT, 'pack', 'google-services.json'), 'utf8');
 /** The pictures the app itself shows: the preview's mock home screen and the config's home tiles. */
 const APP_PICTURES = [
   'dialer',
@@ -48,10 +49,11 @@ function write(file: string, content: string | Buffer = ''): string {
   return file;
 }
 
-/** A project folder with its own pack, for pack:gen runs: a valid config and the app's pictures. */
+/** A project folder with its own pack, for pack:gen runs: a valid config, the cloud file and the app's pictures. */
 function project(name: string, files: Record<string, string | Buffer>): string {
   const root = join(dir, name);
   write(join(root, 'pack', 'pack.config.json'), CONFIG);
+  write(join(root, 'pack', 'google-services.json'), CLOUD_FILE);
   for (const picture of APP_PICTURES) write(join(root, 'pack', 'res', 'drawable-nodpi', `${picture}.png`));
   for (const [file, content] of Object.entries(files)) write(join(root, 'pack', file), content);
   return root;
