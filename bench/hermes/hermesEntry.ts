@@ -59,7 +59,8 @@ async function main() {
   const stopListening = addLogSink((line) => {
     if (line.startsWith('Not using the appfilter catalog file')) refused.push(line);
   });
-  serve('asset:///appfilter.xml', { bytes: bytesOf(input.xmlBytes) });
+  // The app's own copy of the appfilter, as the pack wrote it (the launchers' copy has resource names).
+  serve('asset:///orbis/appfilter.xml', { bytes: bytesOf(input.xmlBytes) });
   for (const [uri, text] of Object.entries(input.texts)) serve(uri, { text });
 
   const bare: number[] = [];

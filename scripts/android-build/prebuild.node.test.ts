@@ -284,7 +284,7 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
   });
 
   it('ships the catalog file made from the same appfilter, which the app built from this project accepts', async () => {
-    const bytes = readFileSync(join(REPO, 'pack/appfilter.xml'));
+    const bytes = readFileSync(join(project, 'pack/appfilter.xml'));
     const stored = await parseCatalogFile(
       read(`assets/${CATALOG_FILE_ASSET}`),
       catalogKey(bytes),

@@ -3,25 +3,19 @@ import { loadIconCatalog } from '#/icons/catalog';
 import { storedCatalogRead } from '#/icons/catalogFile';
 import type { IconCatalog } from '#/icons/types';
 import { assets } from '#/platform/assets';
-import { packResources } from '#/platform/packResources';
 
 let published: IconCatalog | null = null;
 
 /**
  * Start-up's catalog step: loads the pack's catalog once and publishes it
  * for the process, from the catalog file the build made when it fits this
- * build, else by parsing the appfilter, once the pack's pictures can be
- * addressed by its names.
+ * build, else by parsing the appfilter.
  */
 export async function loadAppCatalog(): Promise<IconCatalog> {
-  const [catalog] = await Promise.all([
-    loadIconCatalog(
-      () => assets.appfilterText(),
-      storedCatalogRead(() => assets.catalogFile(), packFiles.catalogKey),
-    ),
-    packResources.ready(),
-  ]);
-  published = catalog;
+  published = await loadIconCatalog(
+    () => assets.appfilterText(),
+    storedCatalogRead(() => assets.catalogFile(), packFiles.catalogKey),
+  );
   return published;
 }
 

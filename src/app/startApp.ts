@@ -31,6 +31,8 @@ export async function startApp(): Promise<StartedApp> {
   // runs beside the steps before the catalog's, whose step then waits for it.
   const catalog = loadAppCatalog();
   catalog.catch(() => {}); // a failure is reported by the catalog's step
+  // Drawables Android renamed are addressed through the build's table, read beside the catalog.
+  const pictures = packResources.ready();
   await restoration.load();
   // Leaving by back from Home or Icons ends the session: nothing to restore.
   backAction.setLeaveHandler(() => restoration.clear());
@@ -53,7 +55,7 @@ export async function startApp(): Promise<StartedApp> {
     createDatabaseRoot: openAppDatabase,
     startAds: async () => appAdManager.initialize(),
     loadCatalog: async () => {
-      await catalog;
+      await Promise.all([catalog, pictures]);
     },
     installCrashHooks,
     recordCrash: (report) => cloud.recordCrash(report),
