@@ -20,6 +20,7 @@ import { SaxesParser } from 'saxes';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import { catalogKey } from './catalog-file';
 import { type CloudSettings, checkGoogleServicesFile } from './googleServices';
+import { writeTexts } from './generate-texts';
 import { packGenErrors } from './pack-check/checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './pack-check/regularFiles';
 import { checkPackConfigFile } from './packConfigSchema';
@@ -493,6 +494,12 @@ export function writePackIndex(
 } {
   const packDir = join(root, 'pack');
   exitOnBadPackConfig(packDir);
+  // The text tables are generated beside the index, so every step that needs one has both.
+  try {
+    writeTexts(root);
+  } catch (error) {
+    throw new PackError((error as Error).message);
+  }
   const outFile = join(root, 'src', 'generated', 'packIndex.ts');
   const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);
