@@ -2,7 +2,7 @@
 // platform sides on the web preset, and server-side code (scripts, dev
 // services, database, HTTP sources) in plain node.
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@shopify|react-native-paper|react-native-svg|lottie-react-native|fflate|firebase|@firebase))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@shopify|react-native-paper|react-native-svg|lottie-react-native|fflate|firebase|@firebase|@formatjs))',
 ];
 const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
 const common = { transformIgnorePatterns, moduleNameMapper, setupFiles: ['<rootDir>/jest.setup.js'] };

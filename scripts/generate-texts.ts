@@ -180,7 +180,10 @@ function parseLanguage(file: LanguageFile, errors: string[]): ParsedLanguage | n
     } catch (error) {
       const e = error as Error & { location?: { start: { offset: number } } };
       const at = e.location ? ` at character ${e.location.start.offset + 1}` : '';
-      errors.push(`${where(line)}: "${key}" is not a valid message${at}: ${e.message}`);
+      // The parser names its errors like EXPECT_ARGUMENT_CLOSING_BRACE.
+      errors.push(
+        `${where(line)}: "${key}" is not a valid message${at}: ${e.message.toLowerCase().replaceAll('_', ' ')}`,
+      );
       continue;
     }
     const problems: string[] = [];

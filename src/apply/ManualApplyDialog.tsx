@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
-import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { AppDialog } from '#/ui/AppDialog';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
@@ -14,7 +14,6 @@ import { useTextDirection } from '#/ui/useTextDirection';
  */
 export function ManualApplyDialog({ name, onClose }: { name: string | null; onClose: () => void }) {
   const m = useMessages();
-  const language = useLanguage();
   const shownName = useLastShown(name) ?? '';
   // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
   const direction = useTextDirection();
@@ -28,7 +27,7 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
       <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
       <Dialog.Content>
         <Text style={[styles.body, direction]} testID="manual-apply-body">
-          {manualApplyBody(language, shownName)}
+          {manualApplyBody(m, shownName)}
         </Text>
       </Dialog.Content>
       <Dialog.Actions>

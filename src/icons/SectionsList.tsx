@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { sectionCountLabel, sectionCountName } from '#/app/i18n/compose';
-import { useMessages } from '#/app/i18n/LocalizationContext';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
 import { sectionPreview } from '#/icons/sections';
@@ -113,6 +113,7 @@ function CountCard({
   onOpenSection: (title: SectionTitle) => void;
 }) {
   const m = useMessages();
+  const language = useLanguage();
   const theme = useTheme();
   return (
     <TouchableRipple
@@ -120,7 +121,7 @@ function CountCard({
       borderless
       onPress={() => onOpenSection(section.title)}
       accessibilityRole="button"
-      accessibilityLabel={sectionCountName(m, section.title, section.count)}
+      accessibilityLabel={sectionCountName(m, language, section.title, section.count)}
       testID={`section-count-${section.title}`}
     >
       {/* "+", the count and the word; large text shrinks to fit the cell instead of spilling out of it. */}
@@ -129,7 +130,7 @@ function CountCard({
         numberOfLines={3}
         adjustsFontSizeToFit
       >
-        {sectionCountLabel(m, section.count)}
+        {sectionCountLabel(m, language, section.count)}
       </Text>
     </TouchableRipple>
   );

@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
+import { formatCount } from '#/app/i18n/compose';
 import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE } from '#/app/i18n/fixedTexts';
-import { useMessages } from '#/app/i18n/LocalizationContext';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_HOME, TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
@@ -108,6 +109,7 @@ function IntroCard({ card }: { card: string }) {
 /** The icon count and wallpapers tiles; a tap selects that tab. */
 export function CountsRow({ card }: { card: string }) {
   const m = useMessages();
+  const language = useLanguage();
   const theme = useTheme();
   const { dispatch } = useLayout();
   const count = useIconCount();
@@ -121,9 +123,9 @@ export function CountsRow({ card }: { card: string }) {
       >
         <Icon source={glyphs.iconCount} size={40} color={theme.colors.primary} />
         <View>
-          {/* A no-break space keeps the line while the count is worked out. */}
-          <Text style={styles.countTitle}>{count === null ? '\u00a0' : String(count)}</Text>
-          <Text style={styles.countSubtitle}>{m.icon}</Text>
+          {/* No-break spaces keep the lines while the count is worked out; the word follows the count. */}
+          <Text style={styles.countTitle}>{count === null ? '\u00a0' : formatCount(language, count)}</Text>
+          <Text style={styles.countSubtitle}>{count === null ? '\u00a0' : m.iconCount({ count })}</Text>
         </View>
       </Pressable>
       <Pressable

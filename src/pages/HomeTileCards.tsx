@@ -176,7 +176,10 @@ export function MoreAppsTileCard({
       live = false;
     };
   }, [defaults.key]);
-  const defaultTitle = defaultTileTitle(defaults, (name) => m[name as keyof Messages]);
+  const defaultTitle = defaultTileTitle(defaults, (name) => {
+    const text = m[name as keyof Messages];
+    return typeof text === 'string' ? text : undefined;
+  });
   const tile = mergeHomeTile(defaults, record, { index, count, defaultTitle });
   const onPress = () => {
     launchQuietly(tileTapIntent(tile));

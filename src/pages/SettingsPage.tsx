@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { cacheSizeLine, versionLine } from '#/app/i18n/compose';
 import { DEVELOPER_MODE_MESSAGE } from '#/app/i18n/fixedTexts';
-import { useMessages } from '#/app/i18n/LocalizationContext';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
 import { useIsAttached } from '#/lib/useIsAttached';
@@ -68,6 +68,7 @@ function Tile({
  */
 export function SettingsPage() {
   const m = useMessages();
+  const language = useLanguage();
   const messageBar = useMessageBar();
   const [sizeText, setSizeText] = useState(EMPTY_CACHE_SIZE);
   const isAttached = useIsAttached();
@@ -79,8 +80,11 @@ export function SettingsPage() {
       .isAvailable()
       .then((available) => (available ? review.requestReview() : undefined))
       .catch(() => {});
-    computeCacheSize(files).then((text) => isAttached() && setSizeText(text));
   }, []);
+  // Measured on opening, and written again in a language chosen meanwhile.
+  useEffect(() => {
+    computeCacheSize(files, language).then((text) => isAttached() && setSizeText(text));
+  }, [language]);
 
   const onClearCache = () => {
     clearCache(

@@ -13,9 +13,12 @@ export const CACHE_CLEARED_DELAY_MS = 2000;
  * temporary directory, or a scan that fails, reads as empty rather than
  * breaking the page.
  */
-export async function computeCacheSize(files: Pick<Files, 'tempDir' | 'directorySize'>): Promise<string> {
+export async function computeCacheSize(
+  files: Pick<Files, 'tempDir' | 'directorySize'>,
+  locale = 'en',
+): Promise<string> {
   try {
-    return formatSize(await files.directorySize(await files.tempDir()));
+    return formatSize(await files.directorySize(await files.tempDir()), locale);
   } catch (error) {
     devLog(`Could not measure the cache: ${error}`);
     return EMPTY_CACHE_SIZE;

@@ -7,7 +7,7 @@ import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { reportUncaught } from '#/app/crashHooks';
 import { byAuthorLine, wallpaperPictureLabel } from '#/app/i18n/compose';
-import { useMessages } from '#/app/i18n/LocalizationContext';
+import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import type { RootStackParamList } from '#/app/navigation';
 import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
@@ -79,6 +79,8 @@ export function WallpapersSelected({ route, navigation }: Props) {
 
 function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void }) {
   const m = useMessages();
+  // The size is written in the language of the moment it was measured.
+  const language = useLatest(useLanguage());
   const theme = useTheme();
   const blurTarget = useRef<View>(null);
   const focused = useIsFocused();
@@ -101,7 +103,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
       cachedFile: (url: string) => wallpaperFile(imageCache, url),
       dimensions: imageCache.dimensions,
     };
-    readWallpaperDetails(cache, params.url).then(
+    readWallpaperDetails(cache, params.url, language.current).then(
       (details) => isAttached() && dispatch({ type: 'details', ...details, params }),
       (error) => {
         logDetailsFailure(error);

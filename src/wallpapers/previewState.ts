@@ -175,12 +175,13 @@ function detailsLogLine(error: unknown): string {
 
 /**
  * Width, height and size of the wallpaper's cached file, read one after the
- * other as "1080x2400" and "1.2 MB". Each failing step logs and raises
+ * other as "1080x2400" and "1.2 MB" (in `locale`'s digits). Each failing step logs and raises
  * "Could not retrieve image ...", naming the step.
  */
 export async function readWallpaperDetails(
   cache: Pick<ImageCache, 'cachedFile' | 'dimensions'>,
   url: string,
+  locale = 'en',
 ): Promise<{ resolution: string; size: string }> {
   const step = async <T>(what: string, run: () => Promise<T>): Promise<T> => {
     try {
@@ -196,7 +197,7 @@ export async function readWallpaperDetails(
     async () => (await cache.dimensions(await cache.cachedFile(url))).height,
   );
   const bytes = await step('size', async () => (await cache.cachedFile(url)).size);
-  return { resolution: `${width}x${height}`, size: formatSize(bytes) };
+  return { resolution: `${width}x${height}`, size: formatSize(bytes, locale) };
 }
 
 /** The creation task's end when the details could not be read: one log line, and nothing shown. */

@@ -4,7 +4,7 @@ import {
   loadMessages,
   localeLanguage,
   messagesFor,
-  pickForLanguage,
+  supportedLanguages,
 } from '#/app/i18n/chooseLanguage';
 import type { Language } from '#/app/i18n/messages';
 
@@ -22,6 +22,10 @@ describe('chooseLanguage', () => {
     [['es-AR', 'ar-EG', 'fr'], 'ar'],
     [[], 'en'],
     [[''], 'en'],
+    // The pseudo-locale is chosen only by its whole tag; another English region is English.
+    [['en-XA'], 'en-XA'],
+    [['en_xa', 'fr'], 'en-XA'],
+    [['en-GB'], 'en'],
   ])('%j gives %s', (locales, lang) => {
     expect(chooseLanguage(locales)).toBe(lang);
   });
@@ -41,20 +45,9 @@ describe('localeLanguage', () => {
 });
 
 describe('language helpers', () => {
-  it('lays out only Arabic right to left', () => {
-    expect((['en', 'ar', 'fr', 'ru'] as const).filter(isRightToLeft)).toEqual(['ar']);
-  });
-
-  it('picks by language with Arabic as the last case', () => {
-    const choices = { ru: 'r', fr: 'f', en: 'e', ar: 'a' };
-    expect((['ru', 'fr', 'en', 'ar'] as const).map((lang) => pickForLanguage(lang, choices))).toEqual([
-      'r',
-      'f',
-      'e',
-      'a',
-    ]);
-    // Anything that slips past the type is treated as Arabic, as the fixed test order says.
-    expect(pickForLanguage('de' as Language, choices)).toBe('a');
+  it('lays out right to left the languages written so, here only Arabic', () => {
+    expect(supportedLanguages.filter(isRightToLeft)).toEqual(['ar']);
+    expect(supportedLanguages).toEqual(['en', 'ar', 'fr', 'ru', 'en-XA']);
   });
 
   it('loads the texts of a supported locale whatever its region', () => {

@@ -1,11 +1,13 @@
-import { ar } from '#/app/i18n/ar';
-import { en } from '#/app/i18n/en';
-import { fr } from '#/app/i18n/fr';
 import type { Language, Messages } from '#/app/i18n/messages';
-import { ru } from '#/app/i18n/ru';
+import { PSEUDO_LOCALE } from '#/app/i18n/pseudoLocale';
+import { textTable } from '#/app/i18n/textTables';
+import { LANGUAGE_FILES } from '#/generated/texts';
 
-/** The supported languages in the app root's order; the first is the fallback. */
-export const supportedLanguages: readonly Language[] = ['en', 'ar', 'fr', 'ru'];
+/**
+ * The supported languages in the app root's order: English (the fallback) and every language that has
+ * a file, then the pseudo-locale, which only a device set to it exactly gets.
+ */
+export const supportedLanguages: readonly Language[] = [...LANGUAGE_FILES.map((l) => l.code), PSEUDO_LOCALE];
 
 // Old ISO 639 codes that devices still report; the standard replacement comes first.
 const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
@@ -26,8 +28,11 @@ export function localeLanguage(locale: string): string {
   return deprecatedLanguageCodes[code] ?? code;
 }
 
-function asLanguage(code: string): Language | undefined {
-  return supportedLanguages.find((lang) => lang === code);
+function asLanguage(locale: string): Language | undefined {
+  // The pseudo-locale is a whole tag ("en-XA"); for the others the region does not matter.
+  if (locale.trim().replace('_', '-').toLowerCase() === PSEUDO_LOCALE.toLowerCase()) return PSEUDO_LOCALE;
+  const code = localeLanguage(locale);
+  return LANGUAGE_FILES.find((l) => l.code === code)?.code;
 }
 
 /**
@@ -36,37 +41,26 @@ function asLanguage(code: string): Language | undefined {
  */
 export function chooseLanguage(preferredLocales: readonly string[]): Language {
   for (const locale of preferredLocales) {
-    const lang = asLanguage(localeLanguage(locale));
+    const lang = asLanguage(locale);
     if (lang) return lang;
   }
   return 'en';
 }
 
-/** Only Arabic lays the interface out right to left. */
+/** Whether the language is written right to left, as its file's language is (Arabic, Hebrew, Persian…). */
 export function isRightToLeft(lang: Language): boolean {
-  return lang === 'ar';
-}
-
-/**
- * Picks one of four values by language with the fixed test order Russian, French, English; anything
- * else gives the Arabic value.
- */
-export function pickForLanguage<T>(lang: Language, choices: { ru: T; fr: T; en: T; ar: T }): T {
-  if (lang === 'ru') return choices.ru;
-  if (lang === 'fr') return choices.fr;
-  if (lang === 'en') return choices.en;
-  return choices.ar;
+  return LANGUAGE_FILES.find((l) => l.code === lang)?.rightToLeft ?? false;
 }
 
 /** The texts of one language. */
 export function messagesFor(lang: Language): Messages {
-  return pickForLanguage(lang, { ru, fr, en, ar });
+  return textTable(lang);
 }
 
 /**
- * The failure of loading a language that is not one of the four. The wording names a localization
- * tool this project does not use; it is kept word for word because earlier releases reported this
- * exact text, and crash reports and support threads that quote it should still match.
+ * The failure of loading a language that is not supported. The wording names a localization tool
+ * this project does not use; it is kept word for word because earlier releases reported this exact
+ * text, and crash reports and support threads that quote it should still match.
  */
 export function unsupportedLocaleError(locale: string): Error {
   return new Error(
@@ -76,10 +70,11 @@ export function unsupportedLocaleError(locale: string): Error {
 
 /**
  * The texts for a locale tag. Throws `unsupportedLocaleError` for other languages, so a language
- * that slipped past the type fails loudly instead of showing Arabic; `chooseLanguage` never produces one.
+ * that slipped past the type fails loudly instead of showing another's texts; `chooseLanguage` never
+ * produces one.
  */
 export function loadMessages(locale: string): Messages {
-  const lang = asLanguage(localeLanguage(locale));
+  const lang = asLanguage(locale);
   if (!lang) throw unsupportedLocaleError(locale);
   return messagesFor(lang);
 }

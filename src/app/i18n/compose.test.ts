@@ -14,9 +14,10 @@ import {
   updateNoticeBody,
   versionLine,
 } from '#/app/i18n/compose';
-import { en } from '#/app/i18n/en';
-import { fr } from '#/app/i18n/fr';
 import type { Language } from '#/app/i18n/messages';
+
+const en = messagesFor('en');
+const fr = messagesFor('fr');
 
 describe('manual-apply dialog', () => {
   it.each<[Language, string, string]>([
@@ -42,7 +43,7 @@ describe('manual-apply dialog', () => {
     ],
   ])('%s for Pixel', (lang, title, body) => {
     expect(manualApplyTitle(messagesFor(lang), 'Pixel')).toBe(title);
-    expect(manualApplyBody(lang, 'Pixel')).toBe(body);
+    expect(manualApplyBody(messagesFor(lang), 'Pixel')).toBe(body);
   });
 });
 
@@ -66,8 +67,10 @@ describe('update check dialogs', () => {
 
 describe('short joined texts', () => {
   it.each([
-    ['section count, English', sectionCountLabel(en, 33), ' + \n 33 \n Icon'],
-    ['section count, French', sectionCountLabel(fr, 6), ' + \n 6 \n  icône'],
+    ['section count, English', sectionCountLabel(en, 'en', 33), ' + \n 33 \n Icon'],
+    ['section count, French', sectionCountLabel(fr, 'fr', 1), ' + \n 1 \n  icône'],
+    ['section count, French plural', sectionCountLabel(fr, 'fr', 1500), ' + \n 1\u202f500 \n  icônes'],
+    ['section count, Russian', sectionCountLabel(messagesFor('ru'), 'ru', 143), ' + \n 143 \n Иконки'],
     [
       'install-launcher gate, English',
       installLauncherSentence(en, 'Nova'),

@@ -1,4 +1,4 @@
-import { messagesFor, pickForLanguage } from '#/app/i18n/chooseLanguage';
+import { formatNumber } from '#/app/i18n/format';
 import type { Language, Messages } from '#/app/i18n/messages';
 
 /** Dialog buttons show "ok" in capitals; Russian is already upper-case and Arabic has no case. */
@@ -26,9 +26,7 @@ export function explanationDialog(
 
 /** Body of the start-up update notice; the release notes keep their line breaks. */
 export function updateNoticeBody(m: Messages, installed: string, store: string, notes: string): string {
-  return (
-    m.updateNoticeBodyPiece1 + installed + m.updateNoticeBodyPiece2 + store + m.updateNoticeBodyPiece3 + notes
-  );
+  return m.updateNoticeBody({ installed, store, notes });
 }
 
 /** Title of the changelog dialog, naming the store's version. */
@@ -37,16 +35,22 @@ export function changelogTitle(m: Messages, storeVersion: string): string {
 }
 
 /**
- * Text of a section's sixth preview tile, announcing how many icons the full grid holds. The French and
- * Arabic "Icon" words bring their own leading blank.
+ * Text of a section's sixth preview tile, announcing how many icons the full grid holds, the count in
+ * the language's digits and the word in its plural form. The French and Arabic words bring their own
+ * leading blank.
  */
-export function sectionCountLabel(m: Messages, count: number): string {
-  return ` + \n ${count} \n ${m.icon}`;
+export function sectionCountLabel(m: Messages, lang: Language, count: number): string {
+  return ` + \n ${formatCount(lang, count)} \n ${m.iconCount({ count })}`;
+}
+
+/** A count of things the app counted itself, written the language's way ("4,631", "4 631"). */
+export function formatCount(lang: Language, count: number): string {
+  return formatNumber(lang, count);
 }
 
 /** What a screen reader says for a section's count tile: the section, then its count as the tile shows it. */
-export function sectionCountName(m: Messages, title: string, count: number): string {
-  return `${title}, ${count} ${m.icon.trim()}`;
+export function sectionCountName(m: Messages, lang: Language, title: string, count: number): string {
+  return `${title}, ${formatCount(lang, count)} ${m.iconCount({ count }).trim()}`;
 }
 
 /** "Drawable:" and "Package:" headings of the icon detail dialog. */
@@ -59,26 +63,14 @@ export function manualApplyTitle(m: Messages, name: string): string {
   return `${name} ${m.launcher}`;
 }
 
-/**
- * Body of the manual-apply dialog. The languages name the launcher in different places (Arabic only
- * once), so each has its own order of pieces.
- */
-export function manualApplyBody(lang: Language, name: string): string {
-  const m = messagesFor(lang);
-  const p1 = m.manualApplyBodyPiece1;
-  const p2 = m.manualApplyBodyPiece2;
-  const p3 = m.manualApplyBodyPiece3;
-  return pickForLanguage(lang, {
-    ru: p1 + name + p2 + name + p3,
-    fr: p1 + name + p2 + name + p3,
-    en: name + p1 + name + p2,
-    ar: name + p1,
-  });
+/** Body of the manual-apply dialog; each language names the launcher where its sentence needs it. */
+export function manualApplyBody(m: Messages, name: string): string {
+  return m.manualApplyBody({ launcher: name });
 }
 
 /** Sentence of the install-launcher gate, naming the launcher the user tapped. */
 export function installLauncherSentence(m: Messages, launcherName: string): string {
-  return m.gateSentenceInstallLauncherPiece1 + launcherName + m.gateSentenceInstallLauncherPiece2;
+  return m.gateSentenceInstallLauncher({ launcher: launcherName });
 }
 
 /** Author line of the wallpaper preview sheet. */
