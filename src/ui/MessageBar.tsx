@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { LiveRegion } from '#/ui/LiveRegion';
 
 type Message = { id: number; text: string; durationMs: number };
 type MessageBarApi = { show(text: string, durationMs?: number): void };
@@ -19,16 +21,19 @@ export function MessageBarProvider({ children }: { children: ReactNode }) {
   return (
     <MessageBarContext.Provider value={api}>
       {children}
-      <Snackbar
-        key={current?.id}
-        visible={current !== undefined}
-        duration={current?.durationMs ?? 2000}
-        onDismiss={() => setQueue((q) => q.slice(1))}
-        accessibilityLiveRegion="polite"
-        testID="message-bar"
-      >
-        {current?.text ?? ''}
-      </Snackbar>
+      {/* The region outlives each bar, so every message is announced as it appears. */}
+      <LiveRegion style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="message-bar-region">
+        <Snackbar
+          key={current?.id}
+          visible={current !== undefined}
+          duration={current?.durationMs ?? 2000}
+          onDismiss={() => setQueue((q) => q.slice(1))}
+          accessibilityLiveRegion="none"
+          testID="message-bar"
+        >
+          {current?.text ?? ''}
+        </Snackbar>
+      </LiveRegion>
     </MessageBarContext.Provider>
   );
 }
