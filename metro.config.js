@@ -24,6 +24,22 @@ config.resolver.blockList = [
   /^\.expo[\\/]pack-(?:stage-[^\\/]+|files)$/,
 ];
 
+// On web, text sizes follow the browser's text size: react-native-web's value normaliser is
+// swapped for one that writes font sizes in rem (src/platform/web/normalizeValueWithProperty.js).
+const TEXT_SIZES = require.resolve('./src/platform/web/normalizeValueWithProperty.js');
+const RNW_COMPILER = /react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet([\\/]compiler)?$/;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /(^|\/)normalizeValueWithProperty$/.test(moduleName) &&
+    RNW_COMPILER.test(require('node:path').dirname(context.originModulePath))
+  ) {
+    return { type: 'sourceFile', filePath: TEXT_SIZES };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 const WRITTEN = 'written\n';
 
 function packIndexWritten(fd) {

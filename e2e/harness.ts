@@ -26,6 +26,10 @@ export async function openSession(
     feedTexts?: Record<string, string>;
     /** Settings of the simulated ad network, set before the app loads. */
     ads?: Partial<AdSimSettings>;
+    /** The browser's text size as a multiple of its default (16 px), as a user sets it. */
+    textScale?: number;
+    /** The user's motion setting, as the system reports it. */
+    reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<Session> {
   const services = await startDevServices({
@@ -40,8 +44,14 @@ export async function openSession(
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 412, height: 892 },
+    reducedMotion: options.reducedMotion ?? 'no-preference',
   });
   const page = await context.newPage();
+  if (options.textScale) {
+    const scale = options.textScale;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
+  }
   page.setDefaultTimeout(20000);
   if (options.ads) {
     await page.addInitScript((ads) => {

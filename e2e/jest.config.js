@@ -5,6 +5,8 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
+  // The text generator (reached through pack:gen's helpers) uses an ESM-only parser.
+  transformIgnorePatterns: ['/node_modules/(?!(@formatjs))'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 90000,
   maxWorkers: 1,

@@ -145,8 +145,15 @@ const styles = StyleSheet.create({
   animation: { height: 150, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   fill: { flex: 1 },
   sentence: { marginTop: 20, textAlign: 'center', fontSize: 15 },
-  buttons: { marginTop: 25, flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
-  watch: { flexDirection: 'row', alignItems: 'center' },
+  // Side by side while they fit; long texts put them one under the other.
+  buttons: {
+    marginTop: 25,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
+  watch: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
   label: { fontSize: 16 },
   spinnerBox: { width: 16, height: 16, alignItems: 'center', justifyContent: 'center' },
 });

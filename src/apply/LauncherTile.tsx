@@ -7,10 +7,13 @@ import { isLauncherInstalled } from '#/apply/runApplyAction';
 import { launcherIcons } from '#/generated/packIndex';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { installedApps } from '#/platform/installedApps';
+import { textScale } from '#/platform/textScale';
 import { glyphs } from '#/ui/glyphs';
 import { physicalLeft } from '#/ui/physicalLeft';
 
 const TILE_HEIGHT = 178;
+/** How far the name grows with the user's text size: the tile's picture does not grow. */
+const NAME_MAX_SCALE = 1.3;
 const STAR_COLOR = '#FFC107';
 // The star marks the picture's top-left corner in every language.
 const STAR_SIDE = physicalLeft(2);
@@ -55,6 +58,7 @@ export function LauncherTile({
   useEffect(() => connectivity.subscribe(setLatestConnectivity), []);
 
   const picture = pictureOf(entry);
+  const nameSize = textScale.useCapped(NAME_MAX_SCALE);
   return (
     <Pressable
       style={styles.tile}
@@ -65,7 +69,9 @@ export function LauncherTile({
     >
       {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.picture} />}
       <View style={styles.band}>
-        <Text style={styles.name}>{entry.name}</Text>
+        <Text style={[styles.name, { fontSize: nameSize(17) }]} maxFontSizeMultiplier={NAME_MAX_SCALE}>
+          {entry.name}
+        </Text>
       </View>
       {installed && (
         <View

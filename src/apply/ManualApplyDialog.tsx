@@ -3,6 +3,8 @@ import { Dialog, Text } from 'react-native-paper';
 import { manualApplyBody, manualApplyTitle, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogBody } from '#/ui/DialogBody';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -25,14 +27,14 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
       testID="manual-apply-dialog"
     >
       <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
-      <Dialog.Content>
+      <DialogBody>
         <Text style={[styles.body, direction]} testID="manual-apply-body">
           {manualApplyBody(m, shownName)}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </DialogBody>
+      <DialogButtons>
         <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }

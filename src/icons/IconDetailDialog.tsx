@@ -8,6 +8,7 @@ import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 
@@ -46,9 +47,9 @@ export function IconDetailDialog() {
           </Text>
         </Dialog.Content>
       )}
-      <Dialog.Actions>
+      <DialogButtons>
         <TextButton onPress={iconDetailDialog.close}>{okButtonText(m)}</TextButton>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }

@@ -7,6 +7,7 @@ import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
 import { sectionPreview } from '#/icons/sections';
 import type { IconEntry, IconSection, SectionTitle } from '#/icons/types';
+import { textScale } from '#/platform/textScale';
 import { gridColumns, MAX_DIALOG_WIDTH } from '#/ui/gridColumns';
 
 const PREVIEW_COLUMNS = 2;
@@ -115,6 +116,8 @@ function CountCard({
   const m = useMessages();
   const language = useLanguage();
   const theme = useTheme();
+  // The tile is a picture-sized square; its text grows with the text size only this far.
+  const size = textScale.useCapped(COUNT_MAX_SCALE);
   return (
     <TouchableRipple
       style={[styles.countCard, { backgroundColor: withOpacity(theme.colors.surface, 0.9) }]}
@@ -126,7 +129,12 @@ function CountCard({
     >
       {/* "+", the count and the word; large text shrinks to fit the cell instead of spilling out of it. */}
       <Text
-        style={[styles.countText, { color: theme.colors.onSurface }]}
+        style={[
+          styles.countText,
+          { color: theme.colors.onSurface, fontSize: size(22), lineHeight: size(24.2) },
+        ]}
+        maxFontSizeMultiplier={COUNT_MAX_SCALE}
+        // "+", the count and the word: three lines.
         numberOfLines={3}
         adjustsFontSizeToFit
       >
@@ -135,6 +143,8 @@ function CountCard({
     </TouchableRipple>
   );
 }
+
+const COUNT_MAX_SCALE = 1.3;
 
 const styles = StyleSheet.create({
   list: { width: '100%', alignSelf: 'center', padding: 10, paddingBottom: 24, gap: CARD_GAP },

@@ -1,22 +1,27 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { NativeAd } from '#/platform/ads';
 import { ContentText } from '#/platform/BidiText';
+import { textScale } from '#/platform/textScale';
+
+/** The ad's height is fixed by its slot, so its texts grow with the text size only this far. */
+const MAX_SCALE = 1.2;
 
 /** The simulated network's native ad: a plain card that reads clearly as an ad; its texts read in their own direction. */
 export function NativeAdView({ ad, height }: { ad: NativeAd; height: number }) {
+  const size = textScale.useCapped(MAX_SCALE);
   return (
     <View style={[styles.row, { height }]} testID="native-ad">
       <View style={styles.media}>
-        <Text style={styles.mediaText}>AD</Text>
+        <Text style={[styles.mediaText, { fontSize: size(12) }]}>AD</Text>
       </View>
       <View style={styles.texts}>
-        <ContentText style={styles.headline} numberOfLines={1}>
+        <ContentText style={[styles.headline, { fontSize: size(15) }]} numberOfLines={1}>
           {ad.content.headline}
         </ContentText>
-        <ContentText style={styles.body} numberOfLines={2}>
+        <ContentText style={[styles.body, { fontSize: size(13) }]} numberOfLines={2}>
           {ad.content.body}
         </ContentText>
-        <ContentText style={styles.cta}>
+        <ContentText style={[styles.cta, { fontSize: size(13) }]} numberOfLines={1}>
           {ad.content.callToAction}
           {ad.content.advertiser ? ` · ${ad.content.advertiser}` : ''}
         </ContentText>

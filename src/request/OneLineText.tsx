@@ -1,5 +1,5 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FitText } from '#/ui/FitText';
 
 export type OneLineTextProps = {
   text: string;
@@ -15,16 +15,6 @@ export type OneLineTextProps = {
  * One line of text that shrinks to fit its box, down to `minFontSize`.
  * Android shrinks the line itself, one point at a time.
  */
-export function OneLineText({ text, fontSize, minFontSize, style, testID }: OneLineTextProps) {
-  return (
-    <Text
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={minFontSize / fontSize}
-      style={[style, { fontSize }]}
-      testID={testID}
-    >
-      {text}
-    </Text>
-  );
+export function OneLineText(props: OneLineTextProps) {
+  return <FitText {...props} numberOfLines={1} />;
 }

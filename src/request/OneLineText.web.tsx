@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage } from '#/app/i18n/LocalizationContext';
+import { textScale } from '#/platform/textScale';
 import { fittedFontSize } from '#/request/fittedFontSize';
 import type { OneLineTextProps } from '#/request/OneLineText';
 
@@ -19,9 +20,17 @@ export function OneLineText({ text, fontSize, minFontSize, style, testID }: OneL
   const align = isRightToLeft(useLanguage()) ? styles.right : styles.left;
   const size =
     available > 0 && natural > 0 ? fittedFontSize(natural, available, fontSize, minFontSize) : fontSize;
+  // With a larger text size, a line too long even at the smallest size wraps rather than losing its
+  // end; at the normal size it stays on its one line.
+  const large = textScale.useScale() > 1;
+  const wraps = large && available > 0 && (natural * minFontSize) / fontSize > available + 1;
   return (
     <View style={styles.box} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
-      <Text numberOfLines={1} style={[style, align, { fontSize: size }]} testID={testID}>
+      <Text
+        numberOfLines={wraps ? undefined : 1}
+        style={[style, align, { fontSize: size }, wraps && styles.wrap]}
+        testID={testID}
+      >
         {text}
       </Text>
       <View style={styles.measure} pointerEvents="none" aria-hidden>
@@ -36,6 +45,7 @@ export function OneLineText({ text, fontSize, minFontSize, style, testID }: OneL
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   left: { textAlign: 'left' },
+  wrap: { overflowWrap: 'anywhere' } as object,
   right: { textAlign: 'right' },
   // Wide enough that the copy never wraps; its own width is then the line's full width.
   measure: { position: 'absolute', top: 0, start: 0, width: 100000, alignItems: 'flex-start', opacity: 0 },

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogBody } from '#/ui/DialogBody';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -20,19 +22,19 @@ export function RequestConsentDialog({
   return (
     <AppDialog visible={visible} label={m.consentTitle} testID="consent-dialog">
       <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
-      <Dialog.Content>
+      <DialogBody>
         <Text variant="bodyMedium" style={[styles.body, direction]}>
           {m.consentBody}
         </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </DialogBody>
+      <DialogButtons>
         <TextButton onPress={onDeny} testID="consent-deny">
           {m.deny}
         </TextButton>
         <TextButton onPress={onAccept} testID="consent-accept">
           {m.accept}
         </TextButton>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }

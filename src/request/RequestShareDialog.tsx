@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 import { useLastShown } from '#/ui/useLastShown';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -46,12 +47,12 @@ export function RequestShareDialog({
           </>
         )}
       </Dialog.Content>
-      <Dialog.Actions>
+      <DialogButtons>
         <TextButton onPress={onDismiss}>{m.cancel}</TextButton>
         <TextButton onPress={() => offer && onShare(offer.files)} testID="request-share-files">
           {m.shareRequestFiles}
         </TextButton>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+import { textScale } from '#/platform/textScale';
 
 type GlyphProps = {
   name: string;
@@ -23,7 +24,8 @@ export function DecorativeGlyph({ name, color, size, direction, allowFontScaling
       color={color}
       size={size}
       allowFontScaling={allowFontScaling}
-      style={[styles.glyph, { lineHeight: size }, direction === 'rtl' && styles.mirrored]}
+      // A glyph is a picture: it keeps its size whatever the text size, as on Android.
+      style={[styles.glyph, textScale.fixed(size, size), direction === 'rtl' && styles.mirrored]}
       pointerEvents="none"
       selectable={false}
       testID={testID}

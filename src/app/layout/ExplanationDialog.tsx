@@ -5,6 +5,8 @@ import { explanationDialog, okButtonText } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogBody } from '#/ui/DialogBody';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
@@ -24,13 +26,13 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
       testID="explanation-dialog"
     >
       <Dialog.Title style={styles.title}>{text?.title}</Dialog.Title>
-      <Dialog.Content>
+      <DialogBody>
         <Text style={styles.body}>{text?.body}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
+      </DialogBody>
+      <DialogButtons>
         <TextButton onPress={() => navigation.navigate('help')}>{m.moreInfo}</TextButton>
         <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
-      </Dialog.Actions>
+      </DialogButtons>
     </AppDialog>
   );
 }

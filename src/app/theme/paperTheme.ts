@@ -16,6 +16,9 @@ export function paperThemeFrom(scheme: DynamicScheme): MD3Theme {
     ...base,
     dark: scheme.isDark,
     animation: { scale: 1 },
+    // Text without a variant gets the body size from here rather than the web's fixed 14px
+    // default, so it follows the font scale like every other text.
+    fonts: { ...base.fonts, default: { ...base.fonts.default, fontSize: 14 } as typeof base.fonts.default },
     colors: {
       ...base.colors,
       primary: hex(scheme.primary),

@@ -9,6 +9,7 @@ import { ContentText } from '#/platform/BidiText';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { AppDialog } from '#/ui/AppDialog';
+import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
 
 type Shown = { dialog: UpdateDialog; close: () => void } | null;
@@ -53,12 +54,12 @@ export function UpdateDialogHost() {
         </ScrollView>
       </Dialog.ScrollArea>
       {dialog.kind === 'notice' && (
-        <Dialog.Actions>
+        <DialogButtons>
           <TextButton onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}>
             {m.update}
           </TextButton>
           <TextButton onPress={close}>{m.maybeLater}</TextButton>
-        </Dialog.Actions>
+        </DialogButtons>
       )}
     </AppDialog>
   );
