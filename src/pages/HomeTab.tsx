@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -18,6 +18,8 @@ import { linkTileIntents, rateIntent, shareIntent } from '#/pages/homeLinks';
 import { IconMarqueeRow } from '#/pages/IconMarqueeRow';
 import { MARQUEE_ROW_SECONDS } from '#/pages/marquee';
 import { useIconCount } from '#/pages/useIconCount';
+import { arrowKeys } from '#/platform/arrowKeys';
+import { engagement } from '#/platform/engagement';
 import { intents } from '#/platform/intents';
 import { devLog } from '#/platform/log';
 import { glyphs } from '#/ui/glyphs';
@@ -36,13 +38,21 @@ const FADE_STOPS: [offset: number, opacity: number][] = [
   [1, 1],
 ];
 
+/**
+ * The three moving rows of icons. For the keyboard they are one stop, with the arrow keys between
+ * the icons; they hold still while focus is in them or the pointer is over them.
+ */
 function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string }) {
+  const m = useMessages();
   const gradientId = `band-fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const band = useRef<View>(null);
+  const engaged = engagement.useEngaged(band);
+  arrowKeys.useGroup(band, { role: 'button', wrap: false });
   return (
-    <View testID="icon-band">
+    <View ref={band} role="group" aria-label={m.labelIconBand} testID="icon-band">
       {MARQUEE_ROW_SECONDS.map((seconds) => (
         <View key={seconds} style={{ paddingTop: BAND_GAP }}>
-          <IconMarqueeRow durationSeconds={seconds} active={active} />
+          <IconMarqueeRow durationSeconds={seconds} active={active && !engaged} />
         </View>
       ))}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -220,8 +230,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingStart: 8,
   },
-  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: MIN_TOUCH_TARGET },
-  rateText: { fontWeight: '700' },
+  // Shrinks, and its text wraps, before it pushes the two buttons out of the bar.
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    minHeight: MIN_TOUCH_TARGET,
+    flexShrink: 1,
+  },
+  rateText: { fontWeight: '700', flexShrink: 1 },
   barGap: { flex: 2 },
   countsRow: { flexDirection: 'row' },
   countTile: {

@@ -1,14 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Image,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { appCatalog } from '#/app/appCatalog';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage } from '#/app/i18n/LocalizationContext';
@@ -18,32 +9,17 @@ import { openIconDetail } from '#/icons/openIconDetail';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { marqueeCells, marqueeLeg } from '#/pages/marquee';
 import { packResources } from '#/platform/packResources';
+import { useReduceMotion } from '#/ui/useReduceMotion';
 
 const CELL_WIDTH = 60;
 const CELL_SIDE = 3;
 const ROW_HEIGHT = 60;
 
-function useReduceMotion(): boolean {
-  const [reduce, setReduce] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => live && setReduce(value),
-      () => {},
-    );
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return reduce;
-}
-
 /**
  * A row of the home tab's icon band: up to ten random pack icons that glide
  * to the row's far end and back for as long as the row is `active` (the
- * home tab on screen). A system request for reduced motion holds it still.
+ * home tab on screen, the band not focused or pointed at). A system request
+ * for reduced motion holds it still.
  */
 export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: number; active: boolean }) {
   const cells = useMemo(() => marqueeCells(drawableSummary(appCatalog())), []);

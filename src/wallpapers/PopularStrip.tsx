@@ -1,12 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appPopularityStore } from '#/app/appDatabase';
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { useIsAttached } from '#/lib/useIsAttached';
+import { useLatest } from '#/lib/useLatest';
+import { engagement } from '#/platform/engagement';
 import { devLog } from '#/platform/log';
 import { SharedElement } from '#/ui/SharedElement';
+import { useReduceMotion } from '#/ui/useReduceMotion';
 import { appFeedDirectory } from '#/wallpapers/appWallpaperSources';
 import { readCheckedPopular } from '#/wallpapers/feedCheck';
 import { mostPopularForStrip } from '#/wallpapers/ordering';
@@ -38,6 +41,8 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /**
  * Ten random popular wallpapers gliding slowly end to end and back. Any tap
  * opens the "Most Popular" page; the strip never opens a single wallpaper.
+ * It holds still with reduced motion, and while focus is in it or the
+ * pointer over it.
  */
 export function PopularStrip({ onTap }: { onTap: () => void }) {
   const m = useMessages();
@@ -53,6 +58,11 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   const gliding = useRef(false);
   const startQueued = useRef(false);
   const isAttached = useIsAttached();
+  const frame = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
+  const engaged = engagement.useEngaged(frame);
+  const held = reduceMotion || engaged;
+  const heldNow = useLatest(held);
 
   useEffect(() => {
     readCheckedPopular({ store: appPopularityStore(), feedDirectory: appFeedDirectory }).then(
@@ -72,7 +82,7 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
     startQueued.current = true;
     queueMicrotask(() => {
       startQueued.current = false;
-      if (!isAttached() || maxExtent.current <= 0) return;
+      if (!isAttached() || maxExtent.current <= 0 || heldNow.current) return;
       const atEnd = Math.abs(position.current - maxExtent.current) < 1;
       gliding.current = true;
       glide.setValue(position.current);
@@ -94,56 +104,64 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
     maxExtent.current = Math.max(0, content.current - viewport.current);
     if (!gliding.current) startGlide();
   };
+  // Held: stop where it is; let go: glide on from there.
+  const resume = useLatest(startGlide);
+  useEffect(() => {
+    if (held) glide.stopAnimation();
+    else if (!gliding.current) resume.current();
+  }, [held, glide]);
   const atEitherEnd = () => position.current < 1 || Math.abs(position.current - maxExtent.current) < 1;
 
   const shown = records.slice(0, STRIP_ITEMS);
   return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      // Offsets are measured from the left whatever the language, so the glide runs the same way.
-      style={[styles.strip, { height: stripHeight }]}
-      showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onLayout={(e) => measured({ viewport: e.nativeEvent.layout.width })}
-      onContentSizeChange={(width) => measured({ content: width })}
-      onScroll={(e) => {
-        position.current = e.nativeEvent.contentOffset.x;
-      }}
-      onScrollBeginDrag={() => glide.stopAnimation()}
-      onScrollEndDrag={() => atEitherEnd() && startGlide()}
-      onMomentumScrollEnd={() => atEitherEnd() && startGlide()}
-      testID="popular-strip"
-    >
-      {shown.map((record, i) => {
-        const image = stripImageOf(record);
-        return (
-          <Pressable
-            // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
-            key={`${i}:${image}`}
-            onPress={onTap}
-            style={styles.item}
-            accessibilityRole="button"
-            accessibilityLabel={wallpaperPictureLabel(m, textOf(record.name), textOf(record.author))}
-          >
-            <SharedElement
-              tag={stripTagOf(record)}
-              radius={ITEM_RADIUS}
-              flight={() => <FlyingWallpaper url={image} look="fraction" />}
+    <View ref={frame}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        // Offsets are measured from the left whatever the language, so the glide runs the same way.
+        style={[styles.strip, { height: stripHeight }]}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={(e) => measured({ viewport: e.nativeEvent.layout.width })}
+        onContentSizeChange={(width) => measured({ content: width })}
+        onScroll={(e) => {
+          position.current = e.nativeEvent.contentOffset.x;
+        }}
+        onScrollBeginDrag={() => glide.stopAnimation()}
+        onScrollEndDrag={() => atEitherEnd() && startGlide()}
+        onMomentumScrollEnd={() => atEitherEnd() && startGlide()}
+        testID="popular-strip"
+      >
+        {shown.map((record, i) => {
+          const image = stripImageOf(record);
+          return (
+            <Pressable
+              // biome-ignore lint/suspicious/noArrayIndexKey: records carry no id of their own
+              key={`${i}:${image}`}
+              onPress={onTap}
+              style={styles.item}
+              accessibilityRole="button"
+              accessibilityLabel={wallpaperPictureLabel(m, textOf(record.name), textOf(record.author))}
             >
-              <WallpaperImage
-                key={image}
-                url={image}
-                width={ITEM_WIDTH}
-                height={stripHeight}
+              <SharedElement
+                tag={stripTagOf(record)}
                 radius={ITEM_RADIUS}
-                look="fraction"
-              />
-            </SharedElement>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+                flight={() => <FlyingWallpaper url={image} look="fraction" />}
+              >
+                <WallpaperImage
+                  key={image}
+                  url={image}
+                  width={ITEM_WIDTH}
+                  height={stripHeight}
+                  radius={ITEM_RADIUS}
+                  look="fraction"
+                />
+              </SharedElement>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
   );
 }
 

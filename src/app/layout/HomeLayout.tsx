@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Appbar, BottomNavigation, FAB, Portal, TouchableRipple, useTheme } from 'react-native-paper';
+import { Appbar, FAB, Portal, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { ExplanationDialog } from '#/app/layout/ExplanationDialog';
 import { LayoutContext } from '#/app/layout/LayoutContext';
@@ -28,6 +28,7 @@ import { useBackAction } from '#/platform/useBackAction';
 import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { glyphs } from '#/ui/glyphs';
 import { PopupMenu } from '#/ui/PopupMenu';
+import { TabBar, type TabBarItem } from '#/ui/TabBar';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
@@ -77,27 +78,17 @@ export function HomeLayout() {
 
   const titles = [m.appTitle, '', m.tabWallpapers, m.pageTitleApply, m.pageTitleRequest];
   const page = state.selectedTab;
-  const routes = [
-    { key: 'home', title: m.tabHome, focusedIcon: glyphs.homeSelected, unfocusedIcon: glyphs.home },
-    {
-      key: 'icons',
-      title: m.tabIcons,
-      focusedIcon: glyphs.iconsGridSelected,
-      unfocusedIcon: glyphs.iconsGrid,
-    },
+  const tabs: TabBarItem[] = [
+    { key: 'home', label: m.tabHome, selectedIcon: glyphs.homeSelected, icon: glyphs.home },
+    { key: 'icons', label: m.tabIcons, selectedIcon: glyphs.iconsGridSelected, icon: glyphs.iconsGrid },
     {
       key: 'wallpapers',
-      title: m.tabWallpapers,
-      focusedIcon: glyphs.wallpaperSelected,
-      unfocusedIcon: glyphs.wallpaper,
+      label: m.tabWallpapers,
+      selectedIcon: glyphs.wallpaperSelected,
+      icon: glyphs.wallpaper,
     },
-    { key: 'apply', title: m.tabApply, focusedIcon: glyphs.applySelected, unfocusedIcon: glyphs.apply },
-    {
-      key: 'request',
-      title: m.tabRequest,
-      focusedIcon: glyphs.requestSelected,
-      unfocusedIcon: glyphs.request,
-    },
+    { key: 'apply', label: m.tabApply, selectedIcon: glyphs.applySelected, icon: glyphs.apply },
+    { key: 'request', label: m.tabRequest, selectedIcon: glyphs.requestSelected, icon: glyphs.request },
   ];
 
   return (
@@ -132,7 +123,7 @@ export function HomeLayout() {
               )}
             </Appbar.Header>
           )}
-          <View style={styles.body}>
+          <View role="main" style={styles.body}>
             <TabBody shown={page === TAB_HOME}>
               <HomeTab />
             </TabBody>
@@ -160,16 +151,11 @@ export function HomeLayout() {
               onPress={() => dispatch({ type: 'floatingApply' })}
             />
           </View>
-          <BottomNavigation.Bar
-            navigationState={{ index: page, routes }}
-            onTabPress={({ route }) =>
-              dispatch({ type: 'selectTab', index: routes.findIndex((r) => r.key === route.key) })
-            }
-            getTestID={({ route }) => `tab-${route.key}`}
-            // The kit states the selected tab in a form the web build drops; say it as aria too.
-            renderTouchable={({ key, ...props }) => (
-              <TouchableRipple key={key} {...props} aria-selected={routes[page]?.key === props.route.key} />
-            )}
+          <TabBar
+            items={tabs}
+            selected={page}
+            onSelect={(index) => dispatch({ type: 'selectTab', index })}
+            label={m.labelTabs}
           />
           <PopupMenu
             visible={menuOpen}
@@ -226,7 +212,8 @@ function FloatingApply({
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { height: 50 },
+  // 50 high, and higher when a large text size needs it.
+  bar: { height: undefined, minHeight: 50 },
   homeTitle: { fontWeight: 'bold', fontSize: 19 },
   body: { flex: 1 },
   hidden: { display: 'none' },

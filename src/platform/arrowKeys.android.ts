@@ -1,0 +1,3 @@
+import type { ArrowKeys } from '#/platform/arrowKeys';
+
+export const arrowKeys: ArrowKeys = { useGroup: () => {} };
