@@ -32,10 +32,12 @@ import {
 } from '#/icons/sections';
 import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
 import { useIsAttached } from '#/lib/useIsAttached';
+import { focusMoves } from '#/platform/focusMoves';
 import { useBackAction } from '#/platform/useBackAction';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { focusRingAround } from '#/ui/FocusRing';
 import { glyphs } from '#/ui/glyphs';
+import { HiddenHeading } from '#/ui/HiddenHeading';
 import { touchTarget } from '#/ui/touchTarget';
 
 const NO_RESULTS: readonly IconEntry[] = [];
@@ -97,6 +99,22 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   const [query, setQuery] = useState<string | null>(null);
   const [openSection, setOpenSection] = useState<SectionTitle | null>(null);
   const searchRef = useRef<ComponentRef<typeof Searchbar>>(null);
+  const sectionGrid = useRef<View>(null);
+  // Gives focus back to the section's count tile when its grid closes.
+  const focusBeforeGrid = useRef<(() => void) | null>(null);
+  const showSection = useCallback((title: SectionTitle) => {
+    focusBeforeGrid.current = focusMoves.remember();
+    setOpenSection(title);
+  }, []);
+  useEffect(() => {
+    if (openSection === null) {
+      focusBeforeGrid.current?.();
+      focusBeforeGrid.current = null;
+      return;
+    }
+    const frame = requestAnimationFrame(() => focusMoves.moveInto(sectionGrid));
+    return () => cancelAnimationFrame(frame);
+  }, [openSection]);
 
   // The field follows every key at once; the grid follows when React has
   // time, so typing stays responsive while a large result list renders.
@@ -144,18 +162,26 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   if (!ready) {
     body = <ActivityIndicator style={styles.waiting} testID="icons-preparing" />;
   } else {
-    const under =
-      openSection !== null ? (
-        <IconGrid
-          key={openSection}
-          entries={categoryGridEntries(catalog, openSection)}
-          onOpen={open}
-          drawAhead
-          testID="icon-section-grid"
-        />
-      ) : (
-        <SectionsList sections={sections(catalog)} onOpen={open} onOpenSection={setOpenSection} />
-      );
+    // The sections stay mounted under a section's grid, so closing it comes back to the same
+    // place and the same tile.
+    const under = (
+      <>
+        <View style={openSection === null ? styles.body : styles.hidden}>
+          <SectionsList sections={sections(catalog)} onOpen={open} onOpenSection={showSection} />
+        </View>
+        {openSection !== null && (
+          <View ref={sectionGrid} style={styles.body}>
+            <IconGrid
+              key={openSection}
+              entries={categoryGridEntries(catalog, openSection)}
+              onOpen={open}
+              drawAhead
+              testID="icon-section-grid"
+            />
+          </View>
+        )}
+      </>
+    );
     body = (
       <>
         <View style={showsResults ? styles.hidden : styles.body}>{under}</View>
@@ -166,6 +192,7 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
 
   return (
     <>
+      <HiddenHeading text={m.pageTitleIcons} />
       <View style={styles.bar}>
         {/* The kit's bar rounds its corners by seven times the theme's roundness; the ring follows. */}
         <View style={[styles.search, { borderRadius: theme.roundness * 7 }]} {...focusRingAround}>

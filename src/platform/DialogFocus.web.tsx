@@ -6,6 +6,22 @@ const FOCUSABLE = 'button, a[href], input, textarea, select, [tabindex]:not([tab
 /** The dialogs on screen, newest last; each keeps who to hand focus back to, nearest first. */
 const open: { root: HTMLElement; returnTo: HTMLElement[] }[] = [];
 
+// The UI kit's modal names the button behind a dialog "Close modal" in every language.
+const KIT_BACKDROP_NAME = 'Close modal';
+// Set on it once named, so a change of language finds it again.
+const BACKDROP_MARK = 'data-dialog-backdrop';
+
+/** The UI kit's backdrop button of the modal around `root`: an earlier sibling of one of its ancestors. */
+function backdropOf(root: HTMLElement): HTMLElement | null {
+  for (let el: HTMLElement | null = root; el?.parentElement; el = el.parentElement) {
+    for (let sib = el.previousElementSibling; sib; sib = sib.previousElementSibling) {
+      if (!(sib instanceof HTMLElement)) continue;
+      if (sib.hasAttribute(BACKDROP_MARK) || sib.getAttribute('aria-label') === KIT_BACKDROP_NAME) return sib;
+    }
+  }
+  return null;
+}
+
 function focusablesIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => !el.hasAttribute('disabled') && el.closest('[aria-hidden="true"]') === null,
@@ -21,7 +37,7 @@ function focusablesIn(root: HTMLElement): HTMLElement[] {
  * A marker child rather than a wrapper, so the UI kit's dialog lays out its
  * own children as before.
  */
-export function DialogFocus({ label }: { label?: string }) {
+export function DialogFocus({ label, backdropLabel }: { label?: string; backdropLabel?: string }) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const root = (ref.current as unknown as HTMLElement | null)?.parentElement;
@@ -42,7 +58,12 @@ export function DialogFocus({ label }: { label?: string }) {
     const keepInside = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || open.at(-1) !== entry) return;
       const inside = focusablesIn(root);
-      if (inside.length === 0) return;
+      // A dialog without controls (the changelog) holds focus itself.
+      if (inside.length === 0) {
+        e.preventDefault();
+        root.focus({ preventScroll: true });
+        return;
+      }
       const at = inside.indexOf(document.activeElement as HTMLElement);
       const atEdge = e.shiftKey ? at <= 0 : at === -1 || at === inside.length - 1;
       if (!atEdge) return;
@@ -63,6 +84,12 @@ export function DialogFocus({ label }: { label?: string }) {
     const root = (ref.current as unknown as HTMLElement | null)?.parentElement;
     if (root && label) root.setAttribute('aria-label', label);
   }, [label]);
+  useEffect(() => {
+    const root = (ref.current as unknown as HTMLElement | null)?.parentElement;
+    const backdrop = root && backdropLabel ? backdropOf(root) : null;
+    backdrop?.setAttribute(BACKDROP_MARK, '');
+    backdrop?.setAttribute('aria-label', backdropLabel ?? '');
+  }, [backdropLabel]);
   return <View ref={ref} style={styles.marker} aria-hidden />;
 }
 

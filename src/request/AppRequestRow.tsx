@@ -1,12 +1,15 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { OneLineText } from '#/request/OneLineText';
 import type { InstalledApp } from '#/request/types';
+import { glyphs } from '#/ui/glyphs';
 
 /**
  * One installed app in the request list. Apps the pack does not theme yet
- * get the strong accent card, so the ones worth requesting stand out.
+ * get the strong accent card, so the ones worth requesting stand out; a line
+ * with an icon says which it is, for those who cannot tell the two shades apart.
  */
 export function AppRequestRow({
   app,
@@ -20,6 +23,7 @@ export function AppRequestRow({
   onPress: () => void;
 }) {
   const theme = useTheme();
+  const m = useMessages();
   // Text on the strong card takes the accent's own contrast colour.
   const color = themed ? theme.colors.onSurface : theme.colors.onPrimary;
   return (
@@ -55,6 +59,12 @@ export function AppRequestRow({
               style={{ color }}
               testID="request-row-package"
             />
+            <View style={styles.state}>
+              <Icon source={themed ? glyphs.themed : glyphs.missingIcon} size={16} color={color} />
+              <Text style={[styles.stateText, { color }]} testID="request-row-state">
+                {themed ? m.requestAppThemed : m.requestAppMissing}
+              </Text>
+            </View>
           </View>
         </View>
       </TouchableRipple>
@@ -68,4 +78,6 @@ const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 8, gap: 16 },
   icon: { width: 55, height: 55 },
   texts: { flex: 1, minWidth: 0 },
+  state: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
+  stateText: { fontSize: 13, flexShrink: 1 },
 });

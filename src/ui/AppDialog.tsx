@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Dialog, Portal } from 'react-native-paper';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { DialogFocus } from '#/platform/DialogFocus';
 import { useBackAction } from '#/platform/useBackAction';
 import { wideScreenDialog } from '#/ui/dialogStyle';
@@ -25,6 +26,7 @@ export function AppDialog({
   testID: string;
   children: ReactNode;
 }) {
+  const m = useMessages();
   useBackAction(
     onClose !== undefined && backCloses,
     () => {
@@ -44,7 +46,7 @@ export function AppDialog({
         testID={testID}
       >
         {children}
-        <DialogFocus label={label} />
+        <DialogFocus label={label} backdropLabel={m.labelCloseDialog} />
       </Dialog>
     </Portal>
   );

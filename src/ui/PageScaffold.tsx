@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
@@ -6,6 +6,7 @@ import { useRootNavigation } from '#/app/navigation';
 import { glyphs } from '#/ui/glyphs';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
+import { usePageFocus } from '#/ui/usePageFocus';
 
 /** A pushed full page: top bar with back and title over a scrolling column. */
 export function PageScaffold({
@@ -23,8 +24,10 @@ export function PageScaffold({
   const m = useMessages();
   const theme = useTheme();
   const backFlip = useGlyphFlip(glyphs.back);
+  const root = useRef<View>(null);
+  usePageFocus(root);
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
+    <View ref={root} style={[styles.root, { backgroundColor: theme.colors.background }]} testID={testID}>
       <Appbar.Header statusBarHeight={0}>
         <Appbar.Action
           icon={glyphs.back}
@@ -35,7 +38,7 @@ export function PageScaffold({
         <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />
       </Appbar.Header>
       {/* Focusable, so a page of plain text still scrolls from the keyboard. */}
-      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
+      <ScrollView role="main" contentContainerStyle={styles.content} tabIndex={0}>
         {children}
       </ScrollView>
     </View>

@@ -35,6 +35,8 @@ export const glyphs = {
   lockScreen: 'cellphone-lock',
   bothScreens: 'cellphone-text',
   download: 'download',
+  themed: 'check-circle-outline',
+  missingIcon: 'image-plus-outline',
   author: 'account-outline',
   collection: 'folder-image',
   resolution: 'aspect-ratio',

@@ -6,6 +6,7 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { useLatest } from '#/lib/useLatest';
 import { DialogFocus } from '#/platform/DialogFocus';
+import { inertness } from '#/platform/inert';
 import { BackdropBlur } from '#/ui/BackdropBlur';
 import { glyphs } from '#/ui/glyphs';
 import { MAX_DIALOG_WIDTH } from '#/ui/gridColumns';
@@ -58,6 +59,9 @@ export function PreviewSheet({
   const current = useRef(target === 'open' ? 0 : TRAVEL);
   const look = useRef(new Animated.Value(collapsed ? 1 : 0)).current;
   const callbacks = useLatest({ onRest, onFullyOpen });
+  // Parked below the screen, the sheet's actions are out of reach until it opens.
+  const box = useRef<View>(null);
+  inertness.useInert(box, collapsed);
 
   useEffect(() => {
     const id = offset.addListener(({ value }) => {
@@ -126,7 +130,12 @@ export function PreviewSheet({
         style={[styles.sheet, { height: SHEET_OPEN_HEIGHT, transform: [{ translateY: offset }] }]}
         testID="preview-sheet"
       >
-        <View style={[styles.box, { height: boxHeight, width: boxWidth }]}>
+        <View
+          ref={box}
+          style={[styles.box, { height: boxHeight, width: boxWidth }]}
+          importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={collapsed}
+        >
           <BackdropBlur target={blurTarget} radius={BLUR_RADIUS} />
           <Animated.View style={[StyleSheet.absoluteFill, { opacity: look }]}>
             <Gradient id="collapsed" color={surface} stops={[0.5, 0.5]} horizontal />
@@ -140,7 +149,7 @@ export function PreviewSheet({
             <Gradient id="open" color={surface} stops={[0.8, 0.5, 0.3]} />
           </Animated.View>
           {children}
-          {!collapsed && <DialogFocus />}
+          {!collapsed && <DialogFocus label={m.labelWallpaperDetails} />}
         </View>
         <Animated.View
           style={[

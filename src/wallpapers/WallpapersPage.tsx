@@ -15,11 +15,13 @@ import { useIsAttached } from '#/lib/useIsAttached';
 import { type ConnectionKind, connectivity } from '#/platform/connectivity';
 import { glyphs } from '#/ui/glyphs';
 import { gridColumns } from '#/ui/gridColumns';
+import { LiveRegion } from '#/ui/LiveRegion';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { SharedElement, useLaunchSharedElement } from '#/ui/SharedElement';
 import { TextButton } from '#/ui/TextButton';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
+import { usePageFocus } from '#/ui/usePageFocus';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { appFeedDirectory, appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
@@ -66,6 +68,8 @@ export function WallpapersPage({ route, navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const isAttached = useIsAttached();
   const reloadOnReturn = useRef(false);
+  const root = useRef<View>(null);
+  usePageFocus(root);
   const scrollRef = useRef<FlashListRef<GridRow<WallpaperItem>>>(null);
   const pendingOffset = useRef<number | null>(null);
 
@@ -153,6 +157,7 @@ export function WallpapersPage({ route, navigation }: Props) {
   // A row is as tall as its tiles: a taller cell left an empty band under every row.
   const tileHeight = Math.round(0.15 * height);
   const rows = useMemo(() => gridRows(gridCells(items, PACK_GRID_AD_PERIOD), columns), [items, columns]);
+  const gridShown = connection !== 'none' && online;
   const body =
     connection !== 'none' && online ? (
       // Virtualized by rows: a feed of tens of thousands of records draws, and
@@ -231,7 +236,11 @@ export function WallpapersPage({ route, navigation }: Props) {
     );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpapers-page">
+    <View
+      ref={root}
+      style={[styles.root, { backgroundColor: theme.colors.surface }]}
+      testID="wallpapers-page"
+    >
       <Appbar.Header statusBarHeight={0} style={{ backgroundColor: theme.colors.surface }}>
         <Appbar.Action
           icon={glyphs.back}
@@ -241,7 +250,11 @@ export function WallpapersPage({ route, navigation }: Props) {
         />
         <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />
       </Appbar.Header>
-      {body}
+      {gridShown && body}
+      {/* Loading, offline and failure show in a region that stays, so a screen reader announces them. */}
+      <LiveRegion style={!gridShown && styles.root} testID="pack-status">
+        {!gridShown && body}
+      </LiveRegion>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { openRewardGate } from '#/ads/openRewardGate';
 import { reportUncaught } from '#/app/crashHooks';
@@ -23,16 +23,19 @@ import { viewIntent } from '#/platform/intentSpec';
 import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { systemBars } from '#/platform/systemBars';
+import { textScale } from '#/platform/textScale';
 import { useBackAction } from '#/platform/useBackAction';
 import { wallpaper } from '#/platform/wallpaper';
 import { BlurTarget } from '#/ui/BackdropBlur';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
+import { FitText } from '#/ui/FitText';
 import { type Glyph, glyphs } from '#/ui/glyphs';
 import { phoneShapedWidth } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { SharedElement, useLaunchSharedElement } from '#/ui/SharedElement';
 import { MIN_TOUCH_TARGET, touchTarget } from '#/ui/touchTarget';
+import { usePageFocus } from '#/ui/usePageFocus';
 import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
@@ -70,6 +73,13 @@ import {
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
 
+/**
+ * Above this text size the sheet's details no longer fit its fixed rows; they are laid out at the
+ * height their texts need, in a column that scrolls inside the sheet.
+ */
+const ROOMY_TEXT_SCALE = 1.2;
+const ACTION_TEXT_SIZE = 16;
+
 /** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
 export function WallpapersSelected({ route, navigation }: Props) {
   const args = readPreviewArgs(route.params?.args);
@@ -83,6 +93,9 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const language = useLatest(useLanguage());
   const theme = useTheme();
   const blurTarget = useRef<View>(null);
+  const root = useRef<View>(null);
+  usePageFocus(root);
+  const roomy = textScale.useScale() > ROOMY_TEXT_SCALE;
   const focused = useIsFocused();
   const messageBar = useMessageBar();
   const [state, dispatch] = useReducer(previewReducer, undefined, () =>
@@ -192,7 +205,11 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   }
   const collapsed = state.panelCollapsed;
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.surface }]} testID="wallpaper-preview">
+    <View
+      ref={root}
+      style={[styles.root, { backgroundColor: theme.colors.surface }]}
+      testID="wallpaper-preview"
+    >
       <SharedElement
         tag={state.wallpaperUrl}
         flight={() => <FlyingWallpaper url={state.wallpaperUrl} look="full" />}
@@ -252,42 +269,48 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
             <Text>{String(params.viewCount)}</Text>
           </View>
         </View>
-        <View style={styles.details}>
+        <Details roomy={roomy}>
           <View style={styles.column}>
             <ActionEntry
+              roomy={roomy}
               glyph={glyphs.homeScreen}
               text={m.homeScreen}
               onPress={actions.home}
               unavailable={state.pictureFailed}
             />
             <ActionEntry
+              roomy={roomy}
               glyph={glyphs.bothScreens}
               text={m.bothScreens}
               onPress={actions.both}
               unavailable={state.pictureFailed}
             />
             <InfoEntry
+              roomy={roomy}
               glyph={glyphs.author}
               text={byAuthorLine(m, state.author)}
               localized
               onPress={openAuthor}
             />
-            <InfoEntry glyph={glyphs.collection} text={` ${state.packName}`} localized />
+            <InfoEntry roomy={roomy} glyph={glyphs.collection} text={` ${state.packName}`} localized />
           </View>
           <View style={styles.column}>
             <ActionEntry
+              roomy={roomy}
               glyph={glyphs.lockScreen}
               text={m.lockScreen}
               onPress={actions.lock}
               unavailable={state.pictureFailed}
             />
             <ActionEntry
+              roomy={roomy}
               glyph={glyphs.download}
               text={m.download}
               onPress={actions.download}
               unavailable={state.pictureFailed}
             />
             <InfoEntry
+              roomy={roomy}
               glyph={glyphs.resolution}
               text={` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`}
               localized={state.pictureFailed}
@@ -295,15 +318,17 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               testID="preview-resolution"
             />
             <InfoEntry
+              roomy={roomy}
               glyph={glyphs.size}
               text={state.pictureFailed ? '' : state.size}
               testID="preview-size"
             />
           </View>
-        </View>
+        </Details>
       </PreviewSheet>
       <Appbar.Header statusBarHeight={0} style={styles.topBar}>
-        <Appbar.Content title="" />
+        {/* The bar has no title: a spacer, not an empty heading, pushes its actions to the end. */}
+        <View style={styles.flex1} />
         {state.mockVisible && (
           <View style={styles.toggle}>
             <DarkModeToggle />
@@ -335,20 +360,23 @@ function MockHomeScreen() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.mock]} pointerEvents="none" testID="mock-home">
       <View style={styles.flex3} />
+      {/* Sized to the screen, as a phone's home screen clock is, whatever the text size. */}
       <Text
-        style={{
-          fontSize: timeSize,
-          fontWeight: '300',
-          lineHeight: timeSize * 0.85,
-          textAlign: 'center',
-          color: theme.colors.onSurface,
-        }}
+        style={[
+          { fontWeight: '300', textAlign: 'center', color: theme.colors.onSurface },
+          textScale.fixed(timeSize, timeSize * 0.85),
+        ]}
+        allowFontScaling={false}
         testID="mock-clock"
       >
         {time}
       </Text>
       <View style={styles.flex1}>
-        <Text style={{ fontSize: width / 12, color: theme.colors.onSurface }} testID="mock-date">
+        <Text
+          style={[{ color: theme.colors.onSurface }, textScale.fixed(width / 12)]}
+          allowFontScaling={false}
+          testID="mock-date"
+        >
           {date}
         </Text>
       </View>
@@ -367,37 +395,54 @@ function MockHomeScreen() {
   );
 }
 
+/** The two columns of actions and details: in the sheet's fixed rows, or, `roomy`, one column that scrolls. */
+function Details({ roomy, children }: { roomy: boolean; children: ReactNode }) {
+  if (!roomy) return <View style={[styles.details, styles.flex8]}>{children}</View>;
+  return (
+    <ScrollView style={styles.flex8} contentContainerStyle={[styles.details, styles.oneColumn]}>
+      {children}
+    </ScrollView>
+  );
+}
+
 /** An action tile; an `unavailable` one is dimmed and, when pressed, only says why. */
 function ActionEntry({
   glyph,
   text,
   onPress,
   unavailable = false,
+  roomy,
 }: {
   glyph: Glyph;
   text: string;
   onPress: () => void;
   unavailable?: boolean;
+  roomy: boolean;
 }) {
   const theme = useTheme();
   const direction = useTextDirection();
   return (
-    <View style={styles.flex2}>
+    <View style={!roomy && styles.flex2}>
       <Pressable
         onPress={onPress}
         style={[
           styles.action,
+          roomy ? styles.actionRoomy : styles.actionFixed,
           { backgroundColor: withOpacity(theme.colors.secondaryContainer, 0.6) },
           unavailable && styles.unavailable,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={text.trim()}
         accessibilityState={{ disabled: unavailable }}
       >
         <Icon source={glyph} size={25} color={theme.colors.onSecondaryContainer} />
-        <Text style={[styles.actionText, direction]} numberOfLines={2}>
-          {text.trim()}
-        </Text>
+        {/* Shown as stored: the French texts open with blanks that space them from the icon. */}
+        <FitText
+          text={text}
+          fontSize={ACTION_TEXT_SIZE}
+          minFontSize={12}
+          numberOfLines={roomy ? undefined : 2}
+          style={[styles.actionText, direction]}
+        />
       </Pressable>
     </View>
   );
@@ -411,6 +456,7 @@ function InfoEntry({
   onPress,
   lines = 1,
   testID,
+  roomy,
 }: {
   glyph: Glyph;
   text: string;
@@ -418,11 +464,12 @@ function InfoEntry({
   onPress?: () => void;
   lines?: number;
   testID?: string;
+  roomy: boolean;
 }) {
   const theme = useTheme();
   const direction = useTextDirection();
   return (
-    <View style={styles.flex1}>
+    <View style={!roomy && styles.flex1}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
@@ -430,7 +477,11 @@ function InfoEntry({
         accessibilityRole={onPress ? 'link' : undefined}
       >
         <Icon source={glyph} size={18} color={theme.colors.onSurface} />
-        <Text style={[styles.infoText, localized && direction]} numberOfLines={lines} testID={testID}>
+        <Text
+          style={[styles.infoText, localized && direction]}
+          numberOfLines={roomy ? undefined : lines}
+          testID={testID}
+        >
           {text}
         </Text>
       </Pressable>
@@ -454,8 +505,8 @@ const styles = StyleSheet.create({
   views: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   invisible: { opacity: 0 },
   unavailable: { opacity: 0.38 },
+  flex8: { flex: 8 },
   details: {
-    flex: 8,
     flexDirection: 'row',
     paddingLeft: 10,
     paddingTop: 25,
@@ -463,9 +514,9 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   column: { flex: 1 },
+  // With large text the two columns go one under the other, each as wide as the sheet.
+  oneColumn: { flexDirection: 'column' },
   action: {
-    flex: 1,
-    maxHeight: 75,
     margin: 8,
     borderRadius: 20,
     paddingHorizontal: 8,
@@ -473,7 +524,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
   },
-  actionText: { flex: 1, fontSize: 16, fontWeight: '400' },
+  actionFixed: { flex: 1, maxHeight: 75 },
+  actionRoomy: { minHeight: 75, paddingVertical: 8 },
+  actionText: { fontWeight: '400' },
   // Fills its row, so the author link is a full-height touch target.
   info: {
     flex: 1,

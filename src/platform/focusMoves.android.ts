@@ -1,0 +1,5 @@
+import type { FocusMoves } from '#/platform/focusMoves';
+
+const nothing = () => {};
+
+export const focusMoves: FocusMoves = { moveInto: nothing, remember: () => nothing };
