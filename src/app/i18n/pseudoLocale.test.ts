@@ -16,7 +16,9 @@ describe('the pseudo-locale', () => {
 
   it('keeps the arguments and plural forms of a message', () => {
     const m = messagesFor('en-XA');
-    expect(m.manualApplyBody({ launcher: 'Nova' })).toMatch(/^\[Nova Ļåûñçĥéŕ .* Nova ļåûñçĥéŕ Šéţţîñĝš\. one/);
+    expect(m.manualApplyBody({ launcher: 'Nova' })).toMatch(
+      /^\[Nova Ļåûñçĥéŕ .* Nova ļåûñçĥéŕ Šéţţîñĝš\. one/,
+    );
     expect(m.iconCount({ count: 3 })).toMatch(/^\[Îçöñ one/);
   });
 });
