@@ -79,8 +79,9 @@ describe('LauncherTable', () => {
 });
 
 describe('runApplyAction with the launcher installed', () => {
-  // A few rows of each kind and exactly what reaches the platform, in order; the invariants below
-  // cover the whole table.
+  // Every auto-apply row and exactly what reaches the platform, in order: one misspelt extra key,
+  // action or component is a launcher that silently ignores the pack.
+  const NEW_TASK = 268435456;
   const cases: [string, string, Sent[]][] = [
     [
       'Nova',
@@ -88,7 +89,7 @@ describe('runApplyAction with the launcher installed', () => {
       [
         launch({
           action: 'com.teslacoilsw.launcher.APPLY_ICON_THEME',
-          flags: 268435456,
+          flags: NEW_TASK,
           arguments: {
             'com.teslacoilsw.launcher.extra.ICON_THEME_TYPE': 'GO',
             'com.teslacoilsw.launcher.extra.ICON_THEME_PACKAGE': PACK,
@@ -98,14 +99,62 @@ describe('runApplyAction with the launcher installed', () => {
       ],
     ],
     [
+      'Lawnchair',
+      'ch.deletescape.lawnchair.plah',
+      [
+        launch({
+          action: 'ch.deletescape.lawnchair.APPLY_ICONS',
+          flags: NEW_TASK,
+          arguments: { packageName: PACK },
+          package: 'ch.deletescape.lawnchair.plah',
+        }),
+      ],
+    ],
+    [
+      'Smart',
+      'ginlemon.flowerfree',
+      [
+        launch({
+          action: 'ginlemon.smartlauncher.setGSLTHEME',
+          flags: NEW_TASK,
+          arguments: { package: PACK },
+          package: 'ginlemon.flowerfree',
+        }),
+      ],
+    ],
+    [
+      'Niagara',
+      'bitpit.launcher',
+      [
+        launch({
+          action: 'bitpit.launcher.APPLY_ICONS',
+          flags: NEW_TASK,
+          arguments: { packageName: PACK },
+          package: 'bitpit.launcher',
+        }),
+      ],
+    ],
+    [
       'Hyperion',
       'projekt.launcher',
       [
         launch({
           action: MAIN,
-          flags: 268435456,
+          flags: NEW_TASK,
           package: 'projekt.launcher',
           componentName: 'projekt.launcher.activities.SettingsActivity',
+        }),
+      ],
+    ],
+    [
+      'Action',
+      'com.actionlauncher.playstore',
+      [
+        launch({
+          action: MAIN,
+          flags: NEW_TASK,
+          arguments: { apply_icon_pack: PACK },
+          package: 'com.actionlauncher.playstore',
         }),
       ],
     ],
@@ -127,9 +176,21 @@ describe('runApplyAction with the launcher installed', () => {
       [
         launch({
           action: 'com.beforesoftware.launcher.APPLY_ICONS',
-          flags: 268435456,
+          flags: NEW_TASK,
           arguments: { packageName: PACK },
           package: 'com.beforesoftware.launcher',
+        }),
+      ],
+    ],
+    [
+      'POCO',
+      'com.mi.android.globallauncher',
+      [
+        launch({
+          action: MAIN,
+          flags: NEW_TASK,
+          package: 'com.mi.android.globallauncher',
+          componentName: 'com.miui.home.settings.HomeSettingsActivity',
         }),
       ],
     ],
@@ -147,6 +208,55 @@ describe('runApplyAction with the launcher installed', () => {
       ],
     ],
     [
+      'HiOS',
+      'com.transsion.hilauncher',
+      [
+        launch({
+          action: MAIN,
+          flags: 536870912 | NEW_TASK,
+          package: 'com.transsion.hilauncher',
+          componentName: 'com.transsion.theme.MainActivity',
+        }),
+      ],
+    ],
+    [
+      'Ion',
+      'one.zagura.IonLauncher',
+      [
+        launch({
+          action: MAIN,
+          flags: NEW_TASK,
+          arguments: { pkgname: PACK },
+          package: 'one.zagura.IonLauncher',
+          componentName: 'one.zagura.IonLauncher.ui.settings.iconPackPicker.IconPackPickerActivity',
+        }),
+      ],
+    ],
+    [
+      'TinyBit',
+      'rocks.tbog.tblauncher',
+      [
+        launch({
+          action: MAIN,
+          flags: NEW_TASK,
+          package: 'rocks.tbog.tblauncher',
+          componentName: 'rocks.tbog.tblauncher.SettingsActivity',
+        }),
+      ],
+    ],
+    [
+      'Lucid',
+      'com.powerpoint45.launcher',
+      [
+        launch({
+          action: 'com.powerpoint45.action.APPLY_THEME',
+          flags: NEW_TASK,
+          arguments: { icontheme: PACK },
+          package: 'com.powerpoint45.launcher',
+        }),
+      ],
+    ],
+    [
       'GO EX',
       'com.gau.go.launcherex',
       [
@@ -158,7 +268,110 @@ describe('runApplyAction with the launcher installed', () => {
         launch({ action: MAIN, package: 'com.gau.go.launcherex' }),
       ],
     ],
+    [
+      'Square',
+      'com.ss.squarehome2',
+      [
+        launch({
+          action: 'com.ss.squarehome2.ACTION_APPLY_ICONPACK',
+          arguments: { 'com.ss.squarehome2.EXTRA_ICONPACK': PACK },
+          package: 'com.ss.squarehome2',
+          componentName: 'com.ss.squarehome2.ApplyThemeActivity',
+        }),
+      ],
+    ],
+    [
+      'ADW',
+      'org.adw.launcher',
+      [
+        launch({
+          action: 'org.adw.launcher.SET_THEME',
+          flags: NEW_TASK,
+          arguments: { 'org.adw.launcher.theme.NAME': PACK },
+          package: 'org.adw.launcher',
+        }),
+      ],
+    ],
+    [
+      'Projectivy',
+      'com.spocky.projengmenu',
+      [
+        launch({
+          action: 'com.spocky.projengmenu.APPLY_ICONPACK',
+          flags: NEW_TASK,
+          arguments: { 'com.spocky.projengmenu.extra.ICONPACK_PACKAGENAME': PACK },
+          package: 'com.spocky.projengmenu',
+        }),
+      ],
+    ],
+    [
+      'Apus',
+      'com.apusapps.launcher',
+      [
+        launch({
+          action: MAIN,
+          flags: NEW_TASK | 2097152,
+          category: 'android.intent.category.LAUNCHER',
+          package: 'com.apusapps.launcher',
+          componentName: 'com.apusapps.launcher.app.DynamicVirtualEntryActivity',
+        }),
+      ],
+    ],
+    [
+      'Evie',
+      'com.evie.launcher.theme.appwall',
+      [{ op: 'openApp', packageName: 'com.evie.launcher.theme.appwall' }],
+    ],
+    [
+      'Flick',
+      'com.universallauncher.universallauncher',
+      [
+        broadcast({
+          action: 'com.universallauncher.universallauncher.FLICK_ICON_PACK_APPLIER',
+          flags: NEW_TASK,
+          arguments: { 'com.universallauncher.universallauncher.ICON_THEME_PACKAGE': PACK },
+          package: 'com.universallauncher.universallauncher',
+        }),
+        launch({
+          action: 'com.universallauncher.universallauncher.FLICK_ICON_PACK_APPLIER',
+          flags: NEW_TASK,
+          arguments: { 'com.universallauncher.universallauncher.ICON_THEME_PACKAGE': PACK },
+          package: 'com.universallauncher.universallauncher',
+        }),
+      ],
+    ],
+    [
+      'Apex',
+      'com.anddoes.launcher',
+      [
+        launch({
+          action: 'com.anddoes.launcher.SET_THEME',
+          flags: NEW_TASK,
+          arguments: { 'com.anddoes.launcher.THEME_PACKAGE_NAME': PACK },
+          package: 'com.anddoes.launcher',
+        }),
+      ],
+    ],
+    [
+      'Nougat',
+      'me.craftsapp.nlauncher',
+      [
+        launch({
+          action: 'me.craftsapp.nlauncher.SET_THEME',
+          flags: NEW_TASK,
+          arguments: { 'me.craftsapp.nlauncher.theme.NAME': PACK },
+          package: 'me.craftsapp.nlauncher',
+        }),
+      ],
+    ],
   ];
+
+  test('the table above pins every auto-apply row of the grid', () => {
+    const shown = applyGridPlaces.flatMap((place) =>
+      place.kind === 'launcher' && place.entry.autoApply ? [place.entry.name] : [],
+    );
+    expect(cases.map(([name]) => name)).toEqual(shown);
+  });
 
   const autoRows = LauncherTable.filter((e): e is AutoApplyLauncher => e.autoApply);
   const intentsOf = (entry: AutoApplyLauncher) => {

@@ -15,6 +15,9 @@ describe('pack file names', () => {
     '~7E',
     '~',
     '.',
+    // An unescaped "~" would give both of these "a~2E".
+    'a.',
+    'a~2E',
     'x.y',
     '日本',
     '😀',

@@ -6,7 +6,9 @@ describe('gridColumns', () => {
     [320, 5, 5],
     [412, 5, 5],
     [599, 3, 3],
-    // Wide screens keep the phone's cell size.
+    // Wide screens keep the phone's cell size, from exactly 600 dp on.
+    [600, 3, 4],
+    [600, 5, 7],
     [800, 5, 9],
     [800, 3, 5],
     [1280, 5, 15],
