@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Portal, Text, useTheme } from 'react-native-paper';
+import type { GateKind } from '#/ads/gateKind';
 import { openGate } from '#/ads/openRewardGate';
-import type { GateKind, RewardGate } from '#/ads/rewardGate';
+import type { RewardGate } from '#/ads/rewardGate';
 import { installLauncherSentence } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { Messages } from '#/app/i18n/messages';

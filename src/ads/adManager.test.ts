@@ -1,5 +1,5 @@
 import { type AdGate, type AdUnits, createAdManager } from '#/ads/adManager';
-import type { GateKind } from '#/ads/rewardGate';
+import type { GateKind } from '#/ads/gateKind';
 import { createFakeAds, host, settle } from '#/ads/testing/fakeAds';
 import type { FullScreenAdKind } from '#/platform/ads';
 import { addLogSink } from '#/platform/log';

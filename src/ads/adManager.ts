@@ -1,4 +1,4 @@
-import type { GateKind } from '#/ads/rewardGate';
+import type { GateKind } from '#/ads/gateKind';
 import { packConfig } from '#/app/packConfig';
 import type { AdRequest, Ads, FullScreenAd, FullScreenAdKind, NativeAd } from '#/platform/ads';
 import { devLog } from '#/platform/log';

@@ -1,9 +1,9 @@
 import { type AdUnits, createAdManager } from '#/ads/adManager';
+import type { GateKind } from '#/ads/gateKind';
 import {
   AD_WAIT_MS,
   animationOf,
   createRewardGate,
-  type GateKind,
   gateKindOf,
   positionOf,
   type RewardGateOptions,

@@ -1,9 +1,6 @@
 import type { AdFlags, AdGate, AdManager } from '#/ads/adManager';
+import type { GateKind } from '#/ads/gateKind';
 import { DEFAULT_GATE_LAUNCHER_NAME } from '#/app/i18n/fixedTexts';
-
-/** The six gates, each with its own animation and sentence. */
-export type GateKind =
-  'applyIconPack' | 'installLauncher' | 'applyWallpaper' | 'pickIcon' | 'downloadWallpaper' | 'requestIcon';
 
 /** The flags of one gate, all optional and false by default. */
 export type RewardGateOptions = {

@@ -49,7 +49,6 @@ export async function startApp(): Promise<StartedApp> {
   };
   let root: Promise<StartedApp> | undefined;
   await runStartup({
-    ensureBinding: () => {},
     initializeCloud: (options) => cloud.initialize(options),
     cloudOptions: packConfig.cloud,
     createDatabaseRoot: openAppDatabase,

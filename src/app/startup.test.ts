@@ -9,7 +9,6 @@ function fakeDeps(colors: Record<string, number | null>) {
       calls.push(name);
     };
   const deps: StartupDeps = {
-    ensureBinding: () => calls.push('binding'),
     initializeCloud: step('cloud'),
     cloudOptions: {
       apiKey: '',
@@ -46,8 +45,7 @@ test('start-up runs its steps in order', async () => {
   const { deps, calls } = fakeDeps(full);
   await runStartup(deps);
   await new Promise((r) => setTimeout(r, 0));
-  expect(calls.slice(0, 8)).toEqual([
-    'binding',
+  expect(calls.slice(0, 7)).toEqual([
     'cloud',
     'databaseRoot',
     'ads',

@@ -2,7 +2,6 @@ import type { CloudOptions, CrashReport, NotificationPermissionRequest } from '#
 
 /** The start-up steps' platform needs, injected so the order can be tested. */
 export type StartupDeps = {
-  ensureBinding(): void;
   initializeCloud(options: CloudOptions): Promise<void>;
   cloudOptions: CloudOptions;
   createDatabaseRoot(): void;
@@ -57,9 +56,10 @@ export async function applyPackColors(
 /**
  * The start-up sequence, in its fixed order. Awaited steps that fail reject,
  * so the caller can show a start-up error with a retry instead of a blank screen.
+ * React Native has its bridge up before any JavaScript runs, so there is no
+ * toolkit binding to make sure of first.
  */
 export async function runStartup(deps: StartupDeps): Promise<void> {
-  deps.ensureBinding();
   await deps.initializeCloud(deps.cloudOptions);
   deps.createDatabaseRoot();
   deps.startAds().catch(() => {});

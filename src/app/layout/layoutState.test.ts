@@ -35,7 +35,12 @@ describe('layout state', () => {
     const after = layoutReducer(s, { type: 'back' });
     expect(after.selectedTab).toBe(0);
     expect(after.mountedTabs).toEqual(initialLayoutState.mountedTabs);
-    expect(after.backLeavesLayout).toBe(false);
+  });
+
+  test('a save that says back may leave still returns to Home: nothing in the app allows it', () => {
+    const restored = fromSaved({ page_index: 3, screen3: true, is_Home: true });
+    expect(backIsGuarded(restored)).toBe(true);
+    expect(toSaved(restored).is_Home).toBe(false);
   });
 
   test('Home and Icons do not guard back', () => {
@@ -75,7 +80,6 @@ describe('layout state', () => {
     expect(fromSaved({ page_index: 2, screen2: true, online: true, is_restored: true })).toEqual({
       selectedTab: 2,
       mountedTabs: { icons: false, wallpapers: true, apply: false, request: false },
-      backLeavesLayout: false,
       online: true,
       noticeShown: true,
     });

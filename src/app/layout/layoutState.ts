@@ -11,8 +11,6 @@ export type HomeLayoutState = {
    * Icons is always built and its flag only says it was the last selected.
    */
   mountedTabs: Readonly<Record<FlaggedTab, boolean>>;
-  /** Whether back on Wallpapers, Apply or Request may leave the layout; nothing sets it yet. */
-  backLeavesLayout: boolean;
   /** The last start-up connectivity check found a connection. */
   online: boolean;
   /** The start-up update notice was shown in this session, so a restored layout does not show it again. */
@@ -35,7 +33,6 @@ const NO_TABS: HomeLayoutState['mountedTabs'] = {
 export const initialLayoutState: HomeLayoutState = {
   selectedTab: TAB_HOME,
   mountedTabs: NO_TABS,
-  backLeavesLayout: false,
   online: false,
   noticeShown: false,
 };
@@ -48,20 +45,13 @@ export type LayoutAction =
   | { type: 'setNoticeShown'; shown: boolean };
 
 /**
- * Back on a guarded tab (Wallpapers, Apply, Request): Home is shown and, tab by tab in index order,
- * each set flag is dropped unless every other flag is set too (which only a damaged save can hold).
- * A set flag next to another set one, and the Icons flag in any case, keep back guarded.
+ * Back on a guarded tab (Wallpapers, Apply, Request): Home is shown and the tab flags are cleared.
+ * Flags are dropped tab by tab, each only while another one is unset, so the four all set (which
+ * only a save can hold, never a tab selection) stay as they were.
  */
 function back(state: HomeLayoutState): HomeLayoutState {
-  const mounted = { ...state.mountedTabs };
-  let backLeavesLayout = state.backLeavesLayout;
-  for (const tab of FLAGGED_TABS) {
-    if (!mounted[tab]) continue;
-    const others = FLAGGED_TABS.filter((other) => other !== tab);
-    if (tab === 'icons' || others.some((other) => mounted[other])) backLeavesLayout = false;
-    if (others.some((other) => !mounted[other])) mounted[tab] = false;
-  }
-  return { ...state, selectedTab: TAB_HOME, mountedTabs: mounted, backLeavesLayout };
+  const allSet = FLAGGED_TABS.every((tab) => state.mountedTabs[tab]);
+  return { ...state, selectedTab: TAB_HOME, mountedTabs: allSet ? state.mountedTabs : NO_TABS };
 }
 
 /** The layout's reducer: every change of its values is one of these updates. */
@@ -89,9 +79,12 @@ export function layoutReducer(state: HomeLayoutState, action: LayoutAction): Hom
   }
 }
 
-/** Whether the back action stays inside the layout on the shown tab. */
+/**
+ * Whether the back action stays inside the layout on the shown tab. Nothing lets Wallpapers, Apply
+ * or Request leave the layout, so their back always returns to Home.
+ */
 export function backIsGuarded(state: HomeLayoutState): boolean {
-  return state.selectedTab >= TAB_WALLPAPERS && !state.backLeavesLayout;
+  return state.selectedTab >= TAB_WALLPAPERS;
 }
 
 /**
@@ -117,7 +110,8 @@ export function toSaved(state: HomeLayoutState): SavedLayout {
     screen2: state.mountedTabs.wallpapers,
     screen3: state.mountedTabs.apply,
     screen4: state.mountedTabs.request,
-    is_Home: state.backLeavesLayout,
+    // Earlier releases stored whether back could leave from these tabs; nothing ever allowed it.
+    is_Home: false,
     online: state.online,
     is_restored: state.noticeShown,
   };
@@ -131,15 +125,7 @@ export function fromSaved(saved: unknown): HomeLayoutState {
   if (Number.isInteger(v.page_index) && (v.page_index as number) >= 0 && (v.page_index as number) <= 4) {
     s.page_index = v.page_index as number;
   }
-  for (const key of [
-    'screen1',
-    'screen2',
-    'screen3',
-    'screen4',
-    'is_Home',
-    'online',
-    'is_restored',
-  ] as const) {
+  for (const key of ['screen1', 'screen2', 'screen3', 'screen4', 'online', 'is_restored'] as const) {
     if (typeof v[key] === 'boolean') s[key] = v[key] as boolean;
   }
   return fromSavedFields(s);
@@ -149,7 +135,6 @@ function fromSavedFields(s: SavedLayout): HomeLayoutState {
   return {
     selectedTab: s.page_index,
     mountedTabs: { icons: s.screen1, wallpapers: s.screen2, apply: s.screen3, request: s.screen4 },
-    backLeavesLayout: s.is_Home,
     online: s.online,
     noticeShown: s.is_restored,
   };
