@@ -204,6 +204,39 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     );
   }
   const collapsed = state.panelCollapsed;
+  // The sheet's two columns, top to bottom: two action tiles, then two detail lines.
+  const sheetColumns: [SheetEntry, ...SheetEntry[]][] = [
+    [
+      { kind: 'action', glyph: glyphs.homeScreen, text: m.homeScreen, onPress: actions.home },
+      { kind: 'action', glyph: glyphs.bothScreens, text: m.bothScreens, onPress: actions.both },
+      {
+        kind: 'info',
+        glyph: glyphs.author,
+        text: byAuthorLine(m, state.author),
+        localized: true,
+        onPress: openAuthor,
+      },
+      { kind: 'info', glyph: glyphs.collection, text: ` ${state.packName}`, localized: true },
+    ],
+    [
+      { kind: 'action', glyph: glyphs.lockScreen, text: m.lockScreen, onPress: actions.lock },
+      { kind: 'action', glyph: glyphs.download, text: m.download, onPress: actions.download },
+      {
+        kind: 'info',
+        glyph: glyphs.resolution,
+        text: ` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`,
+        localized: state.pictureFailed,
+        lines: state.pictureFailed ? 2 : 1,
+        testID: 'preview-resolution',
+      },
+      {
+        kind: 'info',
+        glyph: glyphs.size,
+        text: state.pictureFailed ? '' : state.size,
+        testID: 'preview-size',
+      },
+    ],
+  ];
   return (
     <View
       ref={root}
@@ -270,60 +303,17 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           </View>
         </View>
         <Details roomy={roomy}>
-          <View style={styles.column}>
-            <ActionEntry
-              roomy={roomy}
-              glyph={glyphs.homeScreen}
-              text={m.homeScreen}
-              onPress={actions.home}
-              unavailable={state.pictureFailed}
-            />
-            <ActionEntry
-              roomy={roomy}
-              glyph={glyphs.bothScreens}
-              text={m.bothScreens}
-              onPress={actions.both}
-              unavailable={state.pictureFailed}
-            />
-            <InfoEntry
-              roomy={roomy}
-              glyph={glyphs.author}
-              text={byAuthorLine(m, state.author)}
-              localized
-              onPress={openAuthor}
-            />
-            <InfoEntry roomy={roomy} glyph={glyphs.collection} text={` ${state.packName}`} localized />
-          </View>
-          <View style={styles.column}>
-            <ActionEntry
-              roomy={roomy}
-              glyph={glyphs.lockScreen}
-              text={m.lockScreen}
-              onPress={actions.lock}
-              unavailable={state.pictureFailed}
-            />
-            <ActionEntry
-              roomy={roomy}
-              glyph={glyphs.download}
-              text={m.download}
-              onPress={actions.download}
-              unavailable={state.pictureFailed}
-            />
-            <InfoEntry
-              roomy={roomy}
-              glyph={glyphs.resolution}
-              text={` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`}
-              localized={state.pictureFailed}
-              lines={state.pictureFailed ? 2 : 1}
-              testID="preview-resolution"
-            />
-            <InfoEntry
-              roomy={roomy}
-              glyph={glyphs.size}
-              text={state.pictureFailed ? '' : state.size}
-              testID="preview-size"
-            />
-          </View>
+          {sheetColumns.map((column) => (
+            <View key={column[0].glyph} style={styles.column}>
+              {column.map((entry) =>
+                entry.kind === 'action' ? (
+                  <ActionEntry key={entry.glyph} {...entry} roomy={roomy} unavailable={state.pictureFailed} />
+                ) : (
+                  <InfoEntry key={entry.glyph} {...entry} roomy={roomy} />
+                ),
+              )}
+            </View>
+          ))}
         </Details>
       </PreviewSheet>
       <Appbar.Header statusBarHeight={0} style={styles.topBar}>
@@ -405,6 +395,17 @@ function Details({ roomy, children }: { roomy: boolean; children: ReactNode }) {
   );
 }
 
+type ActionEntryProps = { glyph: Glyph; text: string; onPress: () => void; unavailable?: boolean };
+type InfoEntryProps = {
+  glyph: Glyph;
+  text: string;
+  localized?: boolean;
+  onPress?: () => void;
+  lines?: number;
+  testID?: string;
+};
+type SheetEntry = ({ kind: 'action' } & ActionEntryProps) | ({ kind: 'info' } & InfoEntryProps);
+
 /** An action tile; an `unavailable` one is dimmed and, when pressed, only says why. */
 function ActionEntry({
   glyph,
@@ -412,13 +413,7 @@ function ActionEntry({
   onPress,
   unavailable = false,
   roomy,
-}: {
-  glyph: Glyph;
-  text: string;
-  onPress: () => void;
-  unavailable?: boolean;
-  roomy: boolean;
-}) {
+}: ActionEntryProps & { roomy: boolean }) {
   const theme = useTheme();
   const direction = useTextDirection();
   return (
@@ -457,15 +452,7 @@ function InfoEntry({
   lines = 1,
   testID,
   roomy,
-}: {
-  glyph: Glyph;
-  text: string;
-  localized?: boolean;
-  onPress?: () => void;
-  lines?: number;
-  testID?: string;
-  roomy: boolean;
-}) {
+}: InfoEntryProps & { roomy: boolean }) {
   const theme = useTheme();
   const direction = useTextDirection();
   return (
