@@ -1,15 +1,20 @@
+import { z } from 'zod';
+import { storedList } from '#/lib/storedShape';
 import { restoration } from '#/platform/restoration';
 
 /** Where the plain pages over the main layout are kept across a restart. */
 export const PUSHED_PAGES_RESTORATION_ID = 'pushed_pages';
 
-/** The pages without state of their own, which come back after a restart by name alone. */
-export type PlainPage = 'help' | 'about' | 'settings';
-const PLAIN_PAGES: readonly string[] = ['help', 'about', 'settings'];
+const plainPage = z.enum(['help', 'about', 'settings']);
 
-function isPlainPage(name: unknown): name is PlainPage {
-  return typeof name === 'string' && PLAIN_PAGES.includes(name);
+/** The pages without state of their own, which come back after a restart by name alone. */
+export type PlainPage = z.infer<typeof plainPage>;
+
+function isPlainPage(name: string): name is PlainPage {
+  return plainPage.safeParse(name).success;
 }
+
+const savedPlainPages = storedList(plainPage);
 
 /** The plain pages in a stack of route names, bottom first; the wallpaper pages keep their own record. */
 export function plainPagesOf(routeNames: readonly string[]): PlainPage[] {
@@ -18,7 +23,7 @@ export function plainPagesOf(routeNames: readonly string[]): PlainPage[] {
 
 /** Reads the saved plain pages; anything unreadable gives none, so a bad record cannot stop the start. */
 export function readPlainPages(saved: unknown): PlainPage[] {
-  return Array.isArray(saved) ? saved.filter(isPlainPage) : [];
+  return savedPlainPages.parse(saved);
 }
 
 /** Remembers which plain pages are open, after each change of the page stack. */

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import type { StoredSchema } from '#/lib/storedShape';
 import { createValueStore } from '#/lib/valueStore';
 import { connectivity } from '#/platform/connectivity';
 import type { ConsentForm, ConsentRequestParams, ConsentService } from '#/platform/consent';
@@ -26,7 +28,11 @@ declare global {
 }
 
 const STORAGE_KEY = 'orbis.consentSim.status';
-const STATUSES: readonly SimulatedConsentStatus[] = ['notRequired', 'required', 'obtained'];
+/** The stored status; anything else (another build's text, nothing) reads as not stored. */
+const storedStatus = z
+  .enum(['notRequired', 'required', 'obtained'])
+  .optional()
+  .catch(undefined) satisfies StoredSchema<SimulatedConsentStatus | undefined>;
 
 // The shared value store, under the get/set/subscribe names these settings expose.
 function createStore<T>(initial: T): Store<T> & { set(value: T): void } {
@@ -47,9 +53,9 @@ export type SimulatedConsentDeps = {
  * every network step fails while the device is offline.
  */
 export function createSimulatedConsent(deps: SimulatedConsentDeps) {
-  const stored = deps.storage?.getItem(STORAGE_KEY) as SimulatedConsentStatus | null | undefined;
+  const stored = storedStatus.parse(deps.storage?.getItem(STORAGE_KEY));
   const state = createStore<ConsentSimState>({
-    status: deps.initial?.status ?? (stored && STATUSES.includes(stored) ? stored : 'notRequired'),
+    status: deps.initial?.status ?? stored ?? 'notRequired',
     formAvailable: deps.initial?.formAvailable ?? true,
     lastParams: null,
   });

@@ -58,6 +58,8 @@ describe('preview sheet and mock home screen', () => {
     const saved = { wallpaper_url: params.url, resolution: '1080x2400', size: 5, offline: 'no' };
     expect(fromSaved(saved, initial)).toEqual({ ...initial, resolution: '1080x2400' });
     expect(fromSaved({ ...saved, wallpaper_url: 'https://x/other.png' }, initial)).toEqual(initial);
+    // Values whose wallpaper cannot be told are not this one's.
+    expect(fromSaved({ ...saved, wallpaper_url: 5 }, initial)).toEqual(initial);
   });
 
   it('saves under the stored keys, in their order, and reads them back', () => {

@@ -1,5 +1,6 @@
+import { z } from 'zod';
 import { formatSize } from '#/lib/formatSize';
-import { isRecord } from '#/lib/isRecord';
+import { optionalField, type StoredSchema, storedRecord } from '#/lib/storedShape';
 import type { ImageCache } from '#/platform/imageCache';
 import { devLog } from '#/platform/log';
 import type { PreviewParams } from '#/wallpapers/wallpaperRoutes';
@@ -98,16 +99,34 @@ export function toSaved(values: PreviewRestorable): SavedPreview {
   return out as SavedPreview;
 }
 
+const flag = optionalField(z.boolean());
+const text = optionalField(z.string());
+
+/** The saved preview, each value of its type or left out. */
+const savedPreview = storedRecord({
+  panel_stat_restorable: flag,
+  panelCollapsed: flag,
+  onlineState: flag,
+  offline: flag,
+  resolution: text,
+  size: text,
+  wallpaper_url: text,
+  author: text,
+  collocation: text,
+  wallpaper_mame: text,
+}) satisfies StoredSchema<Partial<SavedPreview>>;
+
 /**
  * Saved values over the initial ones, each only when it has the right type,
  * and only when they were saved for the same wallpaper.
  */
 export function fromSaved(saved: unknown, initial: PreviewRestorable): PreviewRestorable {
-  if (!isRecord(saved) || saved[SAVED_KEYS.wallpaperUrl] !== initial.wallpaperUrl) return initial;
+  const stored: Partial<Record<string, unknown>> = savedPreview.parse(saved);
+  if (stored[SAVED_KEYS.wallpaperUrl] !== initial.wallpaperUrl) return initial;
   const out: Record<string, unknown> = { ...initial };
   for (const key of RESTORABLE_KEYS) {
-    const value = saved[SAVED_KEYS[key]];
-    if (typeof value === typeof initial[key]) out[key] = value;
+    const value = stored[SAVED_KEYS[key]];
+    if (value !== undefined) out[key] = value;
   }
   return out as PreviewRestorable;
 }

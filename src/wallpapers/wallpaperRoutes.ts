@@ -1,4 +1,5 @@
-import { isRecord } from '#/lib/isRecord';
+import { z } from 'zod';
+import { type StoredSchema, storedRecord } from '#/lib/storedShape';
 import type { WallpaperItem } from '#/wallpapers/types';
 
 /** Restoration ids of the wallpaper screens. */
@@ -46,7 +47,17 @@ export function previewArgsOf(item: WallpaperItem, packName: string, fromMostPop
   ];
 }
 
-const PREVIEW_ARG_TYPES = ['string', 'integer', 'string', 'string', 'string', 'integer', 'string', 'boolean'];
+const count = z.number().int().safe();
+const previewArgs = z.tuple([
+  z.string(),
+  count,
+  z.string(),
+  z.string(),
+  z.string(),
+  count,
+  z.string(),
+  z.boolean(),
+]) satisfies z.ZodType<PreviewArgs>;
 
 /**
  * Reads a stored preview argument list. It comes back from storage after a
@@ -54,11 +65,8 @@ const PREVIEW_ARG_TYPES = ['string', 'integer', 'string', 'string', 'string', 'i
  * else means there is no preview to rebuild.
  */
 export function readPreviewArgs(value: unknown): PreviewArgs | null {
-  if (!Array.isArray(value) || value.length !== PREVIEW_ARG_TYPES.length) return null;
-  const fits = PREVIEW_ARG_TYPES.every((type, i) =>
-    type === 'integer' ? Number.isSafeInteger(value[i]) : typeof value[i] === type,
-  );
-  return fits ? (value as PreviewArgs) : null;
+  const read = previewArgs.safeParse(value);
+  return read.success ? read.data : null;
 }
 
 /** The values of the list that the preview uses. */
@@ -103,20 +111,26 @@ export function packToSaved(values: PackRestorable) {
   };
 }
 
-function member(saved: unknown, key: string): unknown {
-  return isRecord(saved) ? saved[key] : undefined;
-}
+const offset = z.number().finite().positive().catch(0);
 
-function offsetOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
+const savedHome = storedRecord({
+  scroll_offset_wallpapers_home_page: offset,
+  counter_route_wallpapers_home_page: z.string().min(1).nullable().catch(null),
+}) satisfies StoredSchema<ReturnType<typeof homeToSaved>>;
+
+const savedPack = storedRecord({
+  wallpaper_pack_name_pack_page: z.string().catch(''),
+  scroll_offset_wallpapers_pack_page: offset,
+  counter_route_wallpapers_pack_page: previewArgs.nullable().catch(null),
+  online: z.boolean().catch(false),
+}) satisfies StoredSchema<ReturnType<typeof packToSaved>>;
 
 /** The home screen's values from storage, each of its type, else the initial one. */
 export function readHomeRestorable(saved: unknown): HomeRestorable {
-  const route = member(saved, 'counter_route_wallpapers_home_page');
+  const s = savedHome.parse(saved);
   return {
-    scrollOffset: offsetOf(member(saved, 'scroll_offset_wallpapers_home_page')),
-    openPack: typeof route === 'string' && route !== '' ? route : null,
+    scrollOffset: s.scroll_offset_wallpapers_home_page,
+    openPack: s.counter_route_wallpapers_home_page,
   };
 }
 
@@ -126,14 +140,14 @@ export function readHomeRestorable(saved: unknown): HomeRestorable {
  * page's scroll offset and preview.
  */
 export function readPackRestorable(saved: unknown, name: string): PackRestorable {
-  const savedName = member(saved, 'wallpaper_pack_name_pack_page');
-  const own = typeof savedName !== 'string' || savedName === '' || savedName === name ? saved : undefined;
-  const online = member(own, 'online');
+  const s = savedPack.parse(saved);
+  const savedName = s.wallpaper_pack_name_pack_page;
+  const own = savedName === '' || savedName === name ? s : savedPack.parse(undefined);
   return {
     packName: name,
-    scrollOffset: offsetOf(member(own, 'scroll_offset_wallpapers_pack_page')),
-    openPreview: readPreviewArgs(member(own, 'counter_route_wallpapers_pack_page')),
-    online: typeof online === 'boolean' ? online : false,
+    scrollOffset: own.scroll_offset_wallpapers_pack_page,
+    openPreview: own.counter_route_wallpapers_pack_page,
+    online: own.online,
   };
 }
 

@@ -53,6 +53,12 @@ describe('layout state', () => {
     expect(fromSaved(JSON.parse(JSON.stringify(toSaved(s))))).toEqual(s);
     expect(fromSaved({ page_index: 9, screen4: 'yes' })).toEqual(initialLayoutState);
     expect(fromSaved(null)).toEqual(initialLayoutState);
+    // A damaged field costs only itself.
+    expect(fromSaved({ page_index: 2.5, screen2: true, online: 1, is_restored: true })).toEqual({
+      ...initialLayoutState,
+      mountedTabs: { ...initialLayoutState.mountedTabs, wallpapers: true },
+      noticeShown: true,
+    });
   });
 
   test('saves under the stored keys, in their order, so earlier saves still restore', () => {

@@ -1,3 +1,6 @@
+import { z } from 'zod';
+import { type StoredSchema, storedRecord } from '#/lib/storedShape';
+
 /** The four tabs after Home that carry a flag, in index order. */
 export type FlaggedTab = 'icons' | 'wallpapers' | 'apply' | 'request';
 const FLAGGED_TABS: readonly FlaggedTab[] = ['icons', 'wallpapers', 'apply', 'request'];
@@ -117,21 +120,22 @@ export function toSaved(state: HomeLayoutState): SavedLayout {
   };
 }
 
-/** Reads saved values, keeping only fields of the right type so a damaged save cannot break the layout. */
-export function fromSaved(saved: unknown): HomeLayoutState {
-  const s = { ...toSaved(initialLayoutState) };
-  if (!saved || typeof saved !== 'object') return fromSavedFields(s);
-  const v = saved as Record<string, unknown>;
-  if (Number.isInteger(v.page_index) && (v.page_index as number) >= 0 && (v.page_index as number) <= 4) {
-    s.page_index = v.page_index as number;
-  }
-  for (const key of ['screen1', 'screen2', 'screen3', 'screen4', 'online', 'is_restored'] as const) {
-    if (typeof v[key] === 'boolean') s[key] = v[key] as boolean;
-  }
-  return fromSavedFields(s);
-}
+const flag = z.boolean().catch(false);
 
-function fromSavedFields(s: SavedLayout): HomeLayoutState {
+/** The saved layout, each field of its type or else its initial value; `is_Home` is not read. */
+const savedLayout = storedRecord({
+  page_index: z.number().int().min(TAB_HOME).max(TAB_REQUEST).catch(TAB_HOME),
+  screen1: flag,
+  screen2: flag,
+  screen3: flag,
+  screen4: flag,
+  online: flag,
+  is_restored: flag,
+}) satisfies StoredSchema<Omit<SavedLayout, 'is_Home'>>;
+
+/** Reads saved values; a damaged field reads as its initial value, so a bad save cannot break the layout. */
+export function fromSaved(saved: unknown): HomeLayoutState {
+  const s = savedLayout.parse(saved);
   return {
     selectedTab: s.page_index,
     mountedTabs: { icons: s.screen1, wallpapers: s.screen2, apply: s.screen3, request: s.screen4 },

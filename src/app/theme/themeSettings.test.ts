@@ -44,6 +44,18 @@ describe('ThemeSettings', () => {
     expect(s.colorSchemeType).toBe(type);
   });
 
+  test('a damaged value reads as its default and costs nothing else', async () => {
+    const s = await ThemeSettings.read(
+      memoryPrefs({ theme: 'dark', seedColor: 'blue', 'remembered.intro': 'yes', 'remembered.tip': true })
+        .prefs,
+    );
+    expect([s.themeMode, s.seedColor, [...s.remembered]]).toEqual([
+      'dark',
+      DEFAULT_SEED_COLOR,
+      [['tip', true]],
+    ]);
+  });
+
   test('remembered flags come from their prefixed keys', async () => {
     const s = await ThemeSettings.read(
       memoryPrefs({ 'remembered.intro': true, 'remembered.tip': false, other: true }).prefs,

@@ -1,3 +1,5 @@
+import { z } from 'zod';
+import { type StoredSchema, storedRecord } from '#/lib/storedShape';
 import type { Preferences } from '#/platform/preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -7,14 +9,21 @@ export type ColorSchemeType = 'system' | 'custom';
 export const DEFAULT_SEED_COLOR = 0xff448aff;
 const REMEMBERED_PREFIX = 'remembered.';
 
-function readMode(value: unknown): ThemeMode {
-  return value === 'light' || value === 'dark' || value === 'system' ? value : 'system';
-}
-
-// "app" is the older name of the custom type; it is written back as "custom".
-function readSchemeType(value: unknown): ColorSchemeType {
-  return value === 'app' || value === 'custom' ? 'custom' : 'system';
-}
+const storedTheme = storedRecord({
+  theme: z.enum(['system', 'light', 'dark']).catch('system'),
+  // "app" is the older name of the custom type; it is written back as "custom".
+  colorSchemeType: z
+    .enum(['system', 'custom', 'app'])
+    .transform((type) => (type === 'system' ? 'system' : 'custom'))
+    .catch('system'),
+  seedColor: z.number().catch(DEFAULT_SEED_COLOR),
+  remembered: z.record(z.boolean().optional().catch(undefined)).catch({}),
+}) satisfies StoredSchema<{
+  theme: ThemeMode;
+  colorSchemeType: ColorSchemeType;
+  seedColor: number;
+  remembered: Record<string, boolean | undefined>;
+}>;
 
 /**
  * The user's appearance choices, shared by the whole app and persisted in
@@ -34,17 +43,25 @@ export class ThemeSettings {
 
   /** Reads the stored settings; missing or unknown values give the defaults. */
   static async read(prefs: Preferences): Promise<ThemeSettings> {
-    const mode = readMode(await prefs.get('theme'));
-    const type = readSchemeType(await prefs.get('colorSchemeType'));
-    const storedSeed = await prefs.get('seedColor');
-    const seed = typeof storedSeed === 'number' ? storedSeed : DEFAULT_SEED_COLOR;
-    const remembered = new Map<string, boolean | undefined>();
+    const theme = await prefs.get('theme');
+    const colorSchemeType = await prefs.get('colorSchemeType');
+    const seedColor = await prefs.get('seedColor');
+    const flags: [string, unknown][] = [];
     for (const key of await prefs.keys()) {
-      if (!key.startsWith(REMEMBERED_PREFIX)) continue;
-      const value = await prefs.get(key);
-      if (typeof value === 'boolean') remembered.set(key.slice(REMEMBERED_PREFIX.length), value);
+      if (key.startsWith(REMEMBERED_PREFIX))
+        flags.push([key.slice(REMEMBERED_PREFIX.length), await prefs.get(key)]);
     }
-    return new ThemeSettings(prefs, mode, type, seed, remembered);
+    const stored = storedTheme.parse({
+      theme,
+      colorSchemeType,
+      seedColor,
+      remembered: Object.fromEntries(flags),
+    });
+    const remembered = new Map<string, boolean | undefined>();
+    for (const [name, value] of Object.entries(stored.remembered)) {
+      if (value !== undefined) remembered.set(name, value);
+    }
+    return new ThemeSettings(prefs, stored.theme, stored.colorSchemeType, stored.seedColor, remembered);
   }
 
   /** True when the mode is dark, or system on a dark device. */

@@ -3,7 +3,8 @@
 // platform. Switches survive a reload (the simulated process kill) through
 // sessionStorage; query parameters set them when a tab starts.
 
-import { isRecord } from '#/lib/isRecord';
+import { z } from 'zod';
+import { optionalField, type StoredSchema, storedList, storedRecord } from '#/lib/storedShape';
 import { readSavedValue } from '#/platform/savedState';
 
 export type DeviceLogEntry = {
@@ -46,39 +47,33 @@ function queryParams(): URLSearchParams {
   return new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
 }
 
-function logEntryOf(value: unknown): DeviceLogEntry | null {
-  if (!isRecord(value)) return null;
-  const { id, time, kind, detail } = value;
-  if (
-    !Number.isSafeInteger(id) ||
-    typeof time !== 'number' ||
-    typeof kind !== 'string' ||
-    !isRecord(detail)
-  ) {
-    return null;
-  }
-  return { id: id as number, time, kind, detail };
-}
+const address = z.string().nullable().catch(null);
 
-const addressOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+// The tab's storage can hold anything (an older build's shape, a hand edit).
+const storedDevice = storedRecord({
+  // Left out when never set or damaged: the phone then follows the system's scheme.
+  brightness: optionalField(z.enum(['light', 'dark'])),
+  dynamicPalette: z.boolean().catch(false),
+  offline: z.boolean().catch(false),
+  log: storedList(
+    z.object({
+      id: z.number().int().safe(),
+      time: z.number(),
+      kind: z.string(),
+      detail: z.record(z.unknown()),
+    }),
+  ),
+  appVisible: z.boolean().catch(true),
+  wallpapers: storedRecord({ home: address, lock: address }),
+}) satisfies StoredSchema<Omit<State, 'brightness'> & { brightness?: State['brightness'] }>;
 
 /**
- * The device as sessionStorage holds it, field by field: the tab's storage
- * can hold anything (an older build's shape, a hand edit), so each field
- * of the wrong type gets its default and broken log entries are dropped.
+ * The device as sessionStorage holds it, field by field: each field of the
+ * wrong type gets its default and broken log entries are dropped.
  */
 export function readStoredDevice(saved: unknown, systemBrightness: State['brightness'] = 'light'): State {
-  const s = isRecord(saved) ? saved : {};
-  const wallpapers = isRecord(s.wallpapers) ? s.wallpapers : {};
-  const log = Array.isArray(s.log) ? s.log.map(logEntryOf) : [];
-  return {
-    brightness: s.brightness === 'dark' || s.brightness === 'light' ? s.brightness : systemBrightness,
-    dynamicPalette: s.dynamicPalette === true,
-    offline: s.offline === true,
-    log: log.filter((entry) => entry !== null),
-    appVisible: s.appVisible !== false,
-    wallpapers: { home: addressOrNull(wallpapers.home), lock: addressOrNull(wallpapers.lock) },
-  };
+  const { brightness, ...rest } = storedDevice.parse(saved);
+  return { ...rest, brightness: brightness ?? systemBrightness };
 }
 
 /** The browser's colour scheme: a phone that has not been set otherwise follows its system, as a real one does. */
