@@ -187,6 +187,14 @@ describe('wallpapers home and pack page', () => {
       await page().getByTestId('pack-failed').waitFor();
     }
     await screenshot(page(), 'wallpaper-pack-failed');
+    // The failure travels with crash reports as its fixed text; the feed's address and the pack's name stay home.
+    const crumbs = (await deviceLog(page())).flatMap((e) =>
+      e.kind === 'breadcrumb' ? [String(e.detail.line)] : [],
+    );
+    expect(crumbs).toContainEqual(
+      expect.stringMatching(/^[A-Za-z]+,WallpapersPage: Wallpapers will reload after Connection return\.$/),
+    );
+    expect(crumbs.join('\n')).not.toMatch(/deleted ?pack|lost ?colors|127\.0\.0\.1|\/feeds\//i);
   });
 
   test('a pack that failed loads again by itself when the connection comes back', async () => {

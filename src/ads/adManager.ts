@@ -1,7 +1,7 @@
 import type { GateKind } from '#/ads/gateKind';
 import { packConfig } from '#/app/packConfig';
 import type { AdRequest, Ads, FullScreenAd, FullScreenAdKind, NativeAd } from '#/platform/ads';
-import { devLog } from '#/platform/log';
+import { devLog, type FixedText, fixedText } from '#/platform/log';
 
 /** A screen that starts ad work; results change the shared flags only while it is attached. */
 export type AdHost = { isAttached(): boolean };
@@ -66,7 +66,7 @@ type KindRules = {
   unitId: string;
   cacheKey: 'cachedInterstitial' | 'cachedRewarded';
   readyKey: 'interstitialReady' | 'rewardedReady';
-  failedLine: string;
+  failedLine: FixedText;
 };
 
 /**
@@ -83,13 +83,13 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
       unitId: units.interstitial,
       cacheKey: 'cachedInterstitial',
       readyKey: 'interstitialReady',
-      failedLine: 'InterstitialAd failed to load: ',
+      failedLine: fixedText('InterstitialAd failed to load: '),
     },
     rewardedInterstitial: {
       unitId: units.rewardedInterstitial,
       cacheKey: 'cachedRewarded',
       readyKey: 'rewardedReady',
-      failedLine: 'RewardedInterstitialAd failed to load: ',
+      failedLine: fixedText('RewardedInterstitialAd failed to load: '),
     },
   };
 
@@ -112,11 +112,11 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
         const replaced = state[rule.cacheKey];
         update({ [rule.cacheKey]: ad });
         replaced?.dispose();
-        devLog(`${ad} loaded.`);
+        devLog`${ad} loaded.`;
         setFlags(host, { [rule.readyKey]: true, adWaitExpired: false });
       },
       (error: unknown) => {
-        devLog(`${rule.failedLine}${error}`);
+        devLog`${rule.failedLine}${error}`;
         setFlags(host, { [rule.readyKey]: false });
       },
     );
@@ -144,13 +144,13 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
       },
       earnedReward: (amount, type) => {
         if (finished) return;
-        devLog(`${ad} with reward RewardItem(${amount}, ${type})`);
+        devLog`${ad} with reward RewardItem(${amount}, ${type})`;
         update(spent);
       },
       dismissed: () => {
         if (finished) return;
         finished = true;
-        devLog(`${ad} onAdDismissedFullScreenContent.`);
+        devLog`${ad} onAdDismissedFullScreenContent.`;
         afterShow();
         update(spent);
         if (!runsOnShown) gate.runAction();
@@ -158,7 +158,7 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
       failedToShow: (error) => {
         if (finished) return;
         finished = true;
-        devLog(`${ad} onAdFailedToShowFullScreenContent: ${error}`);
+        devLog`${ad} onAdFailedToShowFullScreenContent: ${error}`;
         afterShow();
       },
     });
@@ -176,7 +176,7 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
       return () => listeners.delete(listener);
     },
     initialize() {
-      ads.initialize().catch((error: unknown) => devLog(`Mobile ads initialization failed: ${error}`));
+      ads.initialize().catch((error: unknown) => devLog`Mobile ads initialization failed: ${error}`);
     },
     loadInterstitial: (host) => load('interstitial', host),
     loadRewarded: (host) => load('rewardedInterstitial', host),
@@ -194,10 +194,10 @@ export function createAdManager(ads: Ads, units: AdUnits = defaultUnits): AdMana
       try {
         ad = await ads.loadNativeAd(units.native, NATIVE_AD_FACTORY, {});
       } catch (error) {
-        devLog(`Inline adaptive banner failedToLoad: ${error}`);
+        devLog`Inline adaptive banner failedToLoad: ${error}`;
         return null;
       }
-      devLog(`Inline adaptive banner loaded: ${ad}`);
+      devLog`Inline adaptive banner loaded: ${ad}`;
       if (slot.isAttached()) return ad;
       ad.dispose();
       return null;

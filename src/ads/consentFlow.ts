@@ -27,9 +27,9 @@ export async function startConsentFlow(service: ConsentService, options: Consent
       const form = await service.loadConsentForm();
       if ((await service.getConsentStatus()) !== 'required') return;
       const dismissal = await service.showConsentForm(form);
-      if (dismissal) devLog(`Consent form closed with: ${dismissal.message}`);
+      if (dismissal) devLog`Consent form closed with: ${dismissal.message}`;
     }
   } catch (error) {
-    devLog(`Consent flow ended: ${error}`);
+    devLog`Consent flow ended: ${error}`;
   }
 }

@@ -22,7 +22,7 @@ export function openAppDatabase(): void {
   const db = openDatabase(packConfig.cloud);
   store = createPopularityStore(db, { pendingViews: pendingViewPreference });
   // Views that could not be written before the app was last closed.
-  store.sendPendingViews().catch((error: unknown) => devLog(`Pending views not sent: ${String(error)}`));
+  store.sendPendingViews().catch((error: unknown) => devLog`Pending views not sent: ${error}`);
   // Request demand shares the database, and is counted only when the pack opts in.
   if (packConfig.requestCounter === true) requestCounter = createRequestCounter(db);
 }

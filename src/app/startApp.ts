@@ -17,6 +17,7 @@ import { brightness } from '#/platform/brightness';
 import { cloud } from '#/platform/cloud';
 import { consent } from '#/platform/consent';
 import { dynamicColors } from '#/platform/dynamicColors';
+import { setBreadcrumbSink } from '#/platform/log';
 import { milestones } from '#/platform/milestones';
 import { packResources } from '#/platform/packResources';
 import { preferences } from '#/platform/preferences';
@@ -56,7 +57,11 @@ export async function startApp(): Promise<StartedApp> {
     loadCatalog: async () => {
       await Promise.all([catalog, pictures]);
     },
-    installCrashHooks,
+    installCrashHooks: (report) => {
+      installCrashHooks(report);
+      // Developer log lines, cut to what may leave the device, go with crash reports from here on.
+      setBreadcrumbSink((line) => cloud.addBreadcrumb(line));
+    },
     recordCrash: (report) => cloud.recordCrash(report),
     registerBackgroundHandler: registerBackgroundMessageHandler,
     requestNotificationPermission: (request) => cloud.requestNotificationPermission(request),

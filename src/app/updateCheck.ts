@@ -75,7 +75,7 @@ export async function pressUpdate(
   try {
     await openStoreLink(dialog.storeLink);
   } catch (error) {
-    devLog(`Could not open the store: ${error}`);
+    devLog`Could not open the store: ${error}`;
     return;
   }
   close();
@@ -128,6 +128,6 @@ export async function checkForUpdate(deps: UpdateCheckDeps, ctx: UpdateCheckCont
     if (dialog.kind === 'notice') ctx.layout?.markNoticeShown();
     await ctx.showDialog(dialog);
   } catch (error) {
-    devLog(`Update check failed: ${error}`);
+    devLog`Update check failed: ${error}`;
   }
 }

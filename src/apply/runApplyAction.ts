@@ -57,5 +57,5 @@ export async function runApplyAction(entry: AutoApplyLauncher, deps: ApplyDeps):
 }
 
 function logBroadcastError(error: unknown): void {
-  devLog(`Apply broadcast failed: ${error}`);
+  devLog`Apply broadcast failed: ${error}`;
 }

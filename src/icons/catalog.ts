@@ -512,7 +512,7 @@ export type StoredCatalogRead = () => Promise<AppfilterParse | null>;
  */
 function raisedIfNetwork(e: unknown): void {
   if (!(e instanceof NetworkReadError)) return;
-  devLog(`Error loading or parsing appfilter.xml: ${errorMessage(e)}`);
+  devLog`Error loading or parsing appfilter.xml: ${errorMessage(e)}`;
   loaded = undefined;
   throw e;
 }
@@ -540,13 +540,13 @@ async function storedParse(readStored: StoredCatalogRead | undefined): Promise<A
 async function load(readText: () => Promise<XmlText>, readStored?: StoredCatalogRead): Promise<IconCatalog> {
   const parsed = (await storedParse(readStored)) ?? (await parsedAppfilter(readText));
   if (typeof parsed === 'string') {
-    devLog(`Error loading or parsing appfilter.xml: ${parsed}`);
+    devLog`Error loading or parsing appfilter.xml: ${parsed}`;
     return emptyCatalog();
   }
   if (parsed.error !== undefined) {
-    devLog(`Error loading or parsing appfilter.xml: ${parsed.error}`);
+    devLog`Error loading or parsing appfilter.xml: ${parsed.error}`;
   }
-  for (const item of parsed.skipped) devLog(`Skipped appfilter.xml item ${item.position}: ${item.reason}`);
+  for (const item of parsed.skipped) devLog`Skipped appfilter.xml item ${item.position}: ${item.reason}`;
   return parsed.catalog;
 }
 

@@ -206,7 +206,7 @@ export function storedCatalogRead(
       outcome = `it could not be read (${errorMessage(e)})`;
     }
     if (typeof outcome !== 'string') return outcome;
-    devLog(`Not using the appfilter catalog file: ${outcome}; parsing appfilter.xml`);
+    devLog`Not using the appfilter catalog file: ${outcome}; parsing appfilter.xml`;
     return null;
   };
 }

@@ -95,6 +95,6 @@ export async function returnPickedIcon(uri: string): Promise<void> {
     await launchAction.setResult(uri);
   } catch (error) {
     if (platformCode(error) === NOT_PICKING) current = MAIN;
-    devLog(errorMessage(error));
+    devLog`${errorMessage(error)}`;
   }
 }

@@ -4,5 +4,5 @@ import { devLog } from '#/platform/log';
 
 /** Starts an intent the user asked for; an app that cannot take it fails without a message. */
 export function launchQuietly(spec: IntentSpec): void {
-  intents.launch(spec).catch((error) => devLog(`Could not open ${spec.data ?? spec.action}: ${error}`));
+  intents.launch(spec).catch((error) => devLog`Could not open ${spec.data ?? spec.action}: ${error}`);
 }

@@ -79,7 +79,7 @@ function IntroCard({ card }: { card: string }) {
   const dir = useTextDirection();
   const share = () => {
     const { spec, chooserTitle } = shareIntent(m, packConfig);
-    intents.launchChooser(spec, chooserTitle).catch((error) => devLog(`Share failed: ${error}`));
+    intents.launchChooser(spec, chooserTitle).catch((error) => devLog`Share failed: ${error}`);
   };
   return (
     <View style={[styles.introCard, { backgroundColor: card }]} testID="intro-card">

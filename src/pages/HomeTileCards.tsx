@@ -170,7 +170,7 @@ export function MoreAppsTileCard({
     let live = true;
     homeTileSource.readHomeTile(defaults.key).then(
       (value) => live && setRecord(isRecord(value) ? value : {}),
-      (error) => devLog(`Could not read ${defaults.key}: ${error}`),
+      (error) => devLog`Could not read ${defaults.key}: ${error}`,
     );
     return () => {
       live = false;

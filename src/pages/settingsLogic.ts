@@ -20,7 +20,7 @@ export async function computeCacheSize(
   try {
     return formatSize(await files.directorySize(await files.tempDir()), locale);
   } catch (error) {
-    devLog(`Could not measure the cache: ${error}`);
+    devLog`Could not measure the cache: ${error}`;
     return EMPTY_CACHE_SIZE;
   }
 }
@@ -56,7 +56,7 @@ export async function clearCache(
     await emptying;
     await deps.imageCache.clearMemory();
   } catch (error) {
-    devLog(`Could not clear the image cache: ${error}`);
+    devLog`Could not clear the image cache: ${error}`;
     return;
   }
   await new Promise((resolve) => setTimeout(resolve, CACHE_CLEARED_DELAY_MS));

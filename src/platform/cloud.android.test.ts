@@ -48,6 +48,7 @@ describe('the cloud libraries before and after the native app exists', () => {
     const cloud = load();
     expect(() => cloud.setBackgroundMessageHandler(async () => {})).not.toThrow();
     expect(() => cloud.recordCrash({ error: 'TypeError: x', fatal: true })).not.toThrow();
+    expect(() => cloud.addBreadcrumb('Update check failed: Error')).not.toThrow();
     expect(mockMessaging.getMessaging).not.toHaveBeenCalled();
     expect(mockCrashlytics.getCrashlytics).not.toHaveBeenCalled();
     await expect(cloud.initialize({} as never)).rejects.toThrow(/without the pack's google-services\.json/);
@@ -62,6 +63,8 @@ describe('the cloud libraries before and after the native app exists', () => {
     expect(mockMessaging.setBackgroundMessageHandler).toHaveBeenCalledWith({}, handler);
     cloud.recordCrash({ error: 'TypeError: x', context: 'framework', fatal: true });
     expect(mockCrashlytics.recordError).toHaveBeenCalledWith({}, expect.any(Error), 'fatal');
+    cloud.addBreadcrumb('Update check failed: Error');
+    expect(mockCrashlytics.log).toHaveBeenLastCalledWith({}, 'Update check failed: Error');
   });
 });
 

@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import type { Cloud } from '#/platform/cloud';
-import { devLog, errorMessage } from '#/platform/log';
+import { devLog, errorMessage, fixedText } from '#/platform/log';
 import { preferences } from '#/platform/preferences';
 
 type FirebaseApp = typeof import('@react-native-firebase/app');
@@ -35,9 +35,11 @@ function nativeAppExists(): boolean {
 }
 
 let missingReported = false;
-function nativeAppOrLog(what: string): boolean {
+function nativeAppOrLog(what: 'push messages' | 'crash reports'): boolean {
   if (nativeAppExists()) return true;
-  if (!missingReported) devLog(`No native cloud app in this build (google-services.json): ${what} left out`);
+  if (!missingReported) {
+    devLog`No native cloud app in this build (google-services.json): ${fixedText(what)} left out`;
+  }
   missingReported = true;
   return false;
 }
@@ -67,10 +69,10 @@ export const cloud: Cloud = {
       const answer = await PermissionsAndroid.request(permission);
       // Granted, denied or "never ask again": the prompt was answered, and is not shown again.
       await preferences.set(NOTIFICATION_ASKED_KEY, true);
-      devLog(`Notification permission: ${answer}`);
+      devLog`Notification permission: ${fixedText(answer)}`;
     } catch (error) {
       // Without an answer the app goes on; the prompt comes at the next start.
-      devLog(`Notification permission not asked: ${errorMessage(error)}`);
+      devLog`Notification permission not asked: ${errorMessage(error)}`;
     }
   },
   recordCrash(report) {
@@ -82,5 +84,15 @@ export const cloud: Cloud = {
     if (report.context) c.log(instance, report.context);
     for (const line of report.information ?? []) c.log(instance, line);
     c.recordError(instance, error, 'fatal');
+  },
+  // Asks without logging: the line came from the log.
+  addBreadcrumb(line) {
+    if (!nativeAppExists()) return;
+    try {
+      const c = crashlytics();
+      c.log(c.getCrashlytics(), line);
+    } catch {
+      // A breadcrumb is worth less than the work that logged it.
+    }
   },
 };

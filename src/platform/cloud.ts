@@ -34,6 +34,8 @@ export interface Cloud {
   setBackgroundMessageHandler(handler: (message: unknown) => Promise<void>): void;
   requestNotificationPermission(request: NotificationPermissionRequest): Promise<void>;
   recordCrash(report: CrashReport): void;
+  /** Adds a line to the log that goes with the next crash report. Never throws, never logs. */
+  addBreadcrumb(line: string): void;
 }
 
 export declare const cloud: Cloud;

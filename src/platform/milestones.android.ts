@@ -1,8 +1,9 @@
-import { devLog } from '#/platform/log';
+import { devLog, fixedText } from '#/platform/log';
 import type { Milestones } from '#/platform/milestones';
 
 export const milestones: Milestones = {
   reached(milestone, detail) {
-    devLog(detail ? `${milestone} ${JSON.stringify(detail)}` : milestone);
+    if (detail) devLog`${fixedText(milestone)} ${JSON.stringify(detail)}`;
+    else devLog`${fixedText(milestone)}`;
   },
 };

@@ -24,7 +24,7 @@ async function readRenamed(): Promise<void> {
     );
   } catch (error) {
     // Pictures of renamed drawables then fail to load and show the broken-picture mark.
-    devLog(`Renamed drawables could not be read: ${errorMessage(error)}`);
+    devLog`Renamed drawables could not be read: ${errorMessage(error)}`;
   }
 }
 

@@ -12,7 +12,7 @@ export const restart: Restart = {
       await orbisDevice.restartApp();
       return true;
     } catch (error) {
-      devLog(`Restart refused: ${error}`);
+      devLog`Restart refused: ${error}`;
       return false;
     }
   },

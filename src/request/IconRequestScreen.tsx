@@ -62,7 +62,7 @@ async function listInstalledApps(
       isCancelled,
     );
   } catch (error) {
-    devLog(`Installed-app listing failed: ${errorMessage(error)}`);
+    devLog`Installed-app listing failed: ${errorMessage(error)}`;
     if (!isCancelled()) onApps(listed, { scanned: 1, total: 1 });
   }
 }

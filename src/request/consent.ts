@@ -1,4 +1,4 @@
-import { devLog } from '#/platform/log';
+import { devLog, fixedText } from '#/platform/log';
 import type { Preferences } from '#/platform/preferences';
 
 /** Preference key of the user's decision on the installed-app scan. */
@@ -13,9 +13,9 @@ export async function readConsent(prefs: Preferences): Promise<boolean> {
   try {
     value = (await prefs.get(CONSENT_KEY)) === true;
   } catch (error) {
-    devLog(`Could not read ${CONSENT_KEY}: ${String(error)}`);
+    devLog`Could not read ${fixedText(CONSENT_KEY)}: ${error}`;
   }
-  devLog(`Retrieved hasApprovedBefore: ${value}`);
+  devLog`Retrieved hasApprovedBefore: ${value}`;
   return value;
 }
 
@@ -29,7 +29,7 @@ export type ConsentCheck = { kind: 'decided'; approved: boolean } | { kind: 'ask
 export async function checkConsent(prefs: Preferences, dialogShown: boolean): Promise<ConsentCheck> {
   const value = await readConsent(prefs);
   if (!value && !dialogShown) return { kind: 'ask' };
-  devLog(`User already decided. Approval status: ${value}`);
+  devLog`User already decided. Approval status: ${value}`;
   return { kind: 'decided', approved: value };
 }
 
@@ -41,6 +41,6 @@ export async function storeConsent(prefs: Preferences, value: boolean): Promise<
   try {
     await prefs.set(CONSENT_KEY, value);
   } catch (error) {
-    devLog(`Could not store ${CONSENT_KEY}: ${String(error)}`);
+    devLog`Could not store ${fixedText(CONSENT_KEY)}: ${error}`;
   }
 }

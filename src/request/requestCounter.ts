@@ -27,7 +27,7 @@ export function createRequestCounter(db: Database): RequestCounter {
         await set(ref(db, `${node}/count`), increment(1));
       } catch (error) {
         // The rules refuse it where the stored count is not a number.
-        devLog(`Counting the request failed: ${errorMessage(error)}`);
+        devLog`Counting the request failed: ${errorMessage(error)}`;
       }
       try {
         await runTransaction(ref(db, `${node}/name`), (current) =>
@@ -35,7 +35,7 @@ export function createRequestCounter(db: Database): RequestCounter {
         );
       } catch (error) {
         // Refused when another phone stored the name first, which is what the name is for.
-        devLog(`Storing the requested app's name failed: ${errorMessage(error)}`);
+        devLog`Storing the requested app's name failed: ${errorMessage(error)}`;
       }
     },
   };

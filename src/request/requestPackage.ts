@@ -42,7 +42,7 @@ function requestIconBytes(iconBase64: string | null): Uint8Array {
     try {
       return bytesFromBase64(iconBase64);
     } catch (error) {
-      devLog(`Could not decode the app icon: ${String(error)}`);
+      devLog`Could not decode the app icon: ${error}`;
     }
   }
   return bytesFromBase64(PLACEHOLDER_PNG_BASE64);

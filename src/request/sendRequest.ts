@@ -45,7 +45,7 @@ async function askForReview(review: ReviewService): Promise<void> {
     if (await review.isAvailable()) await review.requestReview();
   } catch (error) {
     // The prompt is optional, so a failure only goes to the developer log.
-    devLog(`Review prompt failed: ${errorMessage(error)}`);
+    devLog`Review prompt failed: ${errorMessage(error)}`;
   }
 }
 
@@ -74,7 +74,7 @@ export async function sendRequest(
       },
     );
   } catch (error) {
-    devLog(`Icon request failed: ${errorMessage(error)}`);
+    devLog`Icon request failed: ${errorMessage(error)}`;
     return { kind: 'failed', message: errorMessage(error), files: [] };
   }
   const files = pkg.attachmentPaths;
@@ -102,7 +102,7 @@ export async function sendRequest(
   try {
     return { kind: 'handedOver', status: await composing };
   } catch (error) {
-    devLog(`Mail composer failed: ${errorMessage(error)}`);
+    devLog`Mail composer failed: ${errorMessage(error)}`;
     return { kind: 'failed', message: errorMessage(error), files };
   }
 }

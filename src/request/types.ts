@@ -71,7 +71,7 @@ export function readInstalledApps(raw: unknown[]): InstalledApp[] {
     try {
       apps.push(readOne(entry));
     } catch (error) {
-      devLog(`Skipped installed app entry ${i}: ${errorMessage(error)}`);
+      devLog`Skipped installed app entry ${i}: ${errorMessage(error)}`;
     }
   });
   return apps;

@@ -67,7 +67,7 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   useEffect(() => {
     readCheckedPopular({ store: appPopularityStore(), feedDirectory: appFeedDirectory }).then(
       (collection) => isAttached() && setRecords(collection ? mostPopularForStrip(collection) : []),
-      (error: unknown) => devLog(`Failed to fetch popular wallpapers: ${String(error)}`),
+      (error: unknown) => devLog`Failed to fetch popular wallpapers: ${error}`,
     );
     const id = glide.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
     return () => {

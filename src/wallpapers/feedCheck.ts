@@ -73,7 +73,7 @@ export function checkedAgainstFeeds(
     if (own) checked.push({ ...own, viewCount: record.viewCount, downloadCount: record.downloadCount });
   }
   if (checked.length < records.length) {
-    devLog(`${records.length - checked.length} popular records are not in the pack's feeds and are left out`);
+    devLog`${records.length - checked.length} popular records are not in the pack's feeds and are left out`;
   }
   return checked;
 }

@@ -36,7 +36,7 @@ export async function loadPackPage(deps: PackLoadDeps, name: string): Promise<Pa
       if (items === null) return { kind: 'empty' };
       return loadedOrEmpty(mostPopularForPage(items, deps.random));
     } catch (error) {
-      devLog(`Failed to fetch popular wallpapers: ${String(error)}`);
+      devLog`Failed to fetch popular wallpapers: ${error}`;
       return { kind: 'failed' };
     }
   }

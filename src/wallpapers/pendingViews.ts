@@ -73,7 +73,7 @@ export function createPendingViews(storage: PendingViewStorage = memoryViewStora
   const save = (list: PendingView[]) => {
     saving = saving
       .then(() => storage.save(JSON.stringify(list)))
-      .catch((error: unknown) => devLog(`Pending views not saved: ${String(error)}`));
+      .catch((error: unknown) => devLog`Pending views not saved: ${error}`);
     return saving;
   };
 
@@ -86,7 +86,7 @@ export function createPendingViews(storage: PendingViewStorage = memoryViewStora
       list.push(view);
       if (list.length > MAX_PENDING_VIEWS) {
         const dropped = list.splice(0, list.length - MAX_PENDING_VIEWS);
-        devLog(`${dropped.length} oldest pending views dropped`);
+        devLog`${dropped.length} oldest pending views dropped`;
       }
       await save(list);
       return view;

@@ -170,11 +170,11 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
       } catch (error) {
         if (error instanceof ViewRefused) {
           await pending.remove(view.id);
-          devLog(`View of "${view.item.name}" not recorded: ${error.message}`);
+          devLog`View of "${view.item.name}" not recorded: ${error.message}`;
           return 'refused';
         }
         await pending.failed(view.id);
-        devLog(`View of "${view.item.name}" kept to send later: ${errorMessage(error)}`);
+        devLog`View of "${view.item.name}" kept to send later: ${errorMessage(error)}`;
         retryLater(view);
         return 'queued';
       } finally {
@@ -210,7 +210,7 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
     async recordView(item) {
       const refusal = recordRefusal(item, options.imagePrefixes);
       if (refusal) {
-        devLog(`View of "${item.name}" not recorded: ${refusal}`);
+        devLog`View of "${item.name}" not recorded: ${refusal}`;
         return 'refused';
       }
       return attempt(await pending.add(item));
@@ -226,12 +226,12 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
         const value: unknown = snapshot.val();
         if (value === null) return {};
         if (!isRecord(value)) {
-          devLog(`Data from Firebase is not a Map: ${typeName(value)}`);
+          devLog`Data from Firebase is not a Map: ${typeName(value)}`;
           return {};
         }
         return { ...value };
       } catch (error) {
-        devLog(`Error getting data: ${String(error)}`);
+        devLog`Error getting data: ${error}`;
         return {};
       }
     },
@@ -242,7 +242,7 @@ export function createPopularityStore(db: Database, options: PopularityStoreOpti
       try {
         await set(ref(db, `impression/${encodeKey(label)} TapCount`), increment(1));
       } catch (error) {
-        devLog(`Error incrementing tap count: ${String(error)}`);
+        devLog`Error incrementing tap count: ${error}`;
       }
     },
   };

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { formatSize } from '#/lib/formatSize';
 import { optionalField, type StoredSchema, storedRecord } from '#/lib/storedShape';
 import type { ImageCache } from '#/platform/imageCache';
-import { devLog } from '#/platform/log';
+import { devLog, type LogLine, logLine } from '#/platform/log';
 import type { PreviewParams } from '#/wallpapers/wallpaperRoutes';
 
 /** The preview's restorable values; they are saved under "wallpapers_selected" in the form of `toSaved`. */
@@ -188,8 +188,8 @@ export function previewReducer(state: PreviewState, event: PreviewEvent): Previe
   }
 }
 
-function detailsLogLine(error: unknown): string {
-  return `${String(error)},WallpapersSelected: Wallpaper will reload after Connection return.`;
+function detailsLogLine(error: unknown): LogLine {
+  return logLine`${error},WallpapersSelected: Wallpaper will reload after Connection return.`;
 }
 
 /**

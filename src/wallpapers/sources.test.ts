@@ -242,7 +242,7 @@ describe('loadPackList', () => {
       (e: unknown) => e,
     );
     const classified = classifyPackListError(error);
-    expect(classified.log).toEqual(typeof log === 'string' ? log : expect.stringMatching(log));
+    expect(classified.log.text).toEqual(typeof log === 'string' ? log : expect.stringMatching(log));
     expect(classified.snack).toEqual(typeof snack === 'string' ? snack : expect.stringMatching(snack));
   });
 });

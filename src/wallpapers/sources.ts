@@ -4,7 +4,7 @@ import { isRecord } from '#/lib/isRecord';
 import { shuffleInPlace } from '#/lib/shuffle';
 import { type FetchFunction, type FetchResponse, fetchWithin } from '#/lib/timedFetch';
 import type { Connectivity } from '#/platform/connectivity';
-import { errorMessage } from '#/platform/log';
+import { errorMessage, type LogLine, logLine } from '#/platform/log';
 import {
   readWallpaperItems,
   readWallpaperPack,
@@ -132,28 +132,28 @@ function memberArray(decoded: unknown, key: string): unknown[] {
 }
 
 /** Log line and snack-bar text for a failed pack-list load, by the kind of failure. */
-export function classifyPackListError(error: unknown): { log: string; snack: string } {
+export function classifyPackListError(error: unknown): { log: LogLine; snack: string } {
   if (error instanceof PackListReadError) {
     return {
-      log: `Error loading json file: ${String(error.platformError)}`,
+      log: logLine`Error loading json file: ${error.platformError}`,
       snack: packListErrorText('loading', errorMessage(error.platformError)),
     };
   }
   if (error instanceof SyntaxError) {
     return {
-      log: `Error parsing json file: ${String(error)}`,
+      log: logLine`Error parsing json file: ${error}`,
       snack: packListErrorText('parsing', error.message),
     };
   }
   return {
-    log: `Unexpected error when reading local json: ${String(error)}`,
+    log: logLine`Unexpected error when reading local json: ${error}`,
     snack: packListErrorText('unexpected', String(error)),
   };
 }
 
 /** The pack page's log line for a feed that failed to load. */
-export function feedFailureLogLine(error: unknown): string {
-  return `${String(error)},WallpapersPage: Wallpapers will reload after Connection return.`;
+export function feedFailureLogLine(error: unknown): LogLine {
+  return logLine`${error},WallpapersPage: Wallpapers will reload after Connection return.`;
 }
 
 /** The pack list asset and the per-pack feeds, over injected platform services. */

@@ -60,7 +60,7 @@ function typeName(value: unknown): string {
  */
 export function readWallpaperItem(obj: unknown): WallpaperItem | null {
   if (!isRecord(obj)) {
-    devLog(`Skipping wallpaper record that is not an object: ${typeName(obj)}`);
+    devLog`Skipping wallpaper record that is not an object: ${typeName(obj)}`;
     return null;
   }
   const name = readText(obj.name);
@@ -77,7 +77,7 @@ export function readWallpaperItem(obj: unknown): WallpaperItem | null {
     viewCount === null ||
     downloadCount === null
   ) {
-    devLog(`Skipping malformed wallpaper record: ${safeJson(obj)}`);
+    devLog`Skipping malformed wallpaper record: ${safeJson(obj)}`;
     return null;
   }
   return { name, author, url, thumbUrl, viewCount, downloadCount };
@@ -102,7 +102,7 @@ export function readWallpaperPack(obj: unknown, baseUrl: string): WallpaperPack 
   const name = isRecord(obj) ? readText(obj.wallpaperPackName) : null;
   const link = isRecord(obj) ? readText(obj.wallpaperPackLink, '') : null;
   if (!name || link === null) {
-    devLog(`Skipping malformed wallpaper pack: ${safeJson(obj)}`);
+    devLog`Skipping malformed wallpaper pack: ${safeJson(obj)}`;
     return null;
   }
   const coverImageUrl = link === '' || HAS_SCHEME.test(link) ? link : baseUrl + link.replace(/^\/+/, '');

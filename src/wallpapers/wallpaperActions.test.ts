@@ -41,7 +41,7 @@ function setup(over: { answer?: number; setFails?: boolean; cacheFails?: boolean
     readBytes: async () => BYTES,
     showMessage: (t) => messages.push(t),
     isShown: () => over.shown ?? true,
-    log: (l) => logs.push(l),
+    log: (l) => logs.push(l.text),
     reportUncaught: (e) => uncaught.push(e),
     texts,
   };

@@ -1,6 +1,7 @@
 import type { RewardGateArgs } from '#/ads/rewardGate';
 import type { Gallery } from '#/platform/gallery';
 import type { CachedImageFile, ImageCache } from '#/platform/imageCache';
+import { type LogLine, logLine } from '#/platform/log';
 import type { WallpaperLocation, WallpaperService } from '#/platform/wallpaper';
 import { isLoadableImageUrl } from '#/wallpapers/types';
 
@@ -28,7 +29,7 @@ export type WallpaperActionDeps = {
   showMessage(text: string): void;
   /** Whether the preview is still on screen. */
   isShown(): boolean;
-  log(line: string): void;
+  log(line: LogLine): void;
   /** The application-wide handler for errors no caller handles. */
   reportUncaught(error: unknown): void;
   texts: WallpaperActionTexts;
@@ -65,7 +66,7 @@ export async function applyWallpaper(
     deps.reportUncaught(error);
     return;
   }
-  deps.log(String(answer > 0));
+  deps.log(logLine`${answer > 0}`);
   if (!deps.isShown()) return;
   if (answer <= 0) deps.showMessage(deps.texts.updateFailed);
   else if (location !== LOCK_SCREEN) deps.showMessage(deps.texts.updated);

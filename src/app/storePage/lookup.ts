@@ -168,19 +168,19 @@ export function createStorePageLookup(deps: StorePageLookupDeps): StorePageLooku
       const timeout = new Promise<null>((resolve) => {
         timer = setTimeout(() => {
           controller.abort();
-          devLog(`Store page timed out: ${url}`);
+          devLog`Store page timed out: ${url}`;
           resolve(null);
         }, timeoutMs);
       });
       const read = async (): Promise<StoreVersionStatus | null> => {
         const response = await deps.fetch(url, { signal: controller.signal });
         if (response.status !== 200) {
-          devLog(`Store page answered ${response.status}: ${url}`);
+          devLog`Store page answered ${response.status}: ${url}`;
           return null;
         }
         const details = extractStoreDetails(await response.text());
         if (!details) {
-          devLog(`Store page holds no version: ${url}`);
+          devLog`Store page holds no version: ${url}`;
           return null;
         }
         return {
@@ -194,7 +194,7 @@ export function createStorePageLookup(deps: StorePageLookupDeps): StorePageLooku
       try {
         return await Promise.race([read(), timeout]);
       } catch (error) {
-        devLog(`Store page lookup failed: ${error}`);
+        devLog`Store page lookup failed: ${error}`;
         return null;
       } finally {
         clearTimeout(timer);
