@@ -1,4 +1,7 @@
+import { z } from 'zod';
+import { storedList } from '#/lib/storedShape';
 import { devLog } from '#/platform/log';
+import { readSavedValue } from '#/platform/savedState';
 import { readWallpaperItem, type WallpaperItem } from '#/wallpapers/types';
 
 /** A view that has not reached the database yet. */
@@ -34,26 +37,15 @@ export function memoryViewStorage(): PendingViewStorage {
   };
 }
 
+// The record goes through the same reader as a feed's records.
+const storedViews = storedList(z.object({ id: z.string(), item: z.unknown(), tries: z.number().catch(0) }));
+
 /** Reads the stored queue; anything this app did not write reads as empty or is skipped. */
 function parse(text: string | undefined): PendingView[] {
-  if (!text) return [];
-  let raw: unknown;
-  try {
-    raw = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(raw)) return [];
-  const views: PendingView[] = [];
-  for (const entry of raw) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { id, item, tries } = entry as Record<string, unknown>;
+  return storedViews.parse(readSavedValue(text)).flatMap(({ id, item, tries }) => {
     const read = readWallpaperItem(item);
-    if (typeof id === 'string' && read) {
-      views.push({ id, item: read, tries: typeof tries === 'number' ? tries : 0 });
-    }
-  }
-  return views;
+    return read ? [{ id, item: read, tries }] : [];
+  });
 }
 
 /**
