@@ -4,7 +4,9 @@
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@material|@shopify|react-native-paper|react-native-svg|lottie-react-native|fflate|firebase|@firebase|@formatjs))',
 ];
-const moduleNameMapper = { '^#/(.*)$': '<rootDir>/src/$1' };
+const testPack = require('./jest/testPack');
+
+const moduleNameMapper = { ...testPack, '^#/(.*)$': '<rootDir>/src/$1' };
 const common = { transformIgnorePatterns, moduleNameMapper, setupFiles: ['<rootDir>/jest.setup.js'] };
 
 module.exports = {

@@ -12,6 +12,11 @@
 // and passes a pipe in ORBIS_PACK_INDEX_FD. Metro reads no project file
 // before it has its configuration, so waiting here for the word that the
 // index is written means the bundle never holds an older pack's index.
+//
+// An export of another pack than pack/ (the test pack of the browser suite)
+// names its index and its pack.config.json in ORBIS_PACK_INDEX and
+// ORBIS_PACK_CONFIG; the app's imports of the maker's are resolved to them.
+const { join } = require('node:path');
 const { Socket } = require('node:net');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -22,6 +27,8 @@ config.resolver.blockList = [
   /^dist$/,
   /^pack-sheet$/,
   /^\.expo[\\/]pack-(?:stage-[^\\/]+|files)$/,
+  /^test[\\/]pack[\\/]res$/,
+  /^e2e[\\/]dist$/,
 ];
 
 // On web, text sizes follow the browser's text size: react-native-web's value normaliser is
@@ -39,6 +46,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+const otherIndex = process.env.ORBIS_PACK_INDEX;
+const otherConfig = process.env.ORBIS_PACK_CONFIG;
+if (otherIndex && otherConfig) {
+  const makerConfig = join(__dirname, 'pack', 'pack.config.json');
+  const resolveOthers = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '#/generated/packIndex') return { type: 'sourceFile', filePath: otherIndex };
+    const resolved = resolveOthers(context, moduleName, platform);
+    return resolved.type === 'sourceFile' && resolved.filePath === makerConfig
+      ? { type: 'sourceFile', filePath: otherConfig }
+      : resolved;
+  };
+}
 
 const WRITTEN = 'written\n';
 

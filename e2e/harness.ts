@@ -11,6 +11,7 @@ import {
 import type { AdSimSettings } from '#/platform/ads.web';
 import { type DevServices, startDevServices } from '../scripts/dev-services/startDevServices';
 import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
+import { type PackFolder, TEST_PACK } from '../scripts/packFolders';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -19,9 +20,11 @@ export type Session = { browser: Browser; context: BrowserContext; page: Page; s
 /** Ads that always fill and load in 200 ms, so a gate is ready soon after it opens. */
 export const QUICK_ADS: AdSimSettings = { fillRate: 1, loadDelayMs: 200 };
 
-/** One browser and the dev services for one test file. */
+/** One browser and the dev services for one test file, on the test pack's build unless told. */
 export async function openSession(
   options: {
+    /** The build to serve: the test pack's (`npm run export:test-pack`) or the maker's. */
+    pack?: PackFolder;
     locale?: string;
     feedTexts?: Record<string, string>;
     /** Settings of the simulated ad network, set before the app loads. */
@@ -32,8 +35,10 @@ export async function openSession(
     reducedMotion?: 'reduce' | 'no-preference';
   } = {},
 ): Promise<Session> {
+  const pack = options.pack ?? TEST_PACK;
   const services = await startDevServices({
-    distDir: join(__dirname, '..', 'dist'),
+    distDir: pack.distDir,
+    packDir: pack.packDir,
     feedTexts: options.feedTexts,
   });
   const browser = await playwright.launch({

@@ -5,12 +5,12 @@ import { join } from 'node:path';
 import { findPackInExport } from '../scripts/android-build/checkBundle';
 import { catalogFileFor } from '../scripts/catalog-file';
 import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
+import { TEST_PACK } from '../scripts/packFolders';
 import { appfilterPath, catalogFilePath, drawablePath } from '../src/platform/packFiles';
 import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
 
-const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
-const PACK = join(ROOT, 'pack');
+const DIST = TEST_PACK.distDir;
+const PACK = TEST_PACK.packDir;
 const pack = readPack(PACK, () => {});
 const layout = packFilesLayout(pack, PACK);
 

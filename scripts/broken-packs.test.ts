@@ -20,6 +20,7 @@ import { drawablePath } from '../src/platform/packFiles';
 import { exportPackFiles } from './export-pack-files';
 import { PackError, packFilesLayout, readPack } from './generate-pack-index';
 import { packGenErrors } from './pack-check/checkPack';
+import { TEST_PACK } from './packFolders';
 import { appfilterOf, runScript } from './testing/runScript';
 
 jest.setTimeout(120_000);
@@ -27,8 +28,8 @@ jest.setTimeout(120_000);
 const ROOT = join(__dirname, '..');
 const run = runScript;
 
-const CONFIG = readFileSync(join(ROOT, 'pack', 'pack.config.json'), 'utf8');
-const CLOUD_FILE = readFileSync(join(ROOT, 'pack', 'google-services.json'), 'utf8');
+const CONFIG = readFileSync(join(TEST_PACK.packDir, 'pack.config.json'), 'utf8');
+const CLOUD_FILE = readFileSync(join(TEST_PACK.packDir, 'google-services.json'), 'utf8');
 /** The pictures the app itself shows: the preview's mock home screen and the config's home tiles. */
 const APP_PICTURES = [
   'dialer',

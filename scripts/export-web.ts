@@ -6,12 +6,16 @@
 // thousands in a large pack) are linked into a staging folder, moved in
 // with one rename once the export is done. The page then gets a preload of
 // the catalog file, which the app fetches first thing.
-//   tsx scripts/export-web.ts [DIST_DIR]
+//   tsx scripts/export-web.ts [DIST_DIR] [--test-pack]
+// `--test-pack` builds the browser suite's app from the test pack instead
+// of the maker's pack/ (into e2e/dist unless told), through its own index:
+// metro.config.js resolves the app's pack imports to that pack's files.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import type { Writable } from 'node:stream';
+import { parseArgs } from 'node:util';
 import { catalogFilePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { preloadCatalog } from './catalogPreload';
 import { exportPackFiles } from './export-pack-files';
@@ -21,6 +25,7 @@ import {
   reportPackErrors,
   writePackIndex,
 } from './generate-pack-index';
+import { MAKER_PACK, type PackFolder, TEST_PACK } from './packFolders';
 
 const ROOT = join(__dirname, '..');
 
@@ -30,7 +35,7 @@ const WRITTEN = 'written\n';
 
 type Export = { child: ChildProcess; packIndex: Writable; done: Promise<void> };
 
-function expoExport(distDir: string): Export {
+function expoExport(distDir: string, folder: PackFolder): Export {
   const child = spawn(
     process.execPath,
     [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', distDir],
@@ -42,6 +47,12 @@ function expoExport(distDir: string): Export {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         ORBIS_PACK_INDEX_FD: String(PACK_INDEX_FD),
+        ...(folder === MAKER_PACK
+          ? {}
+          : {
+              ORBIS_PACK_INDEX: folder.indexFile,
+              ORBIS_PACK_CONFIG: join(folder.packDir, 'pack.config.json'),
+            }),
       },
     },
   );
@@ -81,8 +92,13 @@ function moveIn(from: string, to: string): void {
 }
 
 async function main(): Promise<void> {
-  const distDir = resolve(ROOT, process.argv[2] ?? 'dist');
-  const packDir = join(ROOT, 'pack');
+  const { values, positionals } = parseArgs({
+    options: { 'test-pack': { type: 'boolean' } },
+    allowPositionals: true,
+  });
+  const folder = values['test-pack'] ? TEST_PACK : MAKER_PACK;
+  const distDir = positionals[0] === undefined ? folder.distDir : resolve(ROOT, positionals[0]);
+  const { packDir } = folder;
   // A broken pack.config.json stops the run before expo starts.
   exitOnBadPackConfig(packDir);
   mkdirSync(join(ROOT, '.expo'), { recursive: true });
@@ -91,14 +107,14 @@ async function main(): Promise<void> {
   // export's pack files (thousands) are taken out of its way and deleted
   // here while Metro bundles.
   const old = moveAside(join(distDir, PACK_FILES_FOLDER), stage);
-  const expo = expoExport(distDir);
+  const expo = expoExport(distDir, folder);
   try {
-    const read = writePackIndex(ROOT, { check: false });
+    const read = writePackIndex(folder, { check: false });
     // Waiting for the write to go out lets Metro go on while this process is busy below.
     await new Promise<void>((written) => expo.packIndex.write(WRITTEN, () => written()));
     // What this leaves, the stage's removal below takes.
     const removed = old === null ? null : rm(old, { recursive: true, force: true }).catch(() => {});
-    reportPackErrors(ROOT, read.pack);
+    reportPackErrors(packDir, read.pack);
     exportPackFiles(packDir, join(stage, 'new'), read);
     await Promise.all([expo.done, removed]);
     moveIn(join(stage, 'new', PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));

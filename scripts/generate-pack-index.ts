@@ -3,7 +3,8 @@
 // sees required by a literal path), the small texts, and where the export
 // puts the large files (appfilter, drawables), which stay out of the bundle
 // so it does not grow with the pack.
-// Run by `npm run pack:gen` before start, test and export.
+// Run by `npm run pack:gen` before start, test and export, for the maker's
+// pack and for the test pack (see packFolders.ts).
 import { createHash } from 'node:crypto';
 import {
   existsSync,
@@ -24,6 +25,7 @@ import { type CloudSettings, checkGoogleServicesFile } from './googleServices';
 import { packGenErrors } from './pack-check/checkPack';
 import { type FileProblem, listRegularFiles, regularFileProblem } from './pack-check/regularFiles';
 import { checkPackConfigFile } from './packConfigSchema';
+import { MAKER_PACK, makerPackOf, type PackFolder, TEST_PACK } from './packFolders';
 
 /** Picture types Metro bundles as assets; a drawable in any other form is not seen. */
 const IMAGE_EXTENSIONS = ['.png', '.webp', '.jpg', '.jpeg'];
@@ -463,8 +465,7 @@ export function exitOnBadPackConfig(packDir: string): void {
  * pack must not be built: the appfilter does not load, or so many pictures
  * are missing that the app would ship broken.
  */
-export function reportPackErrors(root: string, pack: PackContents): void {
-  const packDir = join(root, 'pack');
+export function reportPackErrors(packDir: string, pack: PackContents): void {
   const { lines, stop } = packGenErrors(packDir, new Set(pack.drawables.keys()));
   if (stop) throw new PackError(lines.join('\n'));
   for (const line of lines) console.error(line);
@@ -478,46 +479,52 @@ export function exitOnPackError(error: unknown): never {
 }
 
 /**
- * Writes the module for the project at `root`, leaving the file alone when
- * nothing changed so watchers do not rebuild. Gives what it read, so the
- * export can place the pack's files without reading the pack again.
- * `check: false` leaves the pack check to the caller (`reportPackErrors`),
- * which the export runs while Metro bundles: on a large pack it reads the
- * whole appfilter and would hold up the start of the bundling.
+ * Writes the index of one pack (the maker's unless told), leaving the file
+ * alone when nothing changed so watchers do not rebuild. Gives what it
+ * read, so the export can place the pack's files without reading the pack
+ * again. `check: false` leaves the pack check to the caller
+ * (`reportPackErrors`), which the export runs while Metro bundles: on a
+ * large pack it reads the whole appfilter and would hold up the start of
+ * the bundling.
  */
 export function writePackIndex(
-  root = join(__dirname, '..'),
+  folder: PackFolder = MAKER_PACK,
   { check = true }: { check?: boolean } = {},
 ): {
   pack: PackContents;
   layout: PackFilesLayout;
 } {
-  const packDir = join(root, 'pack');
+  const { packDir, indexFile } = folder;
   exitOnBadPackConfig(packDir);
   // The text tables are generated beside the index, so every step that needs one has both.
   try {
-    writeTexts(root);
+    writeTexts(folder.projectDir);
   } catch (error) {
     throw new PackError((error as Error).message);
   }
-  const outFile = join(root, 'src', 'generated', 'packIndex.ts');
-  const packImport = relative(dirname(outFile), packDir).split(sep).join('/');
+  const packImport = relative(dirname(indexFile), packDir).split(sep).join('/');
   const pack = readPack(packDir);
-  if (check) reportPackErrors(root, pack);
+  if (check) reportPackErrors(packDir, pack);
   const layout = packFilesLayout(pack, packDir);
   const source = renderPackIndex(pack, packImport, layout);
-  if (!(existsSync(outFile) && readFileSync(outFile, 'utf8') === source)) {
-    mkdirSync(dirname(outFile), { recursive: true });
-    writeFileSync(outFile, source);
+  if (!(existsSync(indexFile) && readFileSync(indexFile, 'utf8') === source)) {
+    mkdirSync(dirname(indexFile), { recursive: true });
+    writeFileSync(indexFile, source);
   }
   return { pack, layout };
 }
 
 if (require.main === module) {
   try {
-    // A project folder may be given (tests run it on copies); the default is this one.
+    // A project folder may be given (tests run it on copies); by default both
+    // indexes of this one: the app's, and the one jest maps the app's imports to.
     const [root] = process.argv.slice(2);
-    writePackIndex(root === undefined ? undefined : resolve(root));
+    if (root === undefined) {
+      writePackIndex(MAKER_PACK);
+      writePackIndex(TEST_PACK);
+    } else {
+      writePackIndex(makerPackOf(resolve(root)));
+    }
   } catch (error) {
     exitOnPackError(error);
   }

@@ -16,7 +16,12 @@ const FOLDERS = {
   'pack-sheet': true,
   '.expo/pack-stage-x1Y2z3': true,
   '.expo/pack-files': true,
+  'test/pack/res': true,
+  'e2e/dist': true,
   pack: false,
+  'test/pack': false,
+  'test/pack/launcher_icons': false,
+  e2e: false,
   'pack/launcher_icons': false,
   'pack/assets': false,
   'pack/animations': false,
@@ -73,7 +78,49 @@ function load(withPipe: boolean): Loader {
 const ended = (child: ChildProcess) =>
   new Promise<void>((done) => (child.exitCode !== null ? done() : child.on('exit', () => done())));
 
+// Resolves three requests through the configuration's resolver, over a
+// stand-in for Metro's own that maps each request to a file.
+const RESOLVER = `
+const { join } = require('node:path');
+const config = require(${JSON.stringify(CONFIG)});
+const root = ${JSON.stringify(join(__dirname, '..'))};
+const upstream = {
+  '#/generated/packIndex': join(root, 'src/generated/packIndex.ts'),
+  '../../pack/pack.config.json': join(root, 'pack/pack.config.json'),
+  '../../app.json': join(root, 'app.json'),
+};
+const context = { resolveRequest: (_ctx, name) => ({ type: 'sourceFile', filePath: upstream[name] }) };
+const resolve = config.resolver.resolveRequest ?? context.resolveRequest;
+console.log(JSON.stringify(Object.keys(upstream).map((name) => resolve(context, name, 'web').filePath)));
+`;
+
+function resolved(env: Record<string, string>): Promise<string[]> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['-e', RESOLVER], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+    });
+    let out = '';
+    child.stdout!.setEncoding('utf8').on('data', (text: string) => {
+      out += text;
+    });
+    child.on('exit', (code) => (code === 0 ? done(JSON.parse(out)) : fail(new Error(`exit ${code}`))));
+  });
+}
+
 describe('Metro configuration', () => {
+  test("an export of another pack takes that pack's index and config, and nothing else of it", async () => {
+    const root = join(__dirname, '..');
+    const maker = [
+      join(root, 'src/generated/packIndex.ts'),
+      join(root, 'pack/pack.config.json'),
+      join(root, 'app.json'),
+    ];
+    expect(await resolved({})).toEqual(maker);
+    const other = { ORBIS_PACK_INDEX: '/other/index.ts', ORBIS_PACK_CONFIG: '/other/pack.config.json' };
+    expect(await resolved(other)).toEqual(['/other/index.ts', '/other/pack.config.json', maker[2]]);
+  });
+
   test('outside the export it is ready at once and blocks only the folders Metro never needs', async () => {
     const loader = load(false);
     expect(await loader.next()).toBe('loaded unset');

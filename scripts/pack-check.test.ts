@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateAppfilter } from '../bench/generateAppfilter';
 import { packGenErrors } from './pack-check/checkPack';
+import { TEST_PACK } from './packFolders';
 
 jest.setTimeout(60_000);
 
@@ -333,11 +334,11 @@ describe('what a designer is told', () => {
   });
 
   test.concurrent('relative paths are read from the folder the command was run in', async () => {
-    // npm runs the script from the project root; pack/ holds an appfilter.xml of its own.
+    // npm runs the script from the project root; the test pack holds an appfilter.xml of its own.
     const fromPack = await run(
       'npm',
       ['run', '-s', 'pack:check', '--', '--appfilter', 'appfilter.xml', '--json'],
-      join(ROOT, 'pack'),
+      TEST_PACK.packDir,
     );
     expect(fromPack.stderr).toBe('');
     expect(JSON.parse(fromPack.stdout).items).toBeGreaterThan(100);

@@ -1,18 +1,18 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import shipped from '../pack/pack.config.json';
+import complete from '../test/pack/pack.config.json';
 import { checkPackConfigFile, packConfigProblems } from './packConfigSchema';
 
 const edited = (change: (config: Record<string, unknown>) => void) => {
-  const config: Record<string, unknown> = structuredClone(shipped);
+  const config: Record<string, unknown> = structuredClone(complete);
   change(config);
   return packConfigProblems(config);
 };
 
 describe('pack config check', () => {
-  test('the shipped config passes', () => {
-    expect(packConfigProblems(shipped)).toEqual([]);
+  test("a complete config (the test pack's) passes", () => {
+    expect(packConfigProblems(complete)).toEqual([]);
   });
 
   type Json = Record<string, unknown>;

@@ -4,9 +4,8 @@
 // the module's autolinking, and, where Debian's aapt is installed, packages
 // the manifest and resources as a build would. Offline it takes a few
 // seconds; the project's own files are never touched (prebuild rewrites
-// package.json and android/). The copy's pack gets a few files of the
-// test's own (icons, oddly named drawables), so nothing here depends on the
-// sample pack's pictures.
+// package.json and android/). The copy's pack is the test pack, with a
+// few files of the test's own (icons, oddly named drawables).
 import { execFile } from 'node:child_process';
 import {
   cpSync,
@@ -34,12 +33,13 @@ import {
   RECORD_RECREATION,
 } from '../../modules/orbis-device/app.plugin';
 import { catalogKey } from '../catalog-file';
+import { TEST_PACK } from '../packFolders';
 
 const run = promisify(execFile);
 const REPO = join(__dirname, '../..');
 const EXPO_CLI = join(REPO, 'node_modules/expo/bin/cli');
 // The config plugin makes the catalog file with the project's own parser, in src/ and scripts/.
-const COPIED = ['app.config.ts', 'package.json', 'modules', 'pack', 'src', 'scripts', 'tsconfig.json'];
+const COPIED = ['app.config.ts', 'package.json', 'modules', 'src', 'scripts', 'tsconfig.json'];
 const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 const describeWithCli = existsSync(EXPO_CLI) ? describe : describe.skip;
@@ -79,6 +79,7 @@ describeWithCli('expo prebuild -p android on a copy of the project', () => {
   beforeAll(async () => {
     project = mkdtempSync(join(tmpdir(), 'orbis-prebuild-'));
     for (const entry of COPIED) cpSync(join(REPO, entry), join(project, entry), { recursive: true });
+    cpSync(TEST_PACK.packDir, join(project, 'pack'), { recursive: true });
     symlinkSync(join(REPO, 'node_modules'), join(project, 'node_modules'), 'dir');
     // A pack that declares what its icons can do, to see the flags reach the manifest.
     const packConfig = join(project, 'pack/pack.config.json');

@@ -12,10 +12,11 @@ import {
 } from 'firebase/database';
 import { defined } from '#/lib/testing/defined';
 import { openDatabase } from '#/wallpapers/popularityStore';
+import { TEST_PACK } from '../packFolders';
 import {
   type DevDatabase,
+  packRules,
   type RulesFile,
-  readProjectJson,
   rulesForLocalServer,
   startDevDatabase,
 } from './database';
@@ -32,7 +33,7 @@ type RulesEvaluator = {
 // The rules evaluator that firebase-server itself uses; it has no typings.
 const targaryen: RulesEvaluator = require('targaryen');
 
-const rules = readProjectJson('database.rules.json') as RulesFile;
+const rules = packRules(TEST_PACK.packDir);
 
 function within<T>(promise: Promise<T>, ms = 5000): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -148,7 +149,10 @@ describe('the running local database', () => {
   let db: Database;
 
   beforeAll(async () => {
-    server = await startDevDatabase({ feedBaseUrl: 'http://127.0.0.1:9999/feeds/' });
+    server = await startDevDatabase({
+      packDir: TEST_PACK.packDir,
+      feedBaseUrl: 'http://127.0.0.1:9999/feeds/',
+    });
     db = openDatabase({ databaseURL: server.url }, 'rules-client');
   });
   afterAll(async () => {

@@ -1,25 +1,26 @@
 // The local realtime database for development and tests: firebase-server on
-// 127.0.0.1, with the project's security rules, seeded from pack/dev-data.json.
+// 127.0.0.1, with a pack's security rules, seeded from its dev-data.json.
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
 import FirebaseServer from 'firebase-server';
-import type { RulesFile, RulesNode } from '../database-rules';
+import { buildRules, type RulesConfig, type RulesFile, type RulesNode } from '../database-rules';
+import { MAKER_PACK } from '../packFolders';
 import { FEED_BASE_TOKEN } from './feeds';
 
 export type { RulesFile, RulesNode };
-
-const projectRoot = resolve(__dirname, '../..');
 
 export type DevDatabaseOptions = {
   /** 0 (the default) picks a free port. */
   port?: number;
   /** The database name in the client URL (`?ns=`). */
   namespace?: string;
-  /** Security rules; defaults to database.rules.json, null leaves everything open. */
+  /** The pack the default rules and seed come from; the maker's pack/ unless told. */
+  packDir?: string;
+  /** Security rules; defaults to the pack's (see `packRules`), null leaves everything open. */
   rules?: RulesFile | null;
-  /** Initial data; defaults to pack/dev-data.json, null starts empty. */
+  /** Initial data; defaults to the pack's dev-data.json, null starts empty. */
   seed?: unknown;
   /** Replaces the feed-base token in the seed's texts; without it image addresses keep the token. */
   feedBaseUrl?: string;
@@ -33,9 +34,17 @@ export type DevDatabase = {
   close(): Promise<void>;
 };
 
-/** Reads a JSON file of the project (rules, seed). */
-export function readProjectJson(relativePath: string): unknown {
-  return JSON.parse(readFileSync(resolve(projectRoot, relativePath), 'utf8'));
+/** Reads a JSON file of a pack folder (its config, its seed). */
+export function readPackJson(packDir: string, file: string): unknown {
+  return JSON.parse(readFileSync(join(packDir, file), 'utf8'));
+}
+
+/**
+ * The rules `npm run rules:build` makes of a pack's config. For the maker's
+ * pack that is database.rules.json, which a test keeps up to date.
+ */
+export function packRules(packDir: string): RulesFile {
+  return buildRules(readPackJson(packDir, 'pack.config.json') as RulesConfig);
 }
 
 /** Replaces the feed-base token in every text of a seed, keys included. */
@@ -101,14 +110,14 @@ export function rulesForLocalServer(file: RulesFile): RulesFile {
 
 /**
  * Starts the local database on 127.0.0.1 (a free port unless one is given),
- * with the project's rules as the local server can run them, seeded from the
- * dev data with the feed base filled in. Used by the dev launcher and tests.
+ * with the pack's rules as the local server can run them, seeded from the
+ * pack's dev data with the feed base filled in. Used by the dev launcher and tests.
  */
 export async function startDevDatabase(options: DevDatabaseOptions = {}): Promise<DevDatabase> {
   const namespace = options.namespace ?? 'orbis2-icons-dev';
-  const rules =
-    options.rules === undefined ? (readProjectJson('database.rules.json') as RulesFile) : options.rules;
-  let seed = options.seed === undefined ? readProjectJson('pack/dev-data.json') : options.seed;
+  const packDir = options.packDir ?? MAKER_PACK.packDir;
+  const rules = options.rules === undefined ? packRules(packDir) : options.rules;
+  let seed = options.seed === undefined ? readPackJson(packDir, 'dev-data.json') : options.seed;
   if (options.feedBaseUrl !== undefined) seed = fillFeedBase(seed, options.feedBaseUrl);
 
   const http = createServer();

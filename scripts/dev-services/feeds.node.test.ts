@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { defined } from '#/lib/testing/defined';
 import { createWallpaperSources, type FeedOutcome } from '#/wallpapers/sources';
 import { isLoadableImageUrl, localDevOriginOf } from '#/wallpapers/types';
+import { TEST_PACK } from '../packFolders';
 import { feedRoutes } from './feeds';
 import { type DevHttpServer, startHttpServer } from './serveRoutes';
 import type { DevRoute } from './types';
@@ -71,8 +72,8 @@ describe('feed server', () => {
   });
 });
 
-describe('the sample packs through the app sources', () => {
-  const brands = readFileSync(resolve(__dirname, '../../pack/wallpaper_brands.json'), 'utf8');
+describe("the test pack's wallpaper packs through the app sources", () => {
+  const brands = readFileSync(join(TEST_PACK.packDir, 'wallpaper_brands.json'), 'utf8');
   const sources = () =>
     createWallpaperSources({
       fetch: (url) => fetch(url, { signal: AbortSignal.timeout(5000) }),

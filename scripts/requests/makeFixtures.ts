@@ -13,7 +13,7 @@ import { memoryFiles } from '#/request/testFixtures';
 import type { InstalledApp } from '#/request/types';
 
 const OUT = join(__dirname, 'fixtures');
-// The sample pack's own entries, so themed apps are recognised as they are in the app.
+// The test pack's own entries, so themed apps are recognised as they are in the app.
 const INDEX = createThemedIndex(
   ['com.example.weather.ui.MainActivity', 'com.example.notes.ui.MainActivity'],
   ['com.example.weather', 'com.example.notes'],

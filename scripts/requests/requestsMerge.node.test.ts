@@ -18,6 +18,7 @@ import { TERMINAL_CONTROLS } from '#/lib/testing/terminalControls';
 import { createThemedIndex } from '#/request/launchComponent';
 import { buildRequestPackage } from '#/request/requestPackage';
 import { memoryFiles, notesApp } from '#/request/testFixtures';
+import { TEST_PACK } from '../packFolders';
 import { buildInbox } from './inbox';
 import { itemProblem } from './itemCheck';
 import { appendAppfilterItems, appendDrawableItems, appfilterComponents } from './packWriter';
@@ -26,7 +27,7 @@ import { readRequestBody } from './requestMail';
 
 const FIXTURES = join(__dirname, 'fixtures');
 const ROOT = join(__dirname, '..', '..');
-const SAMPLE_APPFILTER = readFileSync(join(ROOT, 'pack', 'appfilter.xml'), 'utf8');
+const TEST_APPFILTER = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), 'utf8');
 
 async function bodyFor(appName: string): Promise<string> {
   const files = memoryFiles();
@@ -71,13 +72,13 @@ describe('reading a request mail body', () => {
   });
 });
 
-describe('the sample inbox', () => {
+describe('the fixture inbox', () => {
   let inbox: ReturnType<typeof buildInbox>;
   let skipped: { source: string; reason: string }[];
   beforeAll(async () => {
     const inputs = await readRequestInputs([FIXTURES]);
     skipped = inputs.skipped;
-    inbox = buildInbox(inputs, appfilterComponents(SAMPLE_APPFILTER));
+    inbox = buildInbox(inputs, appfilterComponents(TEST_APPFILTER));
   });
 
   it('ranks components by demand, counting a mail given twice once', () => {
@@ -153,10 +154,10 @@ describe('adding item lines to a pack', () => {
   ];
 
   it('appends new components once, escaped, under a dated comment, keeping every existing line', () => {
-    const { text, added } = appendAppfilterItems(SAMPLE_APPFILTER, items, DAY);
+    const { text, added } = appendAppfilterItems(TEST_APPFILTER, items, DAY);
     expect(added.map((i) => i.drawable)).toEqual(['orbit_chat', 'tom_&_jerry_<"fun">']);
-    const end = SAMPLE_APPFILTER.lastIndexOf('</resources>');
-    const head = SAMPLE_APPFILTER.slice(0, SAMPLE_APPFILTER.lastIndexOf('\n', end) + 1);
+    const end = TEST_APPFILTER.lastIndexOf('</resources>');
+    const head = TEST_APPFILTER.slice(0, TEST_APPFILTER.lastIndexOf('\n', end) + 1);
     expect(text.startsWith(head)).toBe(true);
     expect(text.slice(head.length)).toBe(
       '\n    <!-- Requested, added 2026-12-23 -->\n' +
@@ -200,7 +201,7 @@ describe('npm run requests:merge', () => {
   beforeEach(() => {
     work = mkdtempSync(join(tmpdir(), 'requests-merge-'));
     mkdirSync(join(work, 'pack', 'res', 'xml'), { recursive: true });
-    copyFileSync(join(ROOT, 'pack', 'appfilter.xml'), join(work, 'pack', 'appfilter.xml'));
+    copyFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), join(work, 'pack', 'appfilter.xml'));
     writeFileSync(
       join(work, 'pack', 'res', 'xml', 'drawable.xml'),
       '<resources>\n    <item drawable="weather" />\n</resources>\n',

@@ -7,10 +7,14 @@
 // the feed server (feeds) and the database starter (seed) replace it with the
 // feed server's base URL, whose port is only known at start. Cover links in the
 // pack list are relative paths, which the app resolves against its feed base.
+//
+// The pack list and the seed go to the sample pack and to the test pack,
+// whose browser tests read these feeds.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 import { pickAt, seededRandom } from '../pack-assets/random';
+import { MAKER_PACK, TEST_PACK } from '../packFolders';
 
 const root = resolve(__dirname, '../..');
 const outDir = join(root, 'dev-assets/wallpapers');
@@ -485,7 +489,8 @@ function main(): void {
       wallpaperPackLink: `covers/${feedKey(p.name)}.png`,
     })),
   };
-  write(join(root, 'pack/wallpaper_brands.json'), json(brands));
+  for (const { packDir } of [MAKER_PACK, TEST_PACK])
+    write(join(packDir, 'wallpaper_brands.json'), json(brands));
 
   // The popularity collection: most of the feed records with their own counts,
   // all numbers, plus one record whose count is stored as text (so the app's
@@ -533,7 +538,7 @@ function main(): void {
       'Orbis Launcher TapCount': 7,
     },
   };
-  write(join(root, 'pack/dev-data.json'), json(devData));
+  for (const { packDir } of [MAKER_PACK, TEST_PACK]) write(join(packDir, 'dev-data.json'), json(devData));
 
   console.log(
     `${Object.keys(popular).length} popular records, ${allRecords.length} feed records, ${(bytes / 1e6).toFixed(2)} MB of dev assets`,

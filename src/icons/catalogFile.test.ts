@@ -20,6 +20,7 @@ import { NetworkTimeout } from '#/lib/timedFetch';
 import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 import { catalogFileFor, catalogKey } from '../../scripts/catalog-file';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 const KEY = 'k1';
 const noPause = async () => {};
@@ -43,7 +44,7 @@ function outcome(parse: AppfilterParse) {
   };
 }
 
-const sample = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const testAppfilter = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), 'utf8');
 const utf8 = (text: string) => new Uint8Array(Buffer.from(text));
 // Values a file must carry exactly: entities, white space kept by
 // references, astral and right-to-left letters, the line separators,
@@ -73,8 +74,8 @@ describe('the catalog file', () => {
   // The file as the build makes it from the appfilter's bytes, against the
   // app's own way without it: the bytes decoded in pieces, parsed in steps.
   test.each<[string, () => Uint8Array]>([
-    ['the sample pack', () => utf8(sample)],
-    ['the sample pack saved as UTF-16', () => new Uint8Array(Buffer.from(`\ufeff${sample}`, 'utf16le'))],
+    ['the test pack', () => utf8(testAppfilter)],
+    ['the test pack saved as UTF-16', () => new Uint8Array(Buffer.from(`\ufeff${testAppfilter}`, 'utf16le'))],
     ['a real-size generated pack', () => utf8(generateAppfilter(19_158))],
     ['a generated 100,000-item pack', () => utf8(generateAppfilter(100_000))],
     ['awkward texts, skipped and nested items', () => utf8(awkward)],

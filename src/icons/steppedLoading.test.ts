@@ -12,11 +12,12 @@ import { parseOutcome } from '#/icons/testing/catalogTesting';
 import type { IconCatalog } from '#/icons/types';
 import { decodeXmlPieces } from '#/platform/decodeText';
 import { generateAppfilter } from '../../bench/generateAppfilter';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 // Start-up parses and indexes in slices; everything the app shows must be
 // what the one-shot path gives for the same text.
 
-const samplePack = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const testPack = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), 'utf8');
 const largePack = generateAppfilter(20_000);
 // Characters that a slice boundary can cut in two: a surrogate pair, CRLF,
 // an entity, a comment and a nested item.
@@ -47,7 +48,7 @@ function shown(catalog: IconCatalog) {
 }
 
 describe.each<[string, string, number[]]>([
-  ['the sample pack', samplePack, [1, 97, 4096]],
+  ['the test pack', testPack, [1, 97, 4096]],
   ['a generated 20,000-item pack', largePack, [65_536]],
   ['text cut inside pairs, entities and CRLF', awkward, [1, 2, 3, 5, 7]],
 ])('%s', (_, text, steps) => {

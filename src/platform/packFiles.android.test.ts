@@ -4,6 +4,7 @@ import { packConfig } from '#/app/packConfig';
 import { parseAppfilter } from '#/icons/catalog';
 import { assets } from '#/platform/assets';
 import { packResources } from '#/platform/packResources';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 const mockOpened: string[] = [];
 let mockBytes = new Uint8Array();
@@ -22,19 +23,21 @@ jest.mock('expo-file-system', () => ({
   },
 }));
 
-const sample = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const testAppfilter = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), 'utf8');
 
 describe('the pack on Android', () => {
   test.each([
-    ['UTF-8', Buffer.from(sample)],
-    ['UTF-16 with a byte-order mark', Buffer.from(`\ufeff${sample}`, 'utf16le')],
+    ['UTF-8', Buffer.from(testAppfilter)],
+    ['UTF-16 with a byte-order mark', Buffer.from(`\ufeff${testAppfilter}`, 'utf16le')],
   ])(
     'the appfilter is read, as the pack wrote it, from the app assets, saved as %s',
     async (_case, bytes) => {
       mockBytes = new Uint8Array(bytes);
       const text = await assets.appfilterText();
       expect(mockOpened.at(-1)).toBe('asset:///orbis/appfilter.xml');
-      expect(parseAppfilter(text.join('')).catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+      expect(parseAppfilter(text.join('')).catalog.entries).toEqual(
+        parseAppfilter(testAppfilter).catalog.entries,
+      );
     },
   );
 

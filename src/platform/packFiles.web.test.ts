@@ -8,6 +8,7 @@ import { appfilterPath, catalogFilePath } from '#/platform/packFiles';
 import { packResources } from '#/platform/packResources';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 import { catalogFileFor } from '../../scripts/catalog-file';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 // The web test environment has no Response; the code reads only these parts.
 const served = (status: number, body: Uint8Array | string, type: string) => {
@@ -28,13 +29,13 @@ beforeEach(() => {
   resetIconCatalogMemo();
 });
 
-const sample = readFileSync(join(__dirname, '../../pack/appfilter.xml'), 'utf8');
+const testAppfilter = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'), 'utf8');
 const large = generateAppfilter(20_000);
 
 describe('the appfilter fetched from beside the bundle', () => {
   test.each([
-    ['the sample pack, UTF-8', sample, 'utf8'],
-    ['the sample pack, saved as UTF-16', sample, 'utf16le'],
+    ['the test pack, UTF-8', testAppfilter, 'utf8'],
+    ['the test pack, saved as UTF-16', testAppfilter, 'utf16le'],
     ['a generated 20,000-item pack', large, 'utf8'],
   ] as const)('%s loads the catalog the text itself gives', async (_case, text, encoding) => {
     const bytes = encoding === 'utf8' ? Buffer.from(text) : Buffer.from(`\ufeff${text}`, 'utf16le');
@@ -66,17 +67,17 @@ describe('the catalog file fetched from beside the bundle', () => {
       () => assets.appfilterText(),
       storedCatalogRead(() => assets.catalogFile(), packFiles.catalogKey),
     );
-  const sampleBytes = readFileSync(join(__dirname, '../../pack/appfilter.xml'));
+  const testAppfilterBytes = readFileSync(join(TEST_PACK.packDir, 'appfilter.xml'));
 
   test("gives the appfilter's catalog without fetching the appfilter", async () => {
-    fetchMock.mockResolvedValue(served(200, catalogFileFor(sampleBytes), 'application/jsonl'));
+    fetchMock.mockResolvedValue(served(200, catalogFileFor(testAppfilterBytes), 'application/jsonl'));
     const catalog = await load();
     expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([`/${catalogFilePath(packFiles)}`]);
-    expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+    expect(catalog.entries).toEqual(parseAppfilter(testAppfilter).catalog.entries);
   });
 
   test.each([
-    ['got them', async () => new Uint8Array(Buffer.from(catalogFileFor(sampleBytes))), []],
+    ['got them', async () => new Uint8Array(Buffer.from(catalogFileFor(testAppfilterBytes))), []],
     [
       'failed',
       async () => {
@@ -87,9 +88,9 @@ describe('the catalog file fetched from beside the bundle', () => {
   ])("takes the bytes the page's early fetch %s, or fetches them itself", async (_case, bytes, fetched) => {
     const early = globalThis as { __orbisCatalogFile?: unknown };
     early.__orbisCatalogFile = { path: `/${catalogFilePath(packFiles)}`, bytes: bytes() };
-    fetchMock.mockResolvedValue(served(200, catalogFileFor(sampleBytes), 'application/jsonl'));
+    fetchMock.mockResolvedValue(served(200, catalogFileFor(testAppfilterBytes), 'application/jsonl'));
     try {
-      expect((await load()).entries).toEqual(parseAppfilter(sample).catalog.entries);
+      expect((await load()).entries).toEqual(parseAppfilter(testAppfilter).catalog.entries);
       expect(fetchMock.mock.calls.map(([path]) => path)).toEqual(fetched);
     } finally {
       delete early.__orbisCatalogFile;
@@ -101,14 +102,14 @@ describe('the catalog file fetched from beside the bundle', () => {
     ['made from another appfilter', served(200, catalogFileFor(Buffer.from(large)), 'application/jsonl')],
   ])('%s: the appfilter is fetched and parsed instead', async (_case, catalogResponse) => {
     fetchMock.mockImplementation(async (path) =>
-      path.endsWith('.jsonl') ? catalogResponse : served(200, sample, 'application/xml'),
+      path.endsWith('.jsonl') ? catalogResponse : served(200, testAppfilter, 'application/xml'),
     );
     const catalog = await load();
     expect(fetchMock.mock.calls.map(([path]) => path)).toEqual([
       `/${catalogFilePath(packFiles)}`,
       `/${appfilterPath(packFiles)}`,
     ]);
-    expect(catalog.entries).toEqual(parseAppfilter(sample).catalog.entries);
+    expect(catalog.entries).toEqual(parseAppfilter(testAppfilter).catalog.entries);
   });
 });
 

@@ -8,9 +8,10 @@ import { buildRules } from '../../scripts/database-rules';
 import {
   type DevDatabase,
   type RulesFile,
-  readProjectJson,
+  readPackJson,
   startDevDatabase,
 } from '../../scripts/dev-services/database';
+import { TEST_PACK } from '../../scripts/packFolders';
 import { rankCounts, reportLines } from '../../scripts/requests-report';
 import { createRequestCounter } from './requestCounter';
 
@@ -24,10 +25,10 @@ type RulesEvaluator = {
 };
 const targaryen: RulesEvaluator = require('targaryen');
 
-/** The project's rules as a pack that opts in to counting gets them. */
+/** The rules a pack that opts in to counting gets. */
 function countingRules(): RulesFile {
   return buildRules({
-    ...(readProjectJson('pack/pack.config.json') as { wallpaperFeedBaseUrl: string }),
+    ...(readPackJson(TEST_PACK.packDir, 'pack.config.json') as { wallpaperFeedBaseUrl: string }),
     requestCounter: true,
   });
 }

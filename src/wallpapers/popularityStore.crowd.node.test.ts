@@ -4,6 +4,7 @@ import { defined } from '#/lib/testing/defined';
 import { addLogSink } from '#/platform/log';
 import { createPopularityStore, openDatabase, type ViewOutcome } from '#/wallpapers/popularityStore';
 import { type DevDatabase, startDevDatabase } from '../../scripts/dev-services/database';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 // Phones opening the same new wallpaper at the same moment, each its own
 // client of the local server on 127.0.0.1 with the production rules.
@@ -18,7 +19,7 @@ let server: DevDatabase;
 const databases: Database[] = [];
 
 beforeAll(async () => {
-  server = await startDevDatabase({ seed: null });
+  server = await startDevDatabase({ packDir: TEST_PACK.packDir, seed: null });
 });
 afterAll(async () => {
   for (const db of databases.splice(0)) {

@@ -6,6 +6,7 @@ import { mostPopularForPage } from '#/wallpapers/ordering';
 import { createPopularityStore, openDatabase, type PopularityStore } from '#/wallpapers/popularityStore';
 import type { WallpaperItem } from '#/wallpapers/types';
 import { type DevDatabase, startDevDatabase } from '../../scripts/dev-services/database';
+import { TEST_PACK } from '../../scripts/packFolders';
 
 jest.setTimeout(20_000);
 // Refused writes are part of the tests; keep the client's warnings out of the output.
@@ -70,6 +71,7 @@ describe('writes', () => {
 
   beforeAll(async () => {
     server = await startDevDatabase({
+      packDir: TEST_PACK.packDir,
       seed: {
         'Most Popular': {
           Dune: { ...popular('Dune', 4), downloadCount: 7 },
@@ -214,7 +216,10 @@ describe('readMostPopular', () => {
     for (let i = 0; i < 148; i++) collection[`w${i}`] = popular(`w${i}`, i);
     collection.textual = popular('textual', '1000');
     collection.wordy = popular('wordy', 'many');
-    const server = await startDevDatabase({ seed: { 'Most Popular': collection } });
+    const server = await startDevDatabase({
+      packDir: TEST_PACK.packDir,
+      seed: { 'Most Popular': collection },
+    });
     try {
       const records = await within(client(server).store.readMostPopular());
       expect(records).toHaveLength(150);
@@ -231,7 +236,7 @@ describe('readMostPopular', () => {
   });
 
   test('an absent collection reads as null', async () => {
-    const server = await startDevDatabase({ seed: null });
+    const server = await startDevDatabase({ packDir: TEST_PACK.packDir, seed: null });
     try {
       expect(await within(client(server).store.readMostPopular())).toBeNull();
     } finally {
