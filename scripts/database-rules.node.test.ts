@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { buildRules, imagePrefixes, type RulesConfig, rulesText } from './database-rules';
+import { MAKER_PACK } from './packFolders';
 
 type RulesEvaluator = {
   database(
@@ -12,8 +13,11 @@ const targaryen: RulesEvaluator = require('targaryen');
 
 const root = resolve(__dirname, '..');
 
-test('database.rules.json is what rules:build makes of the pack config', () => {
-  const config = JSON.parse(readFileSync(resolve(root, 'pack/pack.config.json'), 'utf8')) as RulesConfig;
+// The maker's own files: after editing pack/pack.config.json, `npm run rules:build`.
+test('database.rules.json is what rules:build makes of pack/pack.config.json', () => {
+  const config = JSON.parse(
+    readFileSync(join(MAKER_PACK.packDir, 'pack.config.json'), 'utf8'),
+  ) as RulesConfig;
   expect(readFileSync(resolve(root, 'database.rules.json'), 'utf8')).toBe(rulesText(config));
 });
 
