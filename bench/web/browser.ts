@@ -1,37 +1,56 @@
 // One visit of an exported app in headless Chromium with the CPU slowed 4×
 // through the DevTools protocol: load to Home, tap Icons, a 12-key search,
-// a scroll through a large grid, the JS heap after GC. Times are taken in
-// the page (input event time stamps, a frame after the DOM change), so
-// Playwright's own overhead is not counted. Each search key is pressed once
-// the page has settled from the one before.
+// a fling through the search results, a scroll through a large section
+// grid, the JS heap after GC. Times are taken in the page (input event time
+// stamps, a frame after the DOM change), so Playwright's own overhead is not
+// counted. Each search key is pressed once the page has settled from the
+// one before.
 import chromium from '@sparticuz/chromium';
 import { type CDPSession, type Page, chromium as playwright } from 'playwright-core';
 import { STORE_MODE_PATH } from '../../scripts/dev-services/storePage';
 
-export type Visit = {
-  homeMs: number;
-  longestStartupTaskMs: number;
+export type Scroll = {
+  /** Icons in the grid scrolled. */
+  gridIcons: number;
+  distancePx: number;
+  frames: number;
+  expectedFrames: number;
+  droppedPercent: number;
+};
+
+export type Fling = Scroll & {
+  /** Share of the tiles in view, over the fling's frames, that showed no picture. */
+  greyPercent: number;
+  /** The worst frame's share. */
+  worstGreyPercent: number;
+  /** From the fling's end until every tile in view had its picture. */
+  picturesAfterMs: number;
+};
+
+export type Visit = Startup & {
   iconsGridMs: number;
   keyMs: number[];
-  scroll: {
-    gridIcons: number;
-    distancePx: number;
-    frames: number;
-    expectedFrames: number;
-    droppedPercent: number;
-  };
+  fling: Fling;
+  scroll: Scroll;
   heapBytes: number;
 };
 
 export const SEARCH_KEYS = 'google_maps1';
+/** The query whose results are flung through: one letter most names hold. */
+export const FLING_QUERY = 'e';
 const THROTTLE = 4;
 const FRAME_MS = 1000 / 60;
 const SCROLL_PX_PER_S = 2400;
+const FLING_PX_PER_S = 4000;
+/** Longest fling: three seconds at that speed. */
+const FLING_MAX_PX = 3 * FLING_PX_PER_S;
+/** Below the rows of a results grid: its bottom margin. */
+const GRID_BOTTOM_PX = 120;
 
 // Runs before the app: records long tasks, rAF frames on demand, and the
 // moment (a frame after the change) when Home or grid tiles enter the page.
 const PAGE_PROBE = `(() => {
-  const b = (globalThis.__bench = { longTasks: [], gridPaints: [], fieldPaints: [], homePainted: 0, shown: 0, frames: null, inputs: [] });
+  const b = (globalThis.__bench = { longTasks: [], gridPaints: [], fieldPaints: [], homePainted: 0, shown: 0, frames: null, grey: null, inputs: [] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -39,7 +58,7 @@ const PAGE_PROBE = `(() => {
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())));
   const isTile = (n) => n.nodeType === 1 && (n.matches('[data-testid^="icon-tile-"]') || n.querySelector('[data-testid^="icon-tile-"]'));
   new MutationObserver((records) => {
-    if (!b.homePainted && document.querySelector('[data-testid="home-tab"]')) {
+    if (!b.homePainted && document.querySelector(STARTED)) {
       b.homePainted = -1;
       afterPaint((t) => (b.homePainted = t));
     }
@@ -66,9 +85,44 @@ const PAGE_PROBE = `(() => {
     requestAnimationFrame(tick);
   };
   b.stopFrames = () => { const f = b.frames; b.frames = null; return f; };
+  // Each frame until stopped and then until every tile in view has its
+  // picture: of the tiles in view (rows not drawn count whole), how many
+  // show no picture yet. Rows are found by index, so a frame costs a dozen lookups.
+  b.watchGrey = (testId, bottomPx) => {
+    const root = document.querySelector('[data-testid="' + testId + '"]');
+    const rows = root.querySelectorAll('.og-row');
+    const a = rows[0].getBoundingClientRect();
+    const pitch = rows[1] ? rows[1].getBoundingClientRect().top - a.top : a.height;
+    const columns = rows[0].children.length;
+    const base = a.top - root.getBoundingClientRect().top + root.scrollTop - Number(rows[0].dataset.row) * pitch;
+    const total = Math.round((root.scrollHeight - bottomPx - base) / pitch);
+    const height = root.clientHeight;
+    const g = (b.grey = { samples: [], stopped: 0, clearAt: 0 });
+    const tick = (t) => {
+      if (b.grey !== g) return;
+      const top = root.scrollTop;
+      const first = Math.max(0, Math.floor((top - base) / pitch));
+      const end = Math.min(total, Math.ceil((top + height - base) / pitch));
+      let shown = 0, grey = 0;
+      for (let r = first; r < end; r++) {
+        const row = root.querySelector('.og-row[data-row="' + r + '"]');
+        if (!row) { grey += columns; shown += columns; continue; }
+        for (const tile of row.children) {
+          shown++;
+          if (!tile.hasAttribute('data-loaded') && !tile.hasAttribute('data-missing')) grey++;
+        }
+      }
+      if (!g.stopped) g.samples.push([t, shown, grey]);
+      else if (grey === 0 || t - g.stopped > 5000) { g.clearAt = t; return; }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  b.stopGrey = () => { b.grey.stopped = performance.now(); };
 })();`;
 
 type Probe = {
+  grey: { samples: [number, number, number][]; stopped: number; clearAt: number } | null;
   longTasks: [number, number][];
   gridPaints: [number, number][];
   fieldPaints: [number, number][];
@@ -138,8 +192,11 @@ async function loadToHome(page: Page, url: string): Promise<Startup> {
   return { homeMs, longestStartupTaskMs: Math.max(0, ...startup) };
 }
 
-/** A fresh browser with the CPU slowed, its page probed; closed after `use`. */
-async function withPage<T>(use: (page: Page, cdp: CDPSession) => Promise<T>): Promise<T> {
+/** A fresh browser with the CPU slowed, its page probed for `started`; closed after `use`. */
+async function withPage<T>(
+  use: (page: Page, cdp: CDPSession) => Promise<T>,
+  started = '[data-testid="home-tab"]',
+): Promise<T> {
   const browser = await playwright.launch({
     executablePath: process.env.E2E_CHROMIUM ?? (await chromium.executablePath()),
     args: [...chromium.args, '--js-flags=--expose-gc'],
@@ -147,7 +204,7 @@ async function withPage<T>(use: (page: Page, cdp: CDPSession) => Promise<T>): Pr
   });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
-    await context.addInitScript(PAGE_PROBE);
+    await context.addInitScript(PAGE_PROBE.replace('STARTED', JSON.stringify(started)));
     const page = await context.newPage();
     page.setDefaultTimeout(60_000);
     const cdp = await context.newCDPSession(page);
@@ -161,6 +218,124 @@ async function withPage<T>(use: (page: Page, cdp: CDPSession) => Promise<T>): Pr
 /** Only the start-up of the app at `url`, which is cheap to repeat. */
 export function startupVisit(url: string): Promise<Startup> {
   return withPage((page) => loadToHome(page, url));
+}
+
+/** The bare app's start: from navigation until its one text is painted. */
+export function bareVisit(url: string): Promise<Startup> {
+  return withPage(async (page) => {
+    await page.goto(url);
+    await page.waitForFunction(() => (globalThis as unknown as { __bench: Probe }).__bench.homePainted > 0);
+    await settle(page);
+    const p = await probe(page);
+    const startup = p.longTasks.filter(([start]) => start <= p.homePainted + 1000).map(([, d]) => d);
+    return { homeMs: p.homePainted, longestStartupTaskMs: Math.max(0, ...startup) };
+  }, '[data-testid="bare-text"]');
+}
+
+type Bench = {
+  countFrames(): void;
+  stopFrames(): number[] | null;
+  watchGrey(testId: string, bottomPx: number): void;
+  stopGrey(): void;
+};
+const bench = (page: Page) => ({
+  call: <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
+    page.evaluate(
+      ([n, a]) =>
+        (
+          (globalThis as unknown as { __bench: Record<string, (...x: unknown[]) => unknown> }).__bench[
+            n as string
+          ] as (...x: unknown[]) => unknown
+        )(...(a as unknown[])),
+      [name, args] as const,
+    ),
+});
+
+/** How far the scrolling element under `testId` can scroll. */
+function scrollableHeight(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+    );
+    return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
+  });
+}
+
+/**
+ * Scrolls the grid under `testId` by `distance` px with wheel steps the
+ * browser paces per frame at `speed` px/s, whatever the page keeps up
+ * with, and counts the frames the page drew meanwhile.
+ */
+async function scrollGrid(
+  page: Page,
+  cdp: CDPSession,
+  testId: string,
+  distance: number,
+  speed: number,
+  during?: { start(): Promise<unknown>; stop(): Promise<unknown> },
+): Promise<Omit<Scroll, 'gridIcons'>> {
+  if (distance < 1) return { distancePx: 0, frames: 0, expectedFrames: 0, droppedPercent: Number.NaN };
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await bench(page).call('countFrames');
+  await during?.start();
+  const started = await page.evaluate(() => performance.now());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.x + box.width / 2),
+    y: Math.round(box.y + box.height / 2),
+    yDistance: -Math.round(distance),
+    speed,
+    gestureSourceType: 'mouse',
+  });
+  const ended = await page.evaluate(() => performance.now());
+  await during?.stop();
+  const frames = ((await bench(page).call('stopFrames')) as number[] | null) ?? [];
+  const inGesture = frames.filter((t) => t >= started && t <= ended);
+  const expectedFrames = Math.max(1, Math.round((ended - started) / FRAME_MS));
+  return {
+    distancePx: distance,
+    frames: inGesture.length,
+    expectedFrames,
+    droppedPercent: Math.max(0, 100 * (1 - inGesture.length / expectedFrames)),
+  };
+}
+
+/** A fling through the results of a one-letter search, counting frames and tiles still without a picture. */
+async function flingResults(page: Page, cdp: CDPSession): Promise<Fling> {
+  await page.getByTestId('icon-search').click();
+  await page.keyboard.press(FLING_QUERY);
+  await page.getByTestId('icon-results').waitFor();
+  await settle(page);
+  const results = page.getByTestId('icon-results');
+  const scrollable = await scrollableHeight(page, 'icon-results');
+  const gridIcons = await results.evaluate((root, bottom) => {
+    const rows = root.querySelectorAll('.og-row');
+    const a = rows[0]!.getBoundingClientRect();
+    const pitch = rows[1] ? rows[1].getBoundingClientRect().top - a.top : a.height;
+    const base = a.top - root.getBoundingClientRect().top + root.scrollTop;
+    return Math.round((root.scrollHeight - bottom - base) / pitch) * rows[0]!.children.length;
+  }, GRID_BOTTOM_PX);
+  const distance = Math.min(scrollable, FLING_MAX_PX);
+  if (distance < 1) throw new Error(`the results of "${FLING_QUERY}" do not scroll`);
+  const scroll = await scrollGrid(page, cdp, 'icon-results', distance, FLING_PX_PER_S, {
+    start: () => bench(page).call('watchGrey', 'icon-results', GRID_BOTTOM_PX),
+    stop: () => bench(page).call('stopGrey'),
+  });
+  await page.waitForFunction(
+    () => ((globalThis as unknown as { __bench: Probe }).__bench.grey?.clearAt ?? 0) > 0,
+  );
+  const grey = (await probe(page)).grey!;
+  const shown = grey.samples.reduce((sum, [, n]) => sum + n, 0);
+  const without = grey.samples.reduce((sum, [, , g]) => sum + g, 0);
+  const worst = Math.max(0, ...grey.samples.map(([, n, g]) => (n ? g / n : 0)));
+  await page.getByTestId('icon-search-clear').click();
+  await settle(page);
+  return {
+    ...scroll,
+    gridIcons,
+    greyPercent: shown ? (100 * without) / shown : 0,
+    worstGreyPercent: 100 * worst,
+    picturesAfterMs: grey.clearAt - grey.stopped,
+  };
 }
 
 /** One visit of the app at `url`. */
@@ -190,49 +365,22 @@ export function visit(url: string): Promise<Visit> {
     await page.getByTestId('icon-sections').waitFor();
     await settle(page);
 
-    // The 20k pack's letter sections hold about 1,000 icons; the sample's largest shown is taken.
+    const fling = await flingResults(page, cdp);
+
+    // The large packs' letter sections hold about 1,000 icons or more; the one nearest that is taken.
     const section = await sectionNear(page, 1000);
     await page.getByTestId(`section-count-${section.title}`).click();
-    const grid = page.getByTestId('icon-section-grid');
-    await grid.waitFor();
+    await page.getByTestId('icon-section-grid').waitFor();
     await settle(page);
-    const box = (await grid.boundingBox())!;
     // The whole grid once, no further: wheel steps past its end scroll nothing and would count as smooth frames.
-    const scrollable = await grid.evaluate((root) => {
-      const scroller = [root, ...root.querySelectorAll('*')].find(
-        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-      );
-      return scroller ? scroller.scrollHeight - scroller.clientHeight : 0;
-    });
-    await page.evaluate(() =>
-      (globalThis as unknown as { __bench: { countFrames(): void } }).__bench.countFrames(),
-    );
-    const started = await page.evaluate(() => performance.now());
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      // A grid shorter than that (the sample's) still gets a second of wheel steps.
-      yDistance: -Math.round(Math.max(scrollable, SCROLL_PX_PER_S)),
-      // A brisk fling: the browser paces the wheel steps per frame at this speed, whatever the page keeps up with.
-      speed: SCROLL_PX_PER_S,
-      gestureSourceType: 'mouse',
-    });
-    const ended = await page.evaluate(() => performance.now());
-    const frames = await page.evaluate(
-      () => (globalThis as unknown as { __bench: { stopFrames(): number[] } }).__bench.stopFrames() ?? [],
-    );
-    const inGesture = frames.filter((t) => t >= started && t <= ended);
-    const expectedFrames = Math.max(1, Math.round((ended - started) / FRAME_MS));
+    const scrollable = await scrollableHeight(page, 'icon-section-grid');
     const scroll = {
       gridIcons: section.count,
-      distancePx: scrollable,
-      frames: inGesture.length,
-      expectedFrames,
-      droppedPercent: Math.max(0, 100 * (1 - inGesture.length / expectedFrames)),
+      ...(await scrollGrid(page, cdp, 'icon-section-grid', scrollable, SCROLL_PX_PER_S)),
     };
 
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { homeMs, longestStartupTaskMs, iconsGridMs, keyMs, scroll, heapBytes: usedSize };
+    return { homeMs, longestStartupTaskMs, iconsGridMs, keyMs, fling, scroll, heapBytes: usedSize };
   });
 }

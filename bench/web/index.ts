@@ -1,234 +1,350 @@
-// `npm run bench:web`: the sample pack against a generated 20,000-item pack
-// in the browser. Both are exported from temporary copies of the project,
-// served on 127.0.0.1 and visited in turn with the CPU slowed 4×; each 20k
-// figure is printed as a ratio to the sample's, with its target.
-//   BENCH_WEB_RUNS=3 npm run bench:web      (visits per pack; medians are shown)
-//   BENCH_WEB_STARTS=9 npm run bench:web    (extra start-up-only visits per pack for the start-up rows)
+// `npm run bench:web`: the app with the sample pack and with generated packs
+// of 1,000, 19,158 and 100,000 items (pictures of 5–15 KB), against a bare
+// app of the same stack (an Expo web export of one `Text`), in headless
+// Chromium at 412×915 with the CPU slowed 4×. All are exported in this run
+// from temporary copies, served on 127.0.0.1 and visited in turn, each in a
+// fresh browser; every visit is printed with the machine's load, and each
+// figure (medians) beside its target.
+//   BENCH_WEB_RUNS=3 npm run bench:web      (full visits per pack)
+//   BENCH_WEB_STARTS=9 npm run bench:web    (extra start-up-only visits per app)
 //   BENCH_WEB_EXPORTS=5 npm run bench:web   (timed exports per pack; the median is shown)
-// A third pack of 100,000 items is only started, for its load → Home against the sample's.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+//   BENCH_WEB_PACKS=sample,19k npm run bench:web   (only these packs)
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServices } from '../../scripts/dev-services/startDevServices';
 import { median } from '../report';
-import { SEARCH_KEYS, type Startup, startupVisit, type Visit, visit } from './browser';
-import { bundleSize, copyProject, exportWeb, writeLargePack } from './projectCopy';
+import {
+  bareVisit,
+  FLING_QUERY,
+  SEARCH_KEYS,
+  type Startup,
+  startupVisit,
+  type Visit,
+  visit,
+} from './browser';
+import {
+  bundleSize,
+  copyProject,
+  exportBareApp,
+  exportWeb,
+  writeBareApp,
+  writeGeneratedPack,
+} from './projectCopy';
 
-const ITEMS = 20_000;
-const HUGE_ITEMS = 100_000;
-const HUGE_HOME_TARGET = 1.15;
 const RUNS = Math.max(1, Number(process.env.BENCH_WEB_RUNS ?? 3));
 const EXPORTS = Math.max(1, Number(process.env.BENCH_WEB_EXPORTS ?? 5));
 // Start-up is the figure the machine's noise moves most, and a visit that
 // stops at Home costs seconds: it gets visits of its own, besides the full ones.
 const STARTS = Math.max(0, Number(process.env.BENCH_WEB_STARTS ?? 9));
 
+const ALL_PACKS = [
+  { key: 'sample', items: 0 },
+  { key: '1k', items: 1_000 },
+  // The size of a real large pack's appfilter.
+  { key: '19k', items: 19_158 },
+  { key: '100k', items: 100_000 },
+] as const;
+type PackKey = (typeof ALL_PACKS)[number]['key'];
+const chosen = process.env.BENCH_WEB_PACKS?.split(',');
+const PACKS = ALL_PACKS.filter((p) => p.key === 'sample' || !chosen || chosen.includes(p.key));
+
 type Figures = {
   exportMs: number[];
   bundle: { raw: number; gzip: number };
+  drawables: number;
   visits: Visit[];
   /** The full visits' start-up and the start-up-only visits', in the order run. */
   startups: Startup[];
 };
 
+/** A figure of every pack, and what it is held to. */
 type Row = {
   name: string;
   unit: string;
-  sample: number;
-  large: number;
-  /** Most the 20k figure may be as a ratio of the sample's (or as is, for an absolute target). */
-  target?: { ratio?: number; atMost?: number };
+  value: (f: Figures) => number;
+  /** Whether the figure of `pack` meets its target; absent where it has none. */
+  meets?: (value: number, pack: PackKey) => boolean | undefined;
+  target?: string;
 };
 
-// Rounds alternate which pack goes first (ABBA), so the machine's drift and
-// any order effect fall on both alike.
-const inTurn = (round: number) =>
-  round % 2 === 0 ? (['sample', 'large'] as const) : (['large', 'sample'] as const);
+const packDrawables = (dir: string) =>
+  new Set(readFileSync(join(dir, 'pack', 'appfilter.xml'), 'utf8').match(/drawable="[^"]*"/g)).size;
 
-const mid = (visits: Visit[], pick: (v: Visit) => number) => median(visits.map(pick));
+const loadNow = () => readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
 
-function rows(sample: Figures, large: Figures): Row[] {
-  const both = (pick: (f: Figures) => number) => ({ sample: pick(sample), large: pick(large) });
-  const visits = (pick: (v: Visit) => number) => both((f) => mid(f.visits, pick));
-  const startups = (pick: (s: Startup) => number) => both((f) => median(f.startups.map(pick)));
+// Rounds alternate the order the apps are visited in (ABC…CBA), so the
+// machine's drift and any order effect fall on all alike.
+const inTurn = <T>(list: readonly T[], round: number): T[] =>
+  round % 2 === 0 ? [...list] : [...list].reverse();
+
+const mid = (values: number[]) => median(values);
+
+function rows(bare: { startMs: number; exportMs: number }, sampleOf: () => Figures): Row[] {
+  const sample = (pick: (f: Figures) => number) => pick(sampleOf());
+  const homeMs = (f: Figures) => mid(f.startups.map((s) => s.homeMs));
+  const atMost = (most: number, packs?: PackKey[]) => (v: number, pack: PackKey) =>
+    packs && !packs.includes(pack) ? undefined : v <= most;
+  const noWorseThanSample = (ratio: number, pick: (f: Figures) => number) => (v: number, pack: PackKey) =>
+    pack === 'sample' ? undefined : v <= ratio * sample(pick);
+  const exportS = (f: Figures) => mid(f.exportMs) / 1000;
+  const bundleRaw = (f: Figures) => f.bundle.raw / 1e6;
+  const bundleGzip = (f: Figures) => f.bundle.gzip / 1e6;
+  const longest = (f: Figures) => mid(f.startups.map((s) => s.longestStartupTaskMs));
+  const keys = (f: Figures, pick: (k: number[]) => number) => mid(f.visits.map((v) => pick(v.keyMs)));
+  const later = (k: number[]) => k.slice(1);
+  const floor = bare.startMs;
   return [
     {
-      name: `export time (npm run export:web), median of ${EXPORTS}`,
+      name: `export time, median of ${EXPORTS}`,
       unit: 's',
-      ...both((f) => median(f.exportMs) / 1000),
-      target: { ratio: 1.1 },
+      value: exportS,
+      target: '≤ 1.1× sample',
+      meets: noWorseThanSample(1.1, exportS),
     },
-    { name: 'JS bundle, raw', unit: 'MB', ...both((f) => f.bundle.raw / 1e6), target: { ratio: 1.1 } },
-    { name: 'JS bundle, gzip', unit: 'MB', ...both((f) => f.bundle.gzip / 1e6), target: { ratio: 1.1 } },
     {
-      name: `load → Home visible, median of ${RUNS + STARTS}`,
-      unit: 'ms',
-      ...startups((v) => v.homeMs),
-      target: { ratio: 1.15 },
+      name: 'JS bundle, raw',
+      unit: 'MB',
+      value: bundleRaw,
+      target: '≤ 1.1× sample',
+      meets: noWorseThanSample(1.1, bundleRaw),
     },
+    {
+      name: 'JS bundle, gzip',
+      unit: 'MB',
+      value: bundleGzip,
+      target: '≤ 1.1× sample',
+      meets: noWorseThanSample(1.1, bundleGzip),
+    },
+    {
+      name: `load → Home, median of ${RUNS + STARTS}`,
+      unit: 'ms',
+      value: homeMs,
+      target: `sample ≤ 2.5× bare (${(2.5 * floor).toFixed(0)} ms); others ≤ 1.15× sample`,
+      meets: (v, pack) => (pack === 'sample' ? v <= 2.5 * floor : v <= 1.15 * sample(homeMs)),
+    },
+    { name: 'load → Home ÷ bare app', unit: '×', value: (f) => homeMs(f) / floor },
     {
       name: `longest start-up task, median of ${RUNS + STARTS}`,
       unit: 'ms',
-      ...startups((v) => v.longestStartupTaskMs),
-      target: { ratio: 1.1 },
+      value: longest,
+      target: '≤ 200 ms',
+      meets: atMost(200),
     },
-    { name: 'tap Icons → first grid painted', unit: 'ms', ...visits((v) => v.iconsGridMs) },
     {
-      name: `key → painted, median of ${SEARCH_KEYS.length} keys`,
+      name: 'tap Icons → sections painted',
       unit: 'ms',
-      ...visits((v) => median(v.keyMs)),
-      target: { ratio: 1.5 },
+      value: (f) => mid(f.visits.map((v) => v.iconsGridMs)),
+      target: `≤ 0.8× bare start (${(0.8 * floor).toFixed(0)} ms)`,
+      meets: atMost(0.8 * floor),
     },
     {
-      name: `key → painted, max of ${SEARCH_KEYS.length} keys`,
+      name: 'first key → results painted',
       unit: 'ms',
-      ...visits((v) => Math.max(...v.keyMs)),
-      target: { ratio: 2 },
+      value: (f) => keys(f, (k) => k[0] ?? Number.NaN),
+      target: '≤ 100 ms at 19k, 100k',
+      meets: atMost(100, ['19k', '100k']),
     },
     {
-      name: 'frames dropped scrolling the grid',
+      name: `later keys → painted, median of ${SEARCH_KEYS.length - 1}`,
+      unit: 'ms',
+      value: (f) => keys(f, (k) => mid(later(k))),
+    },
+    {
+      name: `later keys → painted, slowest of ${SEARCH_KEYS.length - 1}`,
+      unit: 'ms',
+      value: (f) => keys(f, (k) => Math.max(...later(k))),
+      target: '≤ 60 ms at 19k, 100k',
+      meets: atMost(60, ['19k', '100k']),
+    },
+    {
+      name: `results fling (4,000 px/s): frames dropped`,
       unit: '%',
-      ...visits((v) => v.scroll.droppedPercent),
-      target: { atMost: 5 },
+      value: (f) => mid(f.visits.map((v) => v.fling.droppedPercent)),
+      target: '≤ 5 %',
+      meets: atMost(5),
     },
-    { name: 'JS heap after GC', unit: 'MB', ...visits((v) => v.heapBytes / 1e6) },
+    {
+      name: 'results fling: tiles in view without picture',
+      unit: '%',
+      value: (f) => mid(f.visits.map((v) => v.fling.greyPercent)),
+      target: '≤ 25 %',
+      meets: atMost(25),
+    },
+    {
+      name: 'results fling: worst frame without pictures',
+      unit: '%',
+      value: (f) => mid(f.visits.map((v) => v.fling.worstGreyPercent)),
+    },
+    {
+      name: 'results fling: end → all pictures in view',
+      unit: 'ms',
+      value: (f) => mid(f.visits.map((v) => v.fling.picturesAfterMs)),
+    },
+    {
+      name: 'section grid scroll (2,400 px/s): dropped',
+      unit: '%',
+      value: (f) => mid(f.visits.map((v) => v.scroll.droppedPercent)),
+      target: '≤ 5 % (1k up)',
+      meets: (v, pack) => (pack === 'sample' ? undefined : v <= 5),
+    },
+    { name: 'JS heap after GC', unit: 'MB', value: (f) => mid(f.visits.map((v) => v.heapBytes / 1e6)) },
   ];
 }
 
-function print(table: Row[], sample: Figures, large: Figures, drawables: number): number {
-  const fmt = (n: number) => (!Number.isFinite(n) ? '–' : n >= 100 ? n.toFixed(0) : n.toFixed(2));
+const fmt = (n: number) => (!Number.isFinite(n) ? '–' : n >= 100 ? n.toFixed(0) : n.toFixed(2));
+
+function print(
+  table: Row[],
+  figures: Map<PackKey, Figures>,
+  bare: { starts: Startup[]; startMs: number; exportMs: number; bundle: { raw: number; gzip: number } },
+): number {
+  const packs = [...figures.keys()];
   console.log(
-    `\nbench:web, Chromium, 412×915, CPU throttled 4×, ${RUNS} visit(s) per pack (medians)` +
-      `\nsample pack vs generated ${ITEMS.toLocaleString('en')}-item pack (${drawables.toLocaleString('en')} drawables)` +
-      `\nscrolled grids: sample ${sample.visits[0]?.scroll.gridIcons} icons over ${sample.visits[0]?.scroll.distancePx} px,` +
-      ` 20k ${large.visits[0]?.scroll.gridIcons} icons over ${large.visits[0]?.scroll.distancePx} px\n`,
+    `\nbench:web, Chromium, 412×915, CPU throttled 4×, ${RUNS} full visit(s) per pack, medians; load ${loadNow()}` +
+      `\nbare app (one Text): load → text ${fmt(bare.startMs)} ms (median of ${bare.starts.length}), ` +
+      `export ${fmt(bare.exportMs / 1000)} s, bundle ${fmt(bare.bundle.raw / 1e6)} MB raw, ${fmt(bare.bundle.gzip / 1e6)} MB gzip` +
+      `\ndrawables: ${packs.map((p) => `${p} ${figures.get(p)?.drawables.toLocaleString('en')}`).join(', ')}` +
+      `\nresults of "${FLING_QUERY}" flung: ${packs.map((p) => `${p} ${figures.get(p)?.visits[0]?.fling.gridIcons} icons over ${figures.get(p)?.visits[0]?.fling.distancePx} px`).join(', ')}` +
+      `\nsection grids scrolled: ${packs.map((p) => `${p} ${figures.get(p)?.visits[0]?.scroll.gridIcons} icons over ${figures.get(p)?.visits[0]?.scroll.distancePx} px`).join(', ')}\n`,
   );
+  const cell = (s: string) => s.padStart(11);
+  console.log(`${''.padEnd(46)} ${packs.map((p) => cell(p)).join('')}   target`);
   let missed = 0;
   for (const row of table) {
-    const ratio = row.large / row.sample;
-    let verdict = '';
-    if (row.target?.ratio !== undefined) {
-      const ok = ratio <= row.target.ratio;
-      if (!ok) missed++;
-      verdict = `${ok ? 'met ' : 'MISS'} (target ≤ ${row.target.ratio}×)`;
-    } else if (row.target?.atMost !== undefined) {
-      const ok = row.large <= row.target.atMost;
-      if (!ok) missed++;
-      verdict = `${ok ? 'met ' : 'MISS'} (target ≤ ${row.target.atMost} ${row.unit} at 20k)`;
-    }
-    console.log(
-      `${row.name.padEnd(48)} ${`${fmt(row.sample)} ${row.unit}`.padStart(10)}  ${`${fmt(row.large)} ${row.unit}`.padStart(10)}  ${`${fmt(ratio)}×`.padStart(7)}  ${verdict}`,
-    );
+    const verdicts: string[] = [];
+    const cells = packs.map((pack) => {
+      const f = figures.get(pack)!;
+      const v = row.value(f);
+      const ok = row.meets?.(v, pack);
+      if (ok === false) {
+        missed++;
+        verdicts.push(pack);
+      }
+      return cell(`${fmt(v)}${ok === false ? '!' : ''}`);
+    });
+    const verdict = row.target
+      ? `${row.target}: ${verdicts.length ? `MISS at ${verdicts.join(', ')}` : 'met'}`
+      : '';
+    console.log(`${`${row.name} (${row.unit})`.padEnd(46)} ${cells.join('')}   ${verdict}`);
   }
-  const exportTimes = (f: Figures) => f.exportMs.map((ms) => (ms / 1000).toFixed(2)).join(' ');
-  console.log(
-    `\nexport times in the order run (s):\n  sample: ${exportTimes(sample)}\n  20k:    ${exportTimes(large)}`,
-  );
-  const starts = (f: Figures) =>
-    f.startups.map((v) => `${v.homeMs.toFixed(0)}/${v.longestStartupTaskMs.toFixed(0)}`).join(' ');
-  console.log(
-    `\nload → Home / longest start-up task per visit (ms):\n  sample: ${starts(sample)}\n  20k:    ${starts(large)}`,
-  );
-  const keys = (f: Figures) => f.visits.map((v) => v.keyMs.map((k) => k.toFixed(0)).join(' ')).join(' | ');
-  console.log(
-    `\nkey → painted per key (ms), "${SEARCH_KEYS}":\n  sample: ${keys(sample)}\n  20k:    ${keys(large)}`,
-  );
   return missed;
 }
 
-const load = () =>
-  loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ');
-
-// Load → Home of the 100,000-item pack against the sample's, from the same visits' turns.
-function printHuge(sample: Startup[], huge: Startup[]): number {
-  const home = (visits: Startup[]) => median(visits.map((v) => v.homeMs));
-  const ratio = home(huge) / home(sample);
-  const ok = ratio <= HUGE_HOME_TARGET;
-  console.log(
-    `\nload → Home visible, ${HUGE_ITEMS.toLocaleString('en')} items, median of ${huge.length}: ` +
-      `${home(huge).toFixed(0)} ms against the sample's ${home(sample).toFixed(0)} ms, ${ratio.toFixed(2)}×  ` +
-      `${ok ? 'met ' : 'MISS'} (target ≤ ${HUGE_HOME_TARGET}×)` +
-      `\n  100k per visit (ms): ${huge.map((v) => `${v.homeMs.toFixed(0)}/${v.longestStartupTaskMs.toFixed(0)}`).join(' ')}`,
-  );
-  return ok ? 0 : 1;
+function printVisit(which: string, v: Startup | Visit, load: string): void {
+  const parts = [`load ${load}`, `home ${fmt(v.homeMs)}`, `longest task ${fmt(v.longestStartupTaskMs)}`];
+  if ('keyMs' in v) {
+    parts.push(
+      `icons ${fmt(v.iconsGridMs)}`,
+      `keys ${v.keyMs.map((k) => k.toFixed(0)).join(' ')}`,
+      `fling ${fmt(v.fling.droppedPercent)} % dropped, ${fmt(v.fling.greyPercent)} % grey (worst ${fmt(v.fling.worstGreyPercent)} %), pictures +${fmt(v.fling.picturesAfterMs)} ms`,
+      `section scroll ${fmt(v.scroll.droppedPercent)} % dropped`,
+      `heap ${fmt(v.heapBytes / 1e6)} MB`,
+    );
+  }
+  console.log(`  ${which.padEnd(6)} ${parts.join(', ')}`);
 }
 
 async function main() {
-  console.log(`bench:web: load ${load()}`);
   const work = mkdtempSync(join(tmpdir(), 'orbis-bench-web-'));
-  const sampleDir = join(work, 'sample');
-  const largeDir = join(work, 'large');
-  const hugeDir = join(work, 'huge');
+  const closers: (() => Promise<void>)[] = [];
   try {
-    copyProject(sampleDir);
-    copyProject(largeDir);
-    copyProject(hugeDir);
-    const drawables = writeLargePack(largeDir, ITEMS);
-    writeLargePack(hugeDir, HUGE_ITEMS);
-    console.log(`exporting in ${work} …`);
+    console.log(`load at start ${loadNow()}; preparing in ${work} …`);
+    const bareDir = join(work, 'bare');
+    writeBareApp(bareDir);
+    const dirs = new Map<PackKey, string>();
+    const drawables = new Map<PackKey, number>();
+    for (const pack of PACKS) {
+      const dir = join(work, pack.key);
+      copyProject(dir);
+      dirs.set(pack.key, dir);
+      drawables.set(pack.key, pack.items ? writeGeneratedPack(dir, pack.items, join(work, 'pictures')) : 0);
+    }
+    const keys = [...dirs.keys()];
+    console.log(`exporting …`);
     // One untimed export of each warms the disk cache, Metro's transform
     // cache and each copy's own file map, so no timed run pays for them alone.
-    const dirs = { sample: sampleDir, large: largeDir };
-    for (const dir of [...Object.values(dirs), hugeDir]) await exportWeb(dir);
-    const exports = { sample: [] as number[], large: [] as number[] };
+    const bareExportMs = await exportBareApp(bareDir);
+    for (const dir of dirs.values()) await exportWeb(dir);
+    const exports = new Map<PackKey, number[]>(keys.map((k) => [k, []]));
     for (let round = 0; round < EXPORTS; round++) {
-      for (const which of inTurn(round)) exports[which].push(await exportWeb(dirs[which]));
+      for (const key of inTurn(keys, round)) exports.get(key)!.push(await exportWeb(dirs.get(key)!));
     }
 
-    const sampleServices = await startDevServices({ distDir: join(sampleDir, 'dist') });
-    const largeServices = await startDevServices({ distDir: join(largeDir, 'dist') });
-    const hugeServices = await startDevServices({ distDir: join(hugeDir, 'dist') });
-    const hugeStartups: Startup[] = [];
-    const visits = { sample: [] as Visit[], large: [] as Visit[] };
-    const startups = { sample: [] as Startup[], large: [] as Startup[] };
-    const urls = { sample: `${sampleServices.appUrl}/`, large: `${largeServices.appUrl}/` };
-    try {
-      for (let i = 0; i < RUNS; i++) {
-        console.log(`visit ${i + 1} of ${RUNS} …`);
-        for (const which of inTurn(i)) {
-          const full = await visit(urls[which]);
-          visits[which].push(full);
-          startups[which].push(full);
-        }
-        hugeStartups.push(await startupVisit(`${hugeServices.appUrl}/`));
-      }
-      if (STARTS > 0) console.log(`${STARTS} start-up visits …`);
-      for (let i = 0; i < STARTS; i++) {
-        // The 100k visit takes each place in turn: first, between, last.
-        const order: Array<'sample' | 'large' | 'huge'> = [...inTurn(i)];
-        order.splice(i % 3, 0, 'huge');
-        for (const which of order) {
-          if (which === 'huge') hugeStartups.push(await startupVisit(`${hugeServices.appUrl}/`));
-          else startups[which].push(await startupVisit(urls[which]));
-        }
-      }
-    } finally {
-      await sampleServices.close();
-      await largeServices.close();
-      await hugeServices.close();
+    const urls = new Map<PackKey | 'bare', string>();
+    for (const [key, dir] of [['bare', bareDir] as const, ...dirs]) {
+      const services = await startDevServices({ distDir: join(dir, 'dist') });
+      closers.push(() => services.close());
+      urls.set(key, `${services.appUrl}/`);
     }
-    const sample = {
-      exportMs: exports.sample,
-      bundle: bundleSize(sampleDir),
-      visits: visits.sample,
-      startups: startups.sample,
+    const visits = new Map<PackKey, Visit[]>(keys.map((k) => [k, []]));
+    const apps: (PackKey | 'bare')[] = ['bare', ...keys];
+    const startups = new Map<PackKey | 'bare', Startup[]>(apps.map((k) => [k, []]));
+    for (let i = 0; i < RUNS; i++) {
+      console.log(`full visits, round ${i + 1} of ${RUNS}:`);
+      for (const which of inTurn(apps, i)) {
+        const load = loadNow();
+        const url = urls.get(which)!;
+        if (which === 'bare') {
+          const v = await bareVisit(url);
+          startups.get('bare')!.push(v);
+          printVisit(which, v, load);
+          continue;
+        }
+        const full = await visit(url);
+        visits.get(which)!.push(full);
+        startups.get(which)!.push(full);
+        printVisit(which, full, load);
+      }
+    }
+    for (let i = 0; i < STARTS; i++) {
+      console.log(`start-up visits, round ${i + 1} of ${STARTS}:`);
+      for (const which of inTurn(apps, i)) {
+        const load = loadNow();
+        const url = urls.get(which)!;
+        const v = which === 'bare' ? await bareVisit(url) : await startupVisit(url);
+        startups.get(which)!.push(v);
+        printVisit(which, v, load);
+      }
+    }
+    const figures = new Map<PackKey, Figures>(
+      keys.map((k) => [
+        k,
+        {
+          exportMs: exports.get(k)!,
+          bundle: bundleSize(dirs.get(k)!),
+          drawables: drawables.get(k)!,
+          visits: visits.get(k)!,
+          startups: startups.get(k)!,
+        },
+      ]),
+    );
+    const bareStarts = startups.get('bare')!;
+    const bare = {
+      starts: bareStarts,
+      startMs: median(bareStarts.map((s) => s.homeMs)),
+      exportMs: bareExportMs,
+      bundle: bundleSize(bareDir),
     };
-    const large = {
-      exportMs: exports.large,
-      bundle: bundleSize(largeDir),
-      visits: visits.large,
-      startups: startups.large,
-    };
-    const missed =
-      print(rows(sample, large), sample, large, drawables) + printHuge(startups.sample, hugeStartups);
-    console.log(`\nload ${load()}`);
+    const exportTimes = keys.map(
+      (k) =>
+        `  ${k.padEnd(6)} ${exports
+          .get(k)!
+          .map((ms) => (ms / 1000).toFixed(2))
+          .join(' ')}`,
+    );
+    console.log(`\nexport times in the order run (s):\n${exportTimes.join('\n')}`);
+    const missed = print(
+      rows(bare, () => figures.get('sample')!),
+      figures,
+      bare,
+    );
     if (missed) {
-      console.log(`\n${missed} target(s) missed`);
+      console.log(`\n${missed} target(s) missed (marked !)`);
       process.exitCode = 1;
     }
   } finally {
+    for (const close of closers) await close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,8 +1,10 @@
 // Temporary copies of the project for the browser bench: the sample pack as
-// it is, and one with a generated 20,000-item pack, each exported for web.
+// it is and generated packs of other sizes, each exported for web, and a
+// bare app of the same stack (one `Text`) as the floor start-up is held to.
 import { execFile } from 'node:child_process';
 import {
   cpSync,
+  linkSync,
   mkdirSync,
   readdirSync,
   readFileSync,
@@ -15,6 +17,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { generateAppfilter } from '../generateAppfilter';
+import { makePictures } from './pictures';
 
 const run = promisify(execFile);
 const ROOT = join(__dirname, '..', '..');
@@ -31,29 +34,86 @@ export function copyProject(dir: string): void {
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
 
+/** Distinct pictures the generated packs' drawables share (as hard links). */
+const PICTURES = 48;
+
 /**
  * Replaces the copy's appfilter with a generated one of `items` items and
- * adds a placeholder picture for each drawable it names: the sample's own
- * pictures in turn, so a picture costs what it costs with the sample. The
- * sample's drawables stay, as the home tab names some of them. Returns the
- * count of distinct drawables.
+ * adds a picture of realistic size for each drawable it names, hard links
+ * to a few dozen files in `pictureDir` (a 100k pack names tens of thousands).
+ * The sample's drawables stay, as the home tab names some of them. Returns
+ * the count of distinct drawables.
  */
-export function writeLargePack(projectDir: string, items: number): number {
+export function writeGeneratedPack(projectDir: string, items: number, pictureDir: string): number {
   const xml = generateAppfilter(items);
   const packDir = join(projectDir, 'pack');
   writeFileSync(join(packDir, 'appfilter.xml'), xml);
   const names = new Set([...xml.matchAll(/(?:drawable|img\d*)="([^"]+)"/g)].map((m) => m[1]));
+  const pictures = pictureFiles(pictureDir);
   const folder = join(packDir, 'res', 'drawable-nodpi');
-  const pictures = readdirSync(folder)
-    .filter((file) => file.endsWith('.png'))
-    .sort()
-    .map((file) => readFileSync(join(folder, file)));
   for (const [i, name] of [...names].entries()) {
-    const picture = pictures[i % pictures.length];
-    if (picture === undefined) throw new Error(`no PNG in ${folder} to copy for the large pack`);
-    writeFileSync(join(folder, `${name}.png`), picture);
+    const target = join(folder, `${name}.png`);
+    rmSync(target, { force: true });
+    linkSync(pictures[i % pictures.length] as string, target);
   }
   return names.size;
+}
+
+function pictureFiles(dir: string): string[] {
+  mkdirSync(dir, { recursive: true });
+  const files = makePictures(PICTURES).map((png, i) => {
+    const file = join(dir, `picture-${i}.png`);
+    writeFileSync(file, png);
+    return file;
+  });
+  return files;
+}
+
+/**
+ * A bare app of the same stack in `dir`: Expo's web export of one `Text`,
+ * with the project's own node_modules, so its start is what any app built
+ * on this stack pays before its own code runs.
+ */
+export function writeBareApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  const own = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const stack = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const dependencies = Object.fromEntries(stack.map((name) => [name, own.dependencies[name]]));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-bare-app', private: true, main: 'index.js', dependencies }, null, 2),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Bare', slug: 'bench-bare-app', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  cpSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
+  writeFileSync(
+    join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'registerRootComponent(() => <Text testID="bare-text">Orbis</Text>);',
+      '',
+    ].join('\n'),
+  );
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+}
+
+/** Exports the bare app in `dir` for web into `dir/dist`; returns its time in ms. */
+export async function exportBareApp(dir: string): Promise<number> {
+  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+  const start = performance.now();
+  await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return performance.now() - start;
 }
 
 /** Runs the project's web export in `dir` (`npm run export:web`) and returns its time in ms. */
