@@ -258,7 +258,10 @@ async function main() {
       const dir = join(work, pack.key);
       copyProject(dir);
       dirs.set(pack.key, dir);
-      drawables.set(pack.key, pack.items ? writeGeneratedPack(dir, pack.items, join(work, 'pictures')) : 0);
+      drawables.set(
+        pack.key,
+        pack.items ? writeGeneratedPack(dir, pack.items, join(work, 'pictures')) : packDrawables(dir),
+      );
     }
     const keys = [...dirs.keys()];
     console.log(`exporting …`);
