@@ -139,18 +139,21 @@ describe('IconGrid on web', () => {
     expect(picture('icon_558')?.hasAttribute('src')).toBe(false);
   });
 
-  test('a grid drawn ahead adds the rest in idle moments; results do not', () => {
+  test('rows and pictures ahead follow in idle moments: all of a section grid, results as far as a fling goes', () => {
     renderGrid({ entries: entries(1000), drawAhead: true });
     idle(40);
     expect(tiles()).toHaveLength(1000);
-    act(() => root.render(<IconGrid entries={entries(1000)} onOpen={() => {}} testID="grid" />));
-    idle(40);
-    expect(tiles()).toHaveLength(1000);
 
-    act(() => root.unmount());
-    root = createRoot(host);
-    renderGrid({ entries: entries(1000) });
-    idle(40);
+    // A new list of results (the next key) draws one screen at once, dropping the rest…
+    const results = entries(1000).reverse();
+    act(() => root.render(<IconGrid entries={results} onOpen={() => {}} testID="grid" />));
     expect(tiles()).toHaveLength(50);
+    // …and then 160 rows beyond the view, with their pictures at low priority, nearest first.
+    idle(40);
+    expect(tiles()).toHaveLength(850);
+    idle(60);
+    const ahead = picture('icon_500');
+    expect(ahead?.getAttribute('src')).toBe('/pack/icon_500.png');
+    expect(ahead?.fetchPriority).toBe('low');
   });
 });

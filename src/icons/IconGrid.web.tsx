@@ -66,26 +66,33 @@ function addGridStyles() {
   document.head.appendChild(style);
 }
 
-/** How far past the view (rows) a grid drawn ahead reaches, and how many rows it adds in one idle moment. */
+/** How far past the view (rows) a grid draws ahead, and how many rows it adds in one idle moment. */
 const AHEAD_REACH = 250;
 const AHEAD_CHUNK = 8;
+/** How far past the view (rows) pictures are fetched ahead, and how many one idle moment starts. */
+const PICTURES_REACH = 200;
+const PICTURES_CHUNK = 10;
+/** A list of results draws this far ahead: a three-second fling, about 150 rows, stays within it. */
+const RESULTS_REACH = 160;
 /** Rows are grouped in blocks of about this many tiles; the page skips painting a block out of view. */
 const BLOCK_TILES = 100;
 
 /**
  * The grid of the search results and of a section's full grid, on web: rows
  * of plain buttons in a scrolling element the browser scrolls by itself.
- * Results draw the rows in view and about a screen on either side, so a
- * list of 20,000 icons costs what a few screens do and a key pays for one
- * screen; a scroll adds and drops a few rows at a time. A grid drawn ahead
- * adds the rest in idle moments, so a later scroll changes nothing on the
- * page; blocks of rows out of view are then skipped when the page paints.
- * Pictures are fetched once the rows are painted and, during a fling, once
- * it slows down: each fetch costs the page's main thread, and a fling
- * passes hundreds of tiles nobody looks at. Rows follow the page's
- * direction, so right-to-left languages get mirrored rows.
+ * A new list draws the rows in view, so a key pays for one screen; the rows
+ * around them follow in idle moments (a few hundred rows either side), so
+ * a fling that comes later changes nothing on the page, and blocks of rows
+ * out of view are skipped when the page paints. Pictures in view are
+ * fetched once their rows are painted, and those ahead of the view in idle
+ * moments at low priority, nearest first, so a fling finds them there. A
+ * fling itself starts no fetch until it slows down: each response costs the
+ * page's main thread. Rows follow the page's direction, so right-to-left
+ * languages get mirrored rows.
  */
 export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGridProps) {
+  // Results are replaced by the next key, so they reach less far ahead than a section's grid.
+  const reach = drawAhead ? AHEAD_REACH : RESULTS_REACH;
   useInsertionEffect(addGridStyles, []);
   const columns = useGridColumns(PHONE_COLUMNS);
   const { colors } = useTheme();
@@ -130,17 +137,22 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
     [viewOf],
   );
 
-  // A new list or column count draws what is in view before it is painted;
-  // rows ahead follow the first scroll, so a keystroke pays for one screen.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: entries change what is in view
-  useLayoutEffect(() => follow(rowsForView), [entries, follow]);
+  // A new list draws what is in view before it is painted, and drops the
+  // rows the last one drew ahead (redrawing them with new icons would cost
+  // the key more than drawing them again in idle moments); a new column
+  // count keeps what holds the view.
+  const lastEntries = useRef(entries);
+  useLayoutEffect(() => {
+    const replaced = lastEntries.current !== entries;
+    lastEntries.current = entries;
+    follow(replaced ? (_, view) => rowsInView(view) : rowsForView);
+  }, [entries, follow]);
 
   const flings = useRef<FlingWatch | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const keep = drawAhead ? AHEAD_REACH : undefined;
-    const ahead = (drawn: RowSpan, view: GridView) => rowsToDraw(drawn, view, keep);
+    const ahead = (drawn: RowSpan, view: GridView) => rowsToDraw(drawn, view, reach);
     const watch = watchFlings(() => el.scrollTop, showPictures);
     flings.current = watch;
     const scrolled = () => {
@@ -160,15 +172,33 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
       resized.disconnect();
       watch.stop();
     };
-  }, [follow, showPictures, drawAhead]);
+  }, [follow, showPictures, reach]);
 
   useEffect(() => {
     const el = scroller.current;
-    if (!drawAhead || !el) return;
-    const grow = (drawn: RowSpan, view: GridView) => rowsAhead(drawn, view, AHEAD_REACH, AHEAD_CHUNK);
+    if (!el) return;
+    const grow = (drawn: RowSpan, view: GridView) => rowsAhead(drawn, view, reach, AHEAD_CHUNK);
     if (grow(drawn, viewOf(el)) === drawn) return;
     return whenIdle(() => follow(grow), 1000, 50);
-  }, [drawn, drawAhead, follow, viewOf]);
+  }, [drawn, reach, follow, viewOf]);
+  // Pictures of the rows ahead, nearest first, a few per idle moment; none
+  // while a fling passes (it starts the fetches where it slows down).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows bring new pictures to fetch
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let cancel = () => {};
+    const step = (budget: () => number) => {
+      if (!flings.current?.flinging) {
+        do {
+          if (!startPicturesAhead(el, rowsInView(viewOf(el)), PICTURES_REACH, PICTURES_CHUNK)) return;
+        } while (budget() > 2);
+      }
+      cancel = whenIdle(step, 1000, 100);
+    };
+    cancel = whenIdle(step, 1000, 100);
+    return () => cancel();
+  }, [drawn, entries, viewOf]);
   // After the rows are drawn, unless a fling is passing them. Pictures shown
   // before come at once; new ones wait for the frame that shows their tiles,
   // as starting a few dozen fetches would hold that frame back (a keystroke's
@@ -243,6 +273,29 @@ function startPictures(scroller: HTMLElement, span: RowSpan, unseen: boolean): b
     }
   }
   return left;
+}
+
+/**
+ * Gives up to `count` pictures of the drawn rows beyond `shown` (within
+ * `reach` rows, nearest first, below before above) their addresses, at low
+ * priority so the pictures in view go first. False when none was left.
+ */
+function startPicturesAhead(scroller: HTMLElement, shown: RowSpan, reach: number, count: number): boolean {
+  let started = 0;
+  for (let d = 0; d < reach && started < count; d++) {
+    for (const index of [shown.end + d, shown.first - 1 - d]) {
+      const row = scroller.querySelector(`.og-row[data-row="${index}"]`);
+      if (!row) continue;
+      for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
+        const address = img.dataset.src;
+        if (!address) continue;
+        img.fetchPriority = 'low';
+        img.src = address;
+        started++;
+      }
+    }
+  }
+  return started > 0;
 }
 
 /** Runs `task` once the next frame is painted; returns its cancellation. */

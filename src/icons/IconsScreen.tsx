@@ -158,6 +158,8 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   // The view under the results (the sections or a section's grid) stays
   // mounted, hidden, while results are shown: clearing the search, or a
   // search that finds nothing, then shows it without building it again.
+  // The results grid is there, empty and hidden, before the first key, so
+  // that key pays only for its rows.
   let body: ReactNode;
   if (!ready) {
     body = <ActivityIndicator style={styles.waiting} testID="icons-preparing" />;
@@ -185,7 +187,9 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     body = (
       <>
         <View style={showsResults ? styles.hidden : styles.body}>{under}</View>
-        {showsResults && <IconGrid entries={results} onOpen={open} testID="icon-results" />}
+        <View style={showsResults ? styles.body : styles.hidden}>
+          <IconGrid entries={results} onOpen={open} testID="icon-results" />
+        </View>
       </>
     );
   }
