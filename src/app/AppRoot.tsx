@@ -14,15 +14,13 @@ import { HomeLayout } from '#/app/layout/HomeLayout';
 import { type LayoutStartHooks, LayoutStartHooksProvider } from '#/app/layout/layoutHooks';
 import type { RootStackParamList } from '#/app/navigation';
 import { restoredPushedPages, savePushedPages } from '#/app/pushedPages';
+import { AboutPage, HelpPage, SettingsPage, WallpapersPage, WallpapersSelected } from '#/app/screens';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
 import { useThemeTransition } from '#/app/theme/themeTransition';
 import { ThemeSettingsContext, useIsDark } from '#/app/theme/useThemeSettings';
 import { UpdateDialogHost } from '#/app/update/UpdateDialogHost';
-import { AboutPage } from '#/pages/AboutPage';
-import { HelpPage } from '#/pages/HelpPage';
-import { SettingsPage } from '#/pages/SettingsPage';
 import { backAction } from '#/platform/backAction';
 import { DirectionRoot } from '#/platform/DirectionRoot';
 import { deviceLocale } from '#/platform/locale';
@@ -31,8 +29,6 @@ import { FocusRing } from '#/ui/FocusRing';
 import { MessageBarProvider } from '#/ui/MessageBar';
 import { SharedElementFlights, sharedElements } from '#/ui/SharedElement';
 import { restoredWallpaperStack } from '#/wallpapers/restorable';
-import { WallpapersPage } from '#/wallpapers/WallpapersPage';
-import { WallpapersSelected } from '#/wallpapers/WallpapersSelected';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -18,20 +18,19 @@ import {
   toSaved,
 } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
-import { ApplyScreen } from '#/apply/ApplyScreen';
+import { whenIdle } from '#/app/scheduling';
+import { ApplyScreen, IconRequestScreen, preloadScreens, WallpapersHomeScreen } from '#/app/screens';
 import { IconsScreen } from '#/icons/IconsScreen';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { useLatest } from '#/lib/useLatest';
 import { HomeTab } from '#/pages/HomeTab';
 import { restoration } from '#/platform/restoration';
 import { useBackAction } from '#/platform/useBackAction';
-import { IconRequestScreen } from '#/request/IconRequestScreen';
 import { glyphs } from '#/ui/glyphs';
 import { PopupMenu } from '#/ui/PopupMenu';
 import { TabBar, type TabBarItem } from '#/ui/TabBar';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
-import { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
 
 const RESTORATION_ID = 'layout_page';
 
@@ -65,9 +64,12 @@ export function HomeLayout() {
     layoutStartHooks.consentFlow().catch(() => {});
     const preload = setTimeout(() => layoutStartHooks.preloadAds(ctx), AD_PRELOAD_DELAY_MS);
     const stopSettled = layoutStartHooks.whenSettled();
+    // The other screens' code loads while Home sits idle, so a tap does not wait for it.
+    const stopPreload = whenIdle(preloadScreens, 3000);
     return () => {
       clearTimeout(preload);
       stopSettled();
+      stopPreload();
     };
   }, [layoutStartHooks]);
 

@@ -1,11 +1,16 @@
 import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
-import { storePage } from '#/app/storePage/lookup';
 import { showUpdateDialog } from '#/app/update/UpdateDialogHost';
 import { checkForUpdate, type UpdateCheckDeps } from '#/app/updateCheck';
 import { connectivity } from '#/platform/connectivity';
 import { deviceLocale } from '#/platform/locale';
 import { milestones } from '#/platform/milestones';
+import type { StorePageLookup } from '#/platform/storePage';
+
+// The page reader (an HTML parser) loads with the first check, not with the app.
+const storePage: StorePageLookup = {
+  lookup: (request) => import('#/app/storePage/lookup').then(({ storePage }) => storePage.lookup(request)),
+};
 
 function deps(): UpdateCheckDeps {
   return {

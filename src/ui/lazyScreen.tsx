@@ -1,0 +1,32 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/**
+ * A screen whose module loads when it is first shown: what the first
+ * screen does not draw stays out of start-up's work (on web, out of the
+ * first script). `preload` starts the load early, for idle time.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload(): void } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => {
+    loading ??= load().then((component) => ({ default: component }));
+    return loading;
+  };
+  const Loaded = lazy(start);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  const Screen = (props: P) => (
+    <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+      <Loaded {...props} />
+    </Suspense>
+  );
+  return Object.assign(Screen, {
+    preload: () => {
+      start().catch(() => {});
+    },
+  });
+}
+
+const styles = StyleSheet.create({ loading: { flex: 1 } });
