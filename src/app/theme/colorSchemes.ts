@@ -11,10 +11,20 @@ import { PlatformError } from '#/platform/platformError';
 
 export type ColorSchemePair = { light: DynamicScheme; dark: DynamicScheme; isDynamic: boolean };
 
+// Building a pair costs tens of milliseconds on a slow phone, and start-up
+// asks for the same seed's twice (the lookup's fallback, then the choice).
+// Schemes only answer questions, so one pair per seed serves every caller.
+const seedSchemes = new Map<number, { light: DynamicScheme; dark: DynamicScheme }>();
+
 /** Light and dark schemes by the Material seed-colour rule. */
 export function schemesFromSeed(seed: number, isDynamic = false): ColorSchemePair {
-  const hct = Hct.fromInt(seed);
-  return { light: new SchemeTonalSpot(hct, false, 0), dark: new SchemeTonalSpot(hct, true, 0), isDynamic };
+  let pair = seedSchemes.get(seed);
+  if (!pair) {
+    const hct = Hct.fromInt(seed);
+    pair = { light: new SchemeTonalSpot(hct, false, 0), dark: new SchemeTonalSpot(hct, true, 0) };
+    seedSchemes.set(seed, pair);
+  }
+  return { ...pair, isDynamic };
 }
 
 type CorePalette = NonNullable<Awaited<ReturnType<DynamicColors['corePalette']>>>;

@@ -8,8 +8,21 @@ function rgba(argb: number, alpha: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
+// Each colour is solved from the scheme's palettes, tens of milliseconds on
+// a slow phone for the set; a scheme's theme is the same every time.
+const themes = new WeakMap<DynamicScheme, MD3Theme>();
+
 /** A Material 3 scheme as the UI kit's theme. */
 export function paperThemeFrom(scheme: DynamicScheme): MD3Theme {
+  let theme = themes.get(scheme);
+  if (!theme) {
+    theme = buildTheme(scheme);
+    themes.set(scheme, theme);
+  }
+  return theme;
+}
+
+function buildTheme(scheme: DynamicScheme): MD3Theme {
   const base = scheme.isDark ? MD3DarkTheme : MD3LightTheme;
   const hex = hexFromArgb;
   return {
