@@ -334,7 +334,8 @@ async function flingResults(page: Page, cdp: CDPSession): Promise<Fling> {
     gridIcons,
     greyPercent: shown ? (100 * without) / shown : 0,
     worstGreyPercent: 100 * worst,
-    picturesAfterMs: grey.clearAt - grey.stopped,
+    // A frame's time stamp is its start, which may come before the call that marked the end.
+    picturesAfterMs: Math.max(0, grey.clearAt - grey.stopped),
   };
 }
 

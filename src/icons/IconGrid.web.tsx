@@ -90,7 +90,12 @@ const BLOCK_TILES = 100;
  * page's main thread. Rows follow the page's direction, so right-to-left
  * languages get mirrored rows.
  */
-export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGridProps) {
+export const IconGrid = memo(function IconGrid({
+  entries,
+  onOpen,
+  drawAhead = false,
+  testID,
+}: IconGridProps) {
   // Results are replaced by the next key, so they reach less far ahead than a section's grid.
   const reach = drawAhead ? AHEAD_REACH : RESULTS_REACH;
   useInsertionEffect(addGridStyles, []);
@@ -145,6 +150,9 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
   useLayoutEffect(() => {
     const replaced = lastEntries.current !== entries;
     lastEntries.current = entries;
+    // An empty list (results before the first key) has nothing to place: reading
+    // the view would only force the page's layout while it is being built.
+    if (entries.length === 0) return;
     follow(replaced ? (_, view) => rowsInView(view) : rowsForView);
   }, [entries, follow]);
 
@@ -249,7 +257,7 @@ export function IconGrid({ entries, onOpen, drawAhead = false, testID }: IconGri
       </div>
     </div>
   );
-}
+});
 
 // Addresses of the pictures this page has shown: the browser holds them, so
 // setting one again starts no fetch.

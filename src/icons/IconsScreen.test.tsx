@@ -4,7 +4,7 @@ import { LayoutContext } from '#/app/layout/LayoutContext';
 import { initialLayoutState, TAB_HOME, TAB_ICONS } from '#/app/layout/layoutState';
 import { parseAppfilter } from '#/icons/catalog';
 import { IconsScreen } from '#/icons/IconsScreen';
-import { iconIndexReady } from '#/icons/sections';
+import { iconIndexReady, prepareIconIndex } from '#/icons/sections';
 import type { IconCatalog } from '#/icons/types';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -63,6 +63,15 @@ describe('IconsScreen', () => {
     show(TAB_ICONS);
     await settle();
     expect(iconIndexReady(mockCatalog)).toBe(true);
+    expect(screen.getByTestId('icon-sections')).toBeTruthy();
+  });
+
+  test('behind Home it builds itself once its lists are built in idle time, so a tap only shows it', async () => {
+    renderScreen(TAB_HOME);
+    await settle();
+    expect(screen.queryByTestId('icon-sections')).toBeNull();
+    await act(() => prepareIconIndex(mockCatalog, () => Promise.resolve()));
+    await settle();
     expect(screen.getByTestId('icon-sections')).toBeTruthy();
   });
 

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import {
   type ComponentRef,
   type ReactNode,
+  startTransition,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -16,7 +17,7 @@ import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
 import { TAB_ICONS } from '#/app/layout/layoutState';
-import { yieldToUi } from '#/app/scheduling';
+import { whenIdle, yieldToUi } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconDetailDialog } from '#/icons/IconDetailDialog';
 import { IconGrid } from '#/icons/IconGrid';
@@ -25,6 +26,7 @@ import { readLaunchAction } from '#/icons/picker';
 import { SectionsList } from '#/icons/SectionsList';
 import {
   categoryGridEntries,
+  iconIndexBuilt,
   iconIndexReady,
   prepareIconIndex,
   searchIcons,
@@ -41,13 +43,17 @@ import { HiddenHeading } from '#/ui/HiddenHeading';
 import { touchTarget } from '#/ui/touchTarget';
 
 const NO_RESULTS: readonly IconEntry[] = [];
+/** Idle moments are rare while Home animates; the hidden screen is built this long after its lists at the latest. */
+const BUILD_WAIT_MS = 300;
 
 /**
  * The icons tab: its own top bar with the search field and the dark-mode
  * toggle, and below it the search results, a section's full grid or the
  * section cards, first match wins. Lives as long as the main layout, so
  * what the user searched or opened is still there after other tabs. It sits
- * hidden behind Home from start-up, so it draws nothing until first shown.
+ * hidden behind Home from start-up and draws nothing there until its lists
+ * are built; then it builds itself, still hidden, while Home sits idle, so
+ * the first tap on the tab only shows it.
  */
 export function IconsScreen() {
   const isAttached = useIsAttached();
@@ -60,6 +66,19 @@ export function IconsScreen() {
   const tabActive = state.selectedTab === TAB_ICONS && focused;
   const [visited, setVisited] = useState(tabActive);
   if (tabActive && !visited) setVisited(true);
+  useEffect(() => {
+    if (visited) return;
+    let cancel = () => {};
+    let live = true;
+    iconIndexBuilt(appCatalog()).then(() => {
+      // As a transition the build goes in short slices, between Home's frames.
+      if (live) cancel = whenIdle(() => startTransition(() => setVisited(true)), BUILD_WAIT_MS);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [visited]);
 
   return (
     <View style={styles.screen} testID="icons-screen">

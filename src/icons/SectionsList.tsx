@@ -16,9 +16,9 @@ const CARD_GAP = 12;
 /**
  * The 28 section cards, each with its preview; a card's count tile opens its full grid. A wide
  * window lays phone-sized cards side by side, a lone card no wider than a dialog, so the preview
- * icons keep about a phone's size.
+ * icons keep about a phone's size. Memoised: showing the tab redraws none of it.
  */
-export function SectionsList({
+export const SectionsList = memo(function SectionsList({
   sections,
   onOpen,
   onOpenSection,
@@ -56,7 +56,7 @@ export function SectionsList({
       ))}
     </ScrollView>
   );
-}
+});
 
 const SectionCard = memo(function SectionCard({
   section,

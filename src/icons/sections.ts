@@ -159,6 +159,8 @@ function stepsOf(catalog: IconCatalog, step: number, budgetMs: number): Generato
   return steps;
 }
 
+const readyWaits = new WeakMap<IconCatalog, { ready: Promise<void>; resolve: () => void }>();
+
 /** Runs one slice of the catalog's index build; true once the index is there. */
 function advance(catalog: IconCatalog, step: number, budgetMs = INDEX_SLICE_MS): boolean {
   if (indexes.has(catalog)) return true;
@@ -166,7 +168,23 @@ function advance(catalog: IconCatalog, step: number, budgetMs = INDEX_SLICE_MS):
   if (!next.done) return false;
   indexes.set(catalog, next.value);
   pending.delete(catalog);
+  readyWaits.get(catalog)?.resolve();
   return true;
+}
+
+/** Resolves once the icons screen's lists are built, by whoever builds them; starts no build. */
+export function iconIndexBuilt(catalog: IconCatalog): Promise<void> {
+  if (indexes.has(catalog)) return Promise.resolve();
+  let wait = readyWaits.get(catalog);
+  if (!wait) {
+    let resolve = () => {};
+    const ready = new Promise<void>((r) => {
+      resolve = r;
+    });
+    wait = { ready, resolve };
+    readyWaits.set(catalog, wait);
+  }
+  return wait.ready;
 }
 
 function indexOf(catalog: IconCatalog): IconIndex {
