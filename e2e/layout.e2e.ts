@@ -162,6 +162,8 @@ describe('update check', () => {
 
   test('"Changelog" in the menu shows the notes; equal versions show nothing', async () => {
     await openApp(s);
+    // The start-up check must have read the page first, or it would announce the newer version.
+    await waitForLog(s.page, 'update check done');
     await setStoreMode('newer');
     await s.page.getByTestId('menu-button').click();
     await s.page.getByText('Changelog', { exact: true }).click();

@@ -289,18 +289,24 @@ function startPictures(scroller: HTMLElement, span: RowSpan, unseen: boolean): b
  * priority so the pictures in view go first. False when none was left.
  */
 function startPicturesAhead(scroller: HTMLElement, shown: RowSpan, reach: number, count: number): boolean {
+  const distance = (row: number) => (row >= shown.end ? row - shown.end : shown.first - 1 - row + 0.5);
+  const waiting: { distance: number; row: HTMLElement }[] = [];
+  for (const row of scroller.querySelectorAll<HTMLElement>('.og-row')) {
+    const index = Number(row.dataset.row);
+    if (index >= shown.first && index < shown.end) continue;
+    const away = distance(index);
+    if (away < reach && row.querySelector('img:not([src])')) waiting.push({ distance: away, row });
+  }
+  waiting.sort((a, b) => a.distance - b.distance);
   let started = 0;
-  for (let d = 0; d < reach && started < count; d++) {
-    for (const index of [shown.end + d, shown.first - 1 - d]) {
-      const row = scroller.querySelector(`.og-row[data-row="${index}"]`);
-      if (!row) continue;
-      for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
-        const address = img.dataset.src;
-        if (!address) continue;
-        img.fetchPriority = 'low';
-        img.src = address;
-        started++;
-      }
+  for (const { row } of waiting) {
+    if (started >= count) break;
+    for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
+      const address = img.dataset.src;
+      if (!address) continue;
+      img.fetchPriority = 'low';
+      img.src = address;
+      started++;
     }
   }
   return started > 0;

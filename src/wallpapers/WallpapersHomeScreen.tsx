@@ -15,7 +15,7 @@ import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, HOME_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { PackCard } from '#/wallpapers/PackCard';
 import { PopularStrip } from '#/wallpapers/PopularStrip';
-import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { saveRestorable, useRestored } from '#/wallpapers/restorable';
 import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
 import { HOME_RESTORATION_ID, homeToSaved, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
 
@@ -36,7 +36,8 @@ export function WallpapersHomeScreen() {
   const direction = useTextDirection();
   const [loading, setLoading] = useState(true);
   const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
-  const values = useRef(readHomeRestorable(takeRestored(HOME_RESTORATION_ID)));
+  const restored = useRestored(HOME_RESTORATION_ID);
+  const values = useRef(readHomeRestorable(restored));
   const scrollRef = useRef<ScrollView>(null);
   const isAttached = useIsAttached();
 

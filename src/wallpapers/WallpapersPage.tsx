@@ -27,7 +27,7 @@ import { appFeedDirectory, appWallpaperSources } from '#/wallpapers/appWallpaper
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { type GridRow, gridRows } from '#/wallpapers/gridRows';
 import { loadPackPage } from '#/wallpapers/packLoad';
-import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { saveRestorable, useRestored } from '#/wallpapers/restorable';
 import { isMostPopular } from '#/wallpapers/sources';
 import type { WallpaperItem } from '#/wallpapers/types';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
@@ -57,7 +57,8 @@ export function WallpapersPage({ route, navigation }: Props) {
   const { width, height } = useWindowDimensions();
   const focused = useIsFocused();
   const direction = useTextDirection();
-  const values = useRef(readPackRestorable(takeRestored(PACK_RESTORATION_ID), route.params.name));
+  const restored = useRestored(PACK_RESTORATION_ID);
+  const values = useRef(readPackRestorable(restored, route.params.name));
   const packName = values.current.packName;
   const popular = isMostPopular(packName);
   const [online, setOnlineState] = useState(values.current.online);

@@ -51,7 +51,7 @@ import {
   startPreview,
   toSaved,
 } from '#/wallpapers/previewState';
-import { saveRestorable, takeRestored } from '#/wallpapers/restorable';
+import { saveRestorable, useRestored } from '#/wallpapers/restorable';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 import {
   applyWallpaper,
@@ -98,10 +98,9 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const roomy = textScale.useScale() > ROOMY_TEXT_SCALE;
   const focused = useIsFocused();
   const messageBar = useMessageBar();
+  const restored = useRestored(PREVIEW_RESTORATION_ID);
   const [state, dispatch] = useReducer(previewReducer, undefined, () =>
-    startPreview(
-      fromSaved(takeRestored(PREVIEW_RESTORATION_ID), initialPreviewRestorable(params, m.loadingEllipsis)),
-    ),
+    startPreview(fromSaved(restored, initialPreviewRestorable(params, m.loadingEllipsis))),
   );
   const stateRef = useLatest<PreviewState>(state);
   const isAttached = useIsAttached();
