@@ -56,7 +56,9 @@ const PAGE_PROBE = `(() => {
   }).observe({ type: 'longtask', buffered: true });
   for (const type of ['pointerdown', 'keydown']) addEventListener(type, (e) => b.inputs.push(e.timeStamp), true);
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now())));
-  const isTile = (n) => n.nodeType === 1 && (n.matches('[data-testid^="icon-tile-"]') || n.querySelector('[data-testid^="icon-tile-"]'));
+  const TILE = '[data-testid^="icon-tile-"]';
+  const added = new WeakMap();
+  const isTile = (n) => n.nodeType === 1 && (n.matches(TILE) || n.querySelector(TILE));
   new MutationObserver((records) => {
     if (!b.homePainted && document.querySelector(STARTED)) {
       b.homePainted = -1;
@@ -64,10 +66,38 @@ const PAGE_PROBE = `(() => {
     }
     const changed = records.some((r) => [...r.addedNodes].some(isTile) || [...r.removedNodes].some(isTile));
     if (changed) {
-      const at = performance.now();
-      afterPaint((t) => b.gridPaints.push([at, t]));
+      const paint = [performance.now(), 0];
+      b.gridPaints.push(paint);
+      afterPaint((t) => (paint[1] = t));
+      for (const r of records) {
+        for (const n of r.addedNodes) {
+          if (n.nodeType !== 1) continue;
+          for (const tile of n.matches(TILE) ? [n] : n.querySelectorAll(TILE)) added.set(tile, paint);
+        }
+      }
     }
   }).observe(document, { childList: true, subtree: true });
+  // From the last input to the frame that showed its result in view: the
+  // paint that added the last of the tiles now in view, where the input
+  // added them; else the first change of tiles after it (rows dropped);
+  // else, the tiles staying the same, the frame that showed the field's text.
+  // Rows a grid adds beyond the view later, in idle moments, do not count.
+  b.keyPaint = (testId) => {
+    const input = b.inputs.at(-1) ?? 0;
+    const root = document.querySelector('[data-testid="' + testId + '"]');
+    const view = root && root.checkVisibility() ? root.getBoundingClientRect() : null;
+    let last = null;
+    if (view) {
+      for (const tile of root.querySelectorAll(TILE)) {
+        const r = tile.getBoundingClientRect();
+        if (r.bottom <= view.top || r.top >= view.bottom) continue;
+        const paint = added.get(tile);
+        if (paint && paint[0] >= input && (!last || paint[1] > last[1])) last = paint;
+      }
+    }
+    const paint = last ?? b.gridPaints.find(([at]) => at >= input) ?? b.fieldPaints.find(([at]) => at >= input);
+    return paint ? paint[1] - input : NaN;
+  };
   addEventListener('input', (e) => { const at = e.timeStamp; afterPaint((t) => b.fieldPaints.push([at, t])); }, true);
   // The first frame in which the element is visible with a tile in it (a tab kept mounted behind another only shows).
   b.watchShown = (testId) => {
@@ -147,18 +177,6 @@ async function settle(page: Page, quietMs = 400, maxMs = 15_000): Promise<void> 
     } else if (Date.now() - since >= quietMs) return;
     await page.waitForTimeout(50);
   }
-}
-
-/**
- * From the last input to the frame that showed its result: the last change
- * of grid tiles it caused, or where the tiles stayed the same (a longer
- * query with the same matches), the frame that showed the field's new text.
- */
-function keyToPaint(p: Probe): number {
-  const input = p.inputs.at(-1) ?? 0;
-  const paint =
-    p.gridPaints.filter(([at]) => at >= input).at(-1) ?? p.fieldPaints.find(([at]) => at >= input);
-  return paint === undefined ? Number.NaN : paint[1] - input;
 }
 
 /** The section of the sections list whose icon count is nearest `wanted`. */
@@ -360,7 +378,13 @@ export function visit(url: string): Promise<Visit> {
     for (const key of SEARCH_KEYS) {
       await page.keyboard.press(key);
       await settle(page);
-      keyMs.push(keyToPaint(await probe(page)));
+      keyMs.push(
+        await page.evaluate(() =>
+          (globalThis as unknown as { __bench: { keyPaint(id: string): number } }).__bench.keyPaint(
+            'icon-results',
+          ),
+        ),
+      );
     }
     await page.getByTestId('icon-search-clear').click();
     await page.getByTestId('icon-sections').waitFor();

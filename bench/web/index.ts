@@ -24,6 +24,7 @@ import {
   visit,
 } from './browser';
 import {
+  type BundleSize,
   bundleSize,
   copyProject,
   exportBareApp,
@@ -51,7 +52,7 @@ const PACKS = ALL_PACKS.filter((p) => p.key === 'sample' || !chosen || chosen.in
 
 type Figures = {
   exportMs: number[];
-  bundle: { raw: number; gzip: number };
+  bundle: BundleSize;
   drawables: number;
   visits: Visit[];
   /** The full visits' start-up and the start-up-only visits', in the order run. */
@@ -103,19 +104,20 @@ function rows(bare: { startMs: number; exportMs: number }, sampleOf: () => Figur
       meets: noWorseThanSample(1.1, exportS),
     },
     {
-      name: 'JS bundle, raw',
+      name: 'JS bundle (all scripts), raw',
       unit: 'MB',
       value: bundleRaw,
       target: '≤ 1.1× sample',
       meets: noWorseThanSample(1.1, bundleRaw),
     },
     {
-      name: 'JS bundle, gzip',
+      name: 'JS bundle (all scripts), gzip',
       unit: 'MB',
       value: bundleGzip,
       target: '≤ 1.1× sample',
       meets: noWorseThanSample(1.1, bundleGzip),
     },
+    { name: 'JS loaded at start, raw', unit: 'MB', value: (f) => f.bundle.startRaw / 1e6 },
     {
       name: `load → Home, median of ${RUNS + STARTS}`,
       unit: 'ms',
@@ -197,7 +199,7 @@ const fmt = (n: number) => (!Number.isFinite(n) ? '–' : n >= 100 ? n.toFixed(0
 function print(
   table: Row[],
   figures: Map<PackKey, Figures>,
-  bare: { starts: Startup[]; startMs: number; exportMs: number; bundle: { raw: number; gzip: number } },
+  bare: { starts: Startup[]; startMs: number; exportMs: number; bundle: BundleSize },
 ): number {
   const packs = [...figures.keys()];
   console.log(

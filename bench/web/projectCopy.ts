@@ -126,14 +126,24 @@ export async function exportWeb(dir: string): Promise<number> {
   return performance.now() - start;
 }
 
-/** Sizes of the exported JS bundle, raw and gzipped, in bytes. */
-export function bundleSize(dir: string): { raw: number; gzip: number } {
+export type BundleSize = { raw: number; gzip: number; startRaw: number };
+
+/**
+ * Sizes of the exported JS, raw and gzipped, in bytes: all of it, and raw
+ * the scripts the page loads at start (those index.html names; the rest
+ * load when first needed).
+ */
+export function bundleSize(dir: string): BundleSize {
   const jsDir = join(dir, 'dist', '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(dir, 'dist', 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
+  let startRaw = 0;
   for (const file of readdirSync(jsDir).filter((f) => f.endsWith('.js'))) {
-    raw += statSync(join(jsDir, file)).size;
+    const size = statSync(join(jsDir, file)).size;
+    raw += size;
     gzip += gzipSync(readFileSync(join(jsDir, file))).length;
+    if (page.includes(`/${file}"`)) startRaw += size;
   }
-  return { raw, gzip };
+  return { raw, gzip, startRaw };
 }

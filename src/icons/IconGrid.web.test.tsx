@@ -148,12 +148,13 @@ describe('IconGrid on web', () => {
     const results = entries(1000).reverse();
     act(() => root.render(<IconGrid entries={results} onOpen={() => {}} testID="grid" />));
     expect(tiles()).toHaveLength(50);
-    // …and then 160 rows beyond the view, with their pictures at low priority, nearest first.
+    // …and then 160 rows beyond the view, and the pictures of the 40 nearest at low priority.
     idle(40);
     expect(tiles()).toHaveLength(850);
     idle(60);
-    const ahead = picture('icon_500');
-    expect(ahead?.getAttribute('src')).toBe('/pack/icon_500.png');
+    const ahead = picture('icon_849'); // row 30
+    expect(ahead?.getAttribute('src')).toBe('/pack/icon_849.png');
     expect(ahead?.fetchPriority).toBe('low');
+    expect(picture('icon_500')?.hasAttribute('src')).toBe(false); // row 99
   });
 });

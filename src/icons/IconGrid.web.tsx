@@ -70,7 +70,7 @@ function addGridStyles() {
 const AHEAD_REACH = 250;
 const AHEAD_CHUNK = 8;
 /** How far past the view (rows) pictures are fetched ahead, and how many one idle moment starts. */
-const PICTURES_REACH = 200;
+const PICTURES_REACH = 40;
 const PICTURES_CHUNK = 10;
 /** A list of results draws this far ahead: a three-second fling, about 150 rows, stays within it. */
 const RESULTS_REACH = 160;

@@ -1,5 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useId, useRef } from 'react';
+import { memo, useId, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -8,7 +7,7 @@ import { formatCount } from '#/app/i18n/compose';
 import { PLAY_STORE_TILE_TITLE, TELEGRAM_TILE_TITLE } from '#/app/i18n/fixedTexts';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
 import { useLayout } from '#/app/layout/LayoutContext';
-import { TAB_HOME, TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
+import { TAB_ICONS, TAB_WALLPAPERS } from '#/app/layout/layoutState';
 import { useRootNavigation } from '#/app/navigation';
 import { type HomeTileDefaults, packConfig } from '#/app/packConfig';
 import { svgAssets } from '#/generated/packIndex';
@@ -158,16 +157,15 @@ function SectionTitle({ text }: { text: string }) {
 /**
  * The home tab: the moving icon band, the pack's card with rate, settings
  * and share, the shortcuts to the icons and wallpapers tabs, the "More Apps"
- * tiles around a native ad, and the maker's links.
+ * tiles around a native ad, and the maker's links. `shown` (Home is the
+ * tab on screen) runs its animations; memoised, so the layout's other
+ * changes (the tab selected, the connectivity flag) do not redraw it.
  */
-export function HomeTab() {
+export const HomeTab = memo(function HomeTab({ shown }: { shown: boolean }) {
   const m = useMessages();
   const { card, list } = useHomeColors();
-  const { state } = useLayout();
-  const focused = useIsFocused();
   const tiles = packConfig.homeTiles;
   const links = linkTileIntents(packConfig);
-  const shown = focused && state.selectedTab === TAB_HOME;
   const tile = (defaults: HomeTileDefaults, index: number) => (
     <MoreAppsTileCard
       key={defaults.key}
@@ -207,7 +205,7 @@ export function HomeTab() {
       <View style={styles.bottomGap} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // On a tablet or a desktop window the band and cards stay phone-like in the middle.

@@ -127,7 +127,7 @@ export function HomeLayout() {
           )}
           <View role="main" style={styles.body}>
             <TabBody shown={page === TAB_HOME}>
-              <HomeTab />
+              <HomeTab shown={focused && page === TAB_HOME} />
             </TabBody>
             <TabBody shown={page === TAB_ICONS}>
               <IconsScreen />
