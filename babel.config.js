@@ -1,4 +1,27 @@
+// Jest runs modules as CommonJS, where a bare `import()` throws; Metro
+// turns it into its own chunk or module load. In tests it becomes a
+// require behind a promise, which is what Metro does on Android.
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const load = t.callExpression(t.identifier('require'), path.node.arguments);
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], load)],
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = (api) => {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const test = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
 };

@@ -1,15 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppRoot } from '#/app/AppRoot';
 import { chooseLanguage, loadMessages } from '#/app/i18n/chooseLanguage';
 import { type StartedApp, startApp } from '#/app/startApp';
 import { NetworkReadError } from '#/lib/timedFetch';
 import { DeviceFrame } from '#/platform/DeviceFrame';
 import { deviceLocale } from '#/platform/locale';
 import { restoration } from '#/platform/restoration';
+
+// The root's code (the UI kit, navigation and the screens Home shows) loads
+// from here, at once: on web it is a script of its own that downloads and
+// compiles while start-up runs, and runs as a task of its own rather than
+// inside the first script's.
+const rootModule = import('#/app/AppRoot');
+const AppRoot = lazy(() => rootModule.then((m) => ({ default: m.AppRoot })));
 
 type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | { kind: 'ready'; app: StartedApp };
 
@@ -41,11 +47,13 @@ export function App() {
         {phase.kind === 'failed' ? (
           <StartupError error={phase.error} onRetry={retry} />
         ) : phase.kind === 'ready' && fontsLoaded ? (
-          <AppRoot
-            settings={phase.app.settings}
-            lookup={phase.app.lookup}
-            layoutStart={phase.app.layoutStart}
-          />
+          <Suspense fallback={<View style={styles.splash} />}>
+            <AppRoot
+              settings={phase.app.settings}
+              lookup={phase.app.lookup}
+              layoutStart={phase.app.layoutStart}
+            />
+          </Suspense>
         ) : (
           <View style={styles.splash}>
             {phase.kind === 'starting' && <ActivityIndicator color="#448AFF" testID="startup-progress" />}

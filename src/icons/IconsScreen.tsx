@@ -1,7 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import {
   type ComponentRef,
+  memo,
   type ReactNode,
+  type RefObject,
   startTransition,
   useCallback,
   useDeferredValue,
@@ -106,10 +108,6 @@ function useIconIndex(catalog: IconCatalog, tabActive: boolean): boolean {
 }
 
 function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttached: () => boolean }) {
-  const m = useMessages();
-  const theme = useTheme();
-  // The field aligns by the platform's direction, which the web build does not set.
-  const rtl = isRightToLeft(useLanguage());
   const catalog = appCatalog();
   const ready = useIconIndex(catalog, tabActive);
   const [text, setText] = useState('');
@@ -217,35 +215,13 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     <>
       <HiddenHeading text={m.pageTitleIcons} />
       <View style={styles.bar}>
-        {/* The kit's bar rounds its corners by seven times the theme's roundness; the ring follows. */}
-        <View style={[styles.search, { borderRadius: theme.roundness * 7 }]} {...focusRingAround}>
-          <Searchbar
-            ref={searchRef}
-            placeholder={m.searchIcons}
-            searchAccessibilityLabel={m.searchIcons}
-            icon={glyphs.search}
-            value={text}
-            onChangeText={onSearch}
-            style={{ backgroundColor: withOpacity(theme.colors.surfaceVariant, 0.6) }}
-            inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
-            // A text box named by its hint, rather than the kit's search landmark.
-            accessibilityRole={undefined}
-            accessibilityLabel={m.searchIcons}
-            elevation={0}
-            testID="icon-search"
-            right={() =>
-              showsResults || text !== '' ? (
-                <IconButton
-                  style={touchTarget.iconButton}
-                  icon={glyphs.clear}
-                  onPress={clearSearch}
-                  accessibilityLabel={m.labelClearSearch}
-                  testID="icon-search-clear"
-                />
-              ) : null
-            }
-          />
-        </View>
+        <SearchBar
+          fieldRef={searchRef}
+          text={text}
+          showClear={showsResults || text !== ''}
+          onSearch={onSearch}
+          onClear={clearSearch}
+        />
         <DarkModeToggle />
       </View>
       <View
@@ -258,6 +234,60 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     </>
   );
 }
+
+/**
+ * The search field with its clear button. Memoised: the grid's own render
+ * after each key (the deferred one) leaves the field alone.
+ */
+const SearchBar = memo(function SearchBar({
+  fieldRef,
+  text,
+  showClear,
+  onSearch,
+  onClear,
+}: {
+  fieldRef: RefObject<ComponentRef<typeof Searchbar> | null>;
+  text: string;
+  showClear: boolean;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+}) {
+  const m = useMessages();
+  const theme = useTheme();
+  // The field aligns by the platform's direction, which the web build does not set.
+  const rtl = isRightToLeft(useLanguage());
+  return (
+    // The kit's bar rounds its corners by seven times the theme's roundness; the ring follows.
+    <View style={[styles.search, { borderRadius: theme.roundness * 7 }]} {...focusRingAround}>
+      <Searchbar
+        ref={fieldRef}
+        placeholder={m.searchIcons}
+        searchAccessibilityLabel={m.searchIcons}
+        icon={glyphs.search}
+        value={text}
+        onChangeText={onSearch}
+        style={{ backgroundColor: withOpacity(theme.colors.surfaceVariant, 0.6) }}
+        inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
+        // A text box named by its hint, rather than the kit's search landmark.
+        accessibilityRole={undefined}
+        accessibilityLabel={m.searchIcons}
+        elevation={0}
+        testID="icon-search"
+        right={() =>
+          showClear ? (
+            <IconButton
+              style={touchTarget.iconButton}
+              icon={glyphs.clear}
+              onPress={onClear}
+              accessibilityLabel={m.labelClearSearch}
+              testID="icon-search-clear"
+            />
+          ) : null
+        }
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
