@@ -6,12 +6,13 @@ jest.mock('#/platform/restoration', () => ({
   restoration: { restored: true, get: (id: string) => ({ savedFor: id }) },
 }));
 
+const seen: unknown[] = [];
+function Screen() {
+  seen.push(useRestored('wallpaper_pack'));
+  return null;
+}
+
 test('saved values go to every render of the first instance (even one React does again), none to a later one', () => {
-  const seen: unknown[] = [];
-  function Screen() {
-    seen.push(useRestored('wallpaper_pack'));
-    return null;
-  }
   // Strict mode renders twice before committing, as a restarted render does.
   const first = render(
     <StrictMode>
