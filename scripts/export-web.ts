@@ -46,10 +46,6 @@ function expoExport(distDir: string, folder: PackFolder): Export {
         ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
-        // Unused exports of the libraries (most of the UI kit's components)
-        // leave the first script: 2.0 MB → 1.7 MB, read at every start.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
         ORBIS_PACK_INDEX_FD: String(PACK_INDEX_FD),
         ...(folder === MAKER_PACK
           ? {}
