@@ -85,7 +85,7 @@ const PAGE_PROBE = `(() => {
   b.keyPaint = (testId) => {
     const input = b.inputs.at(-1) ?? 0;
     const root = document.querySelector('[data-testid="' + testId + '"]');
-    const view = root && root.checkVisibility() ? root.getBoundingClientRect() : null;
+    const view = root && root.checkVisibility({ visibilityProperty: true }) ? root.getBoundingClientRect() : null;
     let last = null;
     if (view) {
       for (const tile of root.querySelectorAll(TILE)) {
@@ -104,7 +104,7 @@ const PAGE_PROBE = `(() => {
     b.shown = 0;
     const check = () => {
       const el = document.querySelector('[data-testid="' + testId + '"]');
-      if (el && el.checkVisibility() && el.querySelector('[data-testid^="icon-tile-"]')) afterPaint((t) => (b.shown = t));
+      if (el && el.checkVisibility({ visibilityProperty: true }) && el.querySelector('[data-testid^="icon-tile-"]')) afterPaint((t) => (b.shown = t));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);

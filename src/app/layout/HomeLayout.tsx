@@ -17,6 +17,7 @@ import {
   TAB_WALLPAPERS,
   toSaved,
 } from '#/app/layout/layoutState';
+import { hiddenTab } from '#/app/layout/tabHiding';
 import { useRootNavigation } from '#/app/navigation';
 import { whenIdle } from '#/app/scheduling';
 import { ApplyScreen, IconRequestScreen, preloadScreens, WallpapersHomeScreen } from '#/app/screens';
@@ -178,7 +179,7 @@ export function HomeLayout() {
 
 function TabBody({ shown, children }: { shown: boolean; children: React.ReactNode }) {
   return (
-    <View style={[StyleSheet.absoluteFill, !shown && styles.hidden]} pointerEvents={shown ? 'auto' : 'none'}>
+    <View style={[StyleSheet.absoluteFill, !shown && hiddenTab]} pointerEvents={shown ? 'auto' : 'none'}>
       {children}
     </View>
   );
