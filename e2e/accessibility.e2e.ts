@@ -9,6 +9,7 @@ import {
   screenshot,
   settle,
   waitForAdAnswers,
+  waitForLog,
 } from './harness';
 import { clippedTexts } from './textChecks';
 
@@ -75,6 +76,8 @@ describe.each(['en', 'ar'])('accessibility audit and tour (%s)', (lang) => {
   test('the layout, the Home menu and its pages and dialogs', async () => {
     // A fresh start with a newer store version announces the update.
     await openApp(s, { lang });
+    // The first start's check must be over, or it would announce the newer version and save that it did.
+    await waitForLog(s.page, 'update check done');
     await setStoreMode('newer');
     await s.page.evaluate(() => sessionStorage.clear());
     await s.page.reload();
