@@ -34,6 +34,9 @@ import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
 
 const RESTORATION_ID = 'layout_page';
+/** When the other screens' code starts loading after the layout appears, and how long it may wait for an idle moment then. */
+const SCREENS_PRELOAD_DELAY_MS = 10_000;
+const SCREENS_PRELOAD_WAIT_MS = 3000;
 
 /** The frame of the five tabs: top bar, tab bodies, floating apply button and bottom bar. */
 export function HomeLayout() {
@@ -65,10 +68,16 @@ export function HomeLayout() {
     layoutStartHooks.consentFlow().catch(() => {});
     const preload = setTimeout(() => layoutStartHooks.preloadAds(ctx), AD_PRELOAD_DELAY_MS);
     const stopSettled = layoutStartHooks.whenSettled();
-    // The other screens' code loads while Home sits idle, so a tap does not wait for it.
-    const stopPreload = whenIdle(preloadScreens, 3000);
+    // The other screens' code loads while the app sits idle, so a tap does not
+    // wait for it; not in the first seconds, when its script's run (one task)
+    // would hold back the Icons tab's build and the first keys of a search.
+    let stopPreload = () => {};
+    const preloadLater = setTimeout(() => {
+      stopPreload = whenIdle(preloadScreens, SCREENS_PRELOAD_WAIT_MS);
+    }, SCREENS_PRELOAD_DELAY_MS);
     return () => {
       clearTimeout(preload);
+      clearTimeout(preloadLater);
       stopSettled();
       stopPreload();
     };
