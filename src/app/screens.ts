@@ -1,35 +1,50 @@
 import { lazyScreen } from '#/ui/lazyScreen';
 
 // The screens Home does not draw: their modules (on web, one script) load
-// when one is first shown, or while Home sits idle, not at start-up.
+// when one is first shown, or while the app sits idle, not at start-up.
 
-export const WallpapersHomeScreen = lazyScreen(() =>
-  import('#/app/laterScreens').then((m) => m.WallpapersHomeScreen),
+type LaterScreens = typeof import('#/app/laterScreens');
+let later: LaterScreens | undefined;
+const loadLater = () =>
+  import('#/app/laterScreens').then((module) => {
+    later = module;
+    return module;
+  });
+
+export const WallpapersHomeScreen = lazyScreen(
+  () => loadLater().then((m) => m.WallpapersHomeScreen),
+  () => later?.WallpapersHomeScreen,
 );
-export const ApplyScreen = lazyScreen(() => import('#/app/laterScreens').then((m) => m.ApplyScreen));
-export const IconRequestScreen = lazyScreen(() =>
-  import('#/app/laterScreens').then((m) => m.IconRequestScreen),
+export const ApplyScreen = lazyScreen(
+  () => loadLater().then((m) => m.ApplyScreen),
+  () => later?.ApplyScreen,
 );
-export const HelpPage = lazyScreen(() => import('#/app/laterScreens').then((m) => m.HelpPage));
-export const AboutPage = lazyScreen(() => import('#/app/laterScreens').then((m) => m.AboutPage));
-export const SettingsPage = lazyScreen(() => import('#/app/laterScreens').then((m) => m.SettingsPage));
-export const WallpapersPage = lazyScreen(() => import('#/app/laterScreens').then((m) => m.WallpapersPage));
-export const WallpapersSelected = lazyScreen(() =>
-  import('#/app/laterScreens').then((m) => m.WallpapersSelected),
+export const IconRequestScreen = lazyScreen(
+  () => loadLater().then((m) => m.IconRequestScreen),
+  () => later?.IconRequestScreen,
+);
+export const HelpPage = lazyScreen(
+  () => loadLater().then((m) => m.HelpPage),
+  () => later?.HelpPage,
+);
+export const AboutPage = lazyScreen(
+  () => loadLater().then((m) => m.AboutPage),
+  () => later?.AboutPage,
+);
+export const SettingsPage = lazyScreen(
+  () => loadLater().then((m) => m.SettingsPage),
+  () => later?.SettingsPage,
+);
+export const WallpapersPage = lazyScreen(
+  () => loadLater().then((m) => m.WallpapersPage),
+  () => later?.WallpapersPage,
+);
+export const WallpapersSelected = lazyScreen(
+  () => loadLater().then((m) => m.WallpapersSelected),
+  () => later?.WallpapersSelected,
 );
 
-/** Starts loading every one of them. */
+/** Starts loading them all (they are one module). */
 export function preloadScreens(): void {
-  for (const screen of [
-    WallpapersHomeScreen,
-    ApplyScreen,
-    IconRequestScreen,
-    HelpPage,
-    AboutPage,
-    SettingsPage,
-    WallpapersPage,
-    WallpapersSelected,
-  ]) {
-    screen.preload();
-  }
+  WallpapersHomeScreen.preload();
 }
