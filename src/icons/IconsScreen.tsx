@@ -108,6 +108,7 @@ function useIconIndex(catalog: IconCatalog, tabActive: boolean): boolean {
 }
 
 function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttached: () => boolean }) {
+  const m = useMessages();
   const catalog = appCatalog();
   const ready = useIconIndex(catalog, tabActive);
   const [text, setText] = useState('');
