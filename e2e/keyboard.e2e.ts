@@ -8,6 +8,7 @@ import {
   QUICK_ADS,
   type Session,
   screenshot,
+  waitForLog,
 } from './harness';
 
 const UNTHEMED = 'com.example.devconsole';
@@ -218,6 +219,8 @@ describe('focus on pages and in dialogs', () => {
 
   test('the changelog holds Tab; the closed sheet keeps its actions out of reach until opened', async () => {
     await openApp(s);
+    // The start-up check must have read the page first, or it would announce the newer version.
+    await waitForLog(s.page, 'update check done');
     // A store version other than the installed one gives the changelog something to show.
     await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'newer' });
     await s.page.getByTestId('menu-button').click();
