@@ -1,19 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { appPopularityStore } from '#/app/appDatabase';
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { packConfig } from '#/app/packConfig';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { useLatest } from '#/lib/useLatest';
 import { engagement } from '#/platform/engagement';
-import { devLog } from '#/platform/log';
 import { SharedElement } from '#/ui/SharedElement';
 import { useReduceMotion } from '#/ui/useReduceMotion';
-import { appFeedDirectory } from '#/wallpapers/appWallpaperSources';
-import { readCheckedPopular } from '#/wallpapers/feedCheck';
-import { mostPopularForStrip } from '#/wallpapers/ordering';
 import type { PopularRecord } from '#/wallpapers/types';
+import { usePopularRecords } from '#/wallpapers/usePopularRecords';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 
 /** How long one glide from one end of the strip to the other takes. */
@@ -48,7 +44,7 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   const m = useMessages();
   const { height } = useWindowDimensions();
   const stripHeight = height / 10.5;
-  const [records, setRecords] = useState<PopularRecord[]>([]);
+  const records = usePopularRecords();
   const scrollRef = useRef<ScrollView>(null);
   const glide = useRef(new Animated.Value(0)).current;
   const position = useRef(0);
@@ -65,10 +61,6 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
   const heldNow = useLatest(held);
 
   useEffect(() => {
-    readCheckedPopular({ store: appPopularityStore(), feedDirectory: appFeedDirectory }).then(
-      (collection) => isAttached() && setRecords(collection ? mostPopularForStrip(collection) : []),
-      (error: unknown) => devLog`Failed to fetch popular wallpapers: ${error}`,
-    );
     const id = glide.addListener(({ value }) => scrollRef.current?.scrollTo({ x: value, animated: false }));
     return () => {
       glide.stopAnimation();

@@ -1,29 +1,23 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { useRootNavigation } from '#/app/navigation';
-import { useIsAttached } from '#/lib/useIsAttached';
-import { devLog } from '#/platform/log';
 import { gridColumns } from '#/ui/gridColumns';
 import { useMessageBar } from '#/ui/MessageBar';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { useTextDirection } from '#/ui/useTextDirection';
-import { appWallpaperSources } from '#/wallpapers/appWallpaperSources';
 import { gridCells, HOME_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { PackCard } from '#/wallpapers/PackCard';
 import { PopularStrip } from '#/wallpapers/PopularStrip';
-import { saveRestorable, useRestored } from '#/wallpapers/restorable';
-import { classifyPackListError, MOST_POPULAR, type PackList } from '#/wallpapers/sources';
-import { HOME_RESTORATION_ID, homeToSaved, readHomeRestorable } from '#/wallpapers/wallpaperRoutes';
-
-const PACK_LIST_ERROR_MS = 4000;
+import { MOST_POPULAR } from '#/wallpapers/sources';
+import { useWallpapersHome } from '#/wallpapers/useWallpapersHome';
 
 /**
  * The wallpapers tab: the popular strip, the featured packs and the grid of
- * all packs. The pack list is read each time the tab's screen is made.
+ * all packs, from `useWallpapersHome`.
  */
 export function WallpapersHomeScreen() {
   const m = useMessages();
@@ -31,58 +25,23 @@ export function WallpapersHomeScreen() {
   const { width, height } = useWindowDimensions();
   const columns = gridColumns(width, 3);
   const navigation = useRootNavigation();
-  const focused = useIsFocused();
   const messageBar = useMessageBar();
   const direction = useTextDirection();
-  const [loading, setLoading] = useState(true);
-  const [packs, setPacks] = useState<PackList>({ featured: [], all: [] });
-  const restored = useRestored(HOME_RESTORATION_ID);
-  const values = useRef(readHomeRestorable(restored));
+  const home = useWallpapersHome(useIsFocused(), messageBar.show);
   const scrollRef = useRef<ScrollView>(null);
-  const isAttached = useIsAttached();
 
+  // The offset only comes back when the first frame already shows the scroll view.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame's offset comes back
   useEffect(() => {
-    saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
-    // The offset only comes back when the first frame already shows the scroll view.
-    if (scrollRef.current) {
-      scrollRef.current.scrollTo({ y: values.current.scrollOffset, animated: false });
-    }
-    appWallpaperSources()
-      .loadPackList()
-      .then(
-        (lists) => {
-          if (!isAttached()) return;
-          setPacks(lists);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          const { log, snack } = classifyPackListError(error);
-          devLog(log);
-          if (!isAttached()) return;
-          messageBar.show(snack, PACK_LIST_ERROR_MS);
-          setLoading(false);
-        },
-      );
-    return () => {
-      saveRestorable(HOME_RESTORATION_ID, null);
-    };
-  }, [messageBar]);
-
-  // Back on this screen: the pack page it opened has been closed.
-  useEffect(() => {
-    if (focused && values.current.openPack !== null) {
-      values.current.openPack = null;
-      saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
-    }
-  }, [focused]);
+    scrollRef.current?.scrollTo({ y: home.scrollOffset, animated: false });
+  }, []);
 
   const present = (name: string) => {
-    values.current.openPack = name;
-    saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
+    home.packOpening(name);
     navigation.navigate('wallpaperPack', { name });
   };
 
-  if (loading) return <ScreenMessage />;
+  if (home.loading) return <ScreenMessage />;
   const featuredSide = height / 5.3;
   const gridSide = height / 8;
   const columnWidth = (width - 36) / columns;
@@ -92,10 +51,7 @@ export function WallpapersHomeScreen() {
       style={{ backgroundColor: theme.colors.surface }}
       contentContainerStyle={styles.content}
       scrollEventThrottle={16}
-      onScroll={(e) => {
-        values.current.scrollOffset = e.nativeEvent.contentOffset.y;
-        saveRestorable(HOME_RESTORATION_ID, homeToSaved(values.current));
-      }}
+      onScroll={(e) => home.scrolled(e.nativeEvent.contentOffset.y)}
       testID="wallpapers-home"
     >
       <Text style={[styles.title, direction]}>{m.mostPopular}</Text>
@@ -104,7 +60,7 @@ export function WallpapersHomeScreen() {
       <View style={styles.gap50} />
       <Text style={[styles.title, direction]}>{m.selectedWallpaperPack}</Text>
       <View style={styles.featured}>
-        {packs.featured.map((pack, i) => (
+        {home.packs.featured.map((pack, i) => (
           <PackCard
             // biome-ignore lint/suspicious/noArrayIndexKey: a pack may be listed twice
             key={`${i}:${pack.name}`}
@@ -117,7 +73,7 @@ export function WallpapersHomeScreen() {
         ))}
       </View>
       <View style={styles.grid}>
-        {gridCells(packs.all, HOME_GRID_AD_PERIOD).map((cell) =>
+        {gridCells(home.packs.all, HOME_GRID_AD_PERIOD).map((cell) =>
           cell.kind === 'ad' ? (
             <View key={`ad${cell.position}`} style={styles.fullRow}>
               <NativeAdSlot settings={slotSettings.wallpapersHome} />

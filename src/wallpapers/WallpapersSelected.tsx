@@ -1,31 +1,18 @@
 import { argbFromHex } from '@material/material-color-utilities';
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
-import { openRewardGate } from '#/ads/openRewardGate';
-import { reportUncaught } from '#/app/crashHooks';
 import { byAuthorLine, wallpaperPictureLabel } from '#/app/i18n/compose';
-import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { RootStackParamList } from '#/app/navigation';
-import { packConfig } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
-import { launchQuietly } from '#/lib/launchQuietly';
-import { useConnectionCheck } from '#/lib/useConnectionCheck';
-import { useIsAttached } from '#/lib/useIsAttached';
 import { useLatest } from '#/lib/useLatest';
-import { connectivity } from '#/platform/connectivity';
-import { files } from '#/platform/files';
-import { gallery } from '#/platform/gallery';
-import { imageCache } from '#/platform/imageCache';
-import { viewIntent } from '#/platform/intentSpec';
-import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { systemBars } from '#/platform/systemBars';
 import { textScale } from '#/platform/textScale';
 import { useBackAction } from '#/platform/useBackAction';
-import { wallpaper } from '#/platform/wallpaper';
 import { BlurTarget } from '#/ui/BackdropBlur';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { FitText } from '#/ui/FitText';
@@ -40,36 +27,9 @@ import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { PreviewSheet } from '#/wallpapers/PreviewSheet';
-import {
-  fromSaved,
-  initialPreviewRestorable,
-  logDetailsFailure,
-  type PreviewState,
-  previewReducer,
-  readWallpaperDetails,
-  restorableOf,
-  startPreview,
-  toSaved,
-} from '#/wallpapers/previewState';
-import { saveRestorable, useRestored } from '#/wallpapers/restorable';
+import { usePreview } from '#/wallpapers/usePreview';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
-import {
-  applyWallpaper,
-  BOTH_SCREENS,
-  downloadWallpaper,
-  guardedAction,
-  HOME_SCREEN,
-  LOCK_SCREEN,
-  type WallpaperActionDeps,
-  type WallpaperGateKind,
-  wallpaperFile,
-} from '#/wallpapers/wallpaperActions';
-import {
-  PREVIEW_RESTORATION_ID,
-  type PreviewParams,
-  previewParamsOf,
-  readPreviewArgs,
-} from '#/wallpapers/wallpaperRoutes';
+import { type PreviewParams, previewParamsOf, readPreviewArgs } from '#/wallpapers/wallpaperRoutes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPreview'>;
 
@@ -82,15 +42,18 @@ const ACTION_TEXT_SIZE = 16;
 
 /** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
 export function WallpapersSelected({ route, navigation }: Props) {
-  const args = readPreviewArgs(route.params?.args);
-  if (!args) return <ScreenMessage />;
-  return <Preview params={previewParamsOf(args)} goBack={() => navigation.goBack()} />;
+  const stored = route.params?.args;
+  // One params object per argument list: the preview reads its details again when they change.
+  const params = useMemo(() => {
+    const args = readPreviewArgs(stored);
+    return args && previewParamsOf(args);
+  }, [stored]);
+  if (!params) return <ScreenMessage />;
+  return <Preview params={params} goBack={() => navigation.goBack()} />;
 }
 
 function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void }) {
   const m = useMessages();
-  // The size is written in the language of the moment it was measured.
-  const language = useLatest(useLanguage());
   const theme = useTheme();
   const blurTarget = useRef<View>(null);
   const root = useRef<View>(null);
@@ -98,38 +61,11 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   const roomy = textScale.useScale() > ROOMY_TEXT_SCALE;
   const focused = useIsFocused();
   const messageBar = useMessageBar();
-  const restored = useRestored(PREVIEW_RESTORATION_ID);
-  const [state, dispatch] = useReducer(previewReducer, undefined, () =>
-    startPreview(fromSaved(restored, initialPreviewRestorable(params, m.loadingEllipsis))),
+  const { state, dispatch, actions, openAuthor, pictureFailed, pictureLoaded } = usePreview(
+    params,
+    messageBar.show,
   );
-  const stateRef = useLatest<PreviewState>(state);
-  const isAttached = useIsAttached();
-  // For the actions, on opening and after an offline tap.
-  const checkConnection = useConnectionCheck((online) => dispatch({ type: 'onlineChecked', online }));
-
-  useEffect(() => saveRestorable(PREVIEW_RESTORATION_ID, toSaved(restorableOf(state))), [state]);
-
-  useEffect(() => {
-    checkConnection();
-    const cache = {
-      cachedFile: (url: string) => wallpaperFile(imageCache, url),
-      dimensions: imageCache.dimensions,
-    };
-    readWallpaperDetails(cache, params.url, language.current).then(
-      (details) => isAttached() && dispatch({ type: 'details', ...details, params }),
-      (error) => {
-        logDetailsFailure(error);
-        if (isAttached()) dispatch({ type: 'pictureFailed' });
-      },
-    );
-    const unsubscribe = connectivity.subscribe((kind) =>
-      dispatch({ type: 'offlineChanged', offline: kind === 'none' }),
-    );
-    return () => {
-      unsubscribe();
-      saveRestorable(PREVIEW_RESTORATION_ID, null);
-    };
-  }, [params]);
+  const stateRef = useLatest(state);
 
   // The preview pops itself, so the navigation bar gets the page's colour back; the picture flies
   // back to its tile, when the page below has it.
@@ -144,56 +80,6 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     },
     'page',
   );
-
-  const actions = useMemo(() => {
-    const deps: WallpaperActionDeps = {
-      imageCache,
-      wallpaper,
-      gallery,
-      readBytes: (path) => files.readBytes(path),
-      showMessage: (text) => messageBar.show(text),
-      isShown: isAttached,
-      log: devLog,
-      reportUncaught: (error) => reportUncaught(error),
-      texts: {
-        updating: m.updatingWallpaper,
-        updated: m.wallpaperUpdated,
-        updateFailed: m.wallpaperNotUpdated,
-        downloading: m.downloadingWallpaper,
-        downloaded: m.wallpaperDownloaded,
-        downloadFailed: m.wallpaperNotDownloaded,
-      },
-    };
-    // A picture that cannot be had is explained before any ad: the gate would only end in a failure.
-    const guard = (kind: WallpaperGateKind, action: (url: string) => Promise<void>) => () =>
-      stateRef.current.pictureFailed
-        ? messageBar.show(m.pictureNotLoaded)
-        : guardedAction(
-            {
-              onlineState: stateRef.current.onlineState,
-              offline: stateRef.current.offline,
-              openRewardGate,
-              recheckConnection: checkConnection,
-              showOffline: () => messageBar.show(m.youreOffline),
-            },
-            kind,
-            () => {
-              action(stateRef.current.wallpaperUrl);
-            },
-          );
-    return {
-      home: guard('applyWallpaper', (url) => applyWallpaper(deps, url, HOME_SCREEN)),
-      lock: guard('applyWallpaper', (url) => applyWallpaper(deps, url, LOCK_SCREEN)),
-      both: guard('applyWallpaper', (url) => applyWallpaper(deps, url, BOTH_SCREENS)),
-      download: guard('downloadWallpaper', (url) => downloadWallpaper(deps, url)),
-    };
-  }, [m, messageBar]);
-
-  const onPictureFailed = useCallback(() => dispatch({ type: 'pictureFailed' }), []);
-  const onPictureLoaded = useCallback(() => dispatch({ type: 'pictureLoaded' }), []);
-
-  const openAuthor = () =>
-    launchQuietly(viewIntent(packConfig.authorProfileBaseUrl + stateRef.current.author));
 
   if (state.offline) {
     return (
@@ -263,8 +149,8 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               look="full"
               label={wallpaperPictureLabel(m, state.wallpaperName, state.author)}
               testID="preview-image"
-              onFailed={onPictureFailed}
-              onLoaded={onPictureLoaded}
+              onFailed={pictureFailed}
+              onLoaded={pictureLoaded}
             />
           </Pressable>
           {state.mockVisible && <MockHomeScreen />}
