@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { LauncherEntry } from '#/apply/launcherTable';
-import { isLauncherInstalled } from '#/apply/runApplyAction';
+import { useLauncherInstalled } from '#/apply/useLauncherInstalled';
 import { launcherIcons } from '#/generated/packIndex';
-import { type ConnectionKind, connectivity } from '#/platform/connectivity';
-import { installedApps } from '#/platform/installedApps';
+import { useLatestConnection } from '#/lib/useConnectionEvents';
+import type { ConnectionKind } from '#/platform/connectivity';
 import { textScale } from '#/platform/textScale';
 import { glyphs } from '#/ui/glyphs';
 import { physicalLeft } from '#/ui/physicalLeft';
@@ -41,28 +40,15 @@ export function LauncherTile({
   onPress: (entry: LauncherEntry, tile: TileState) => void;
 }) {
   const m = useMessages();
-  const [installed, setInstalled] = useState(false);
-  const [latestConnectivity, setLatestConnectivity] = useState<ConnectionKind | null>(null);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: refreshKey is the signal to ask again
-  useEffect(() => {
-    let live = true;
-    isLauncherInstalled(installedApps, entry.packageName).then((answer) => {
-      if (live) setInstalled(answer);
-    });
-    return () => {
-      live = false;
-    };
-  }, [entry.packageName, refreshKey]);
-
-  useEffect(() => connectivity.subscribe(setLatestConnectivity), []);
+  const installed = useLauncherInstalled(entry.packageName, refreshKey);
+  const latestConnectivity = useLatestConnection();
 
   const picture = pictureOf(entry);
   const nameSize = textScale.useCapped(NAME_MAX_SCALE);
   return (
     <Pressable
       style={styles.tile}
-      onPress={() => onPress(entry, { installed, latestConnectivity })}
+      onPress={() => onPress(entry, { installed, latestConnectivity: latestConnectivity.current })}
       accessibilityRole="button"
       accessibilityLabel={installed ? `${entry.name}, ${m.launcherInstalled}` : entry.name}
       testID="launcher-tile"
