@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Text } from 'react-native-paper';
 import { detailHeading, okButtonText } from '#/app/i18n/compose';
@@ -7,6 +6,7 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import { IconTile } from '#/icons/IconTile';
 import { shownPackage } from '#/icons/iconDetail';
 import { iconDetailDialog } from '#/icons/openIconDetail';
+import { useStoreValue } from '#/lib/useStoreValue';
 import { AppDialog } from '#/ui/AppDialog';
 import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
@@ -18,7 +18,7 @@ import { useLastShown } from '#/ui/useLastShown';
  */
 export function IconDetailDialog() {
   const m = useMessages();
-  const detail = useSyncExternalStore(iconDetailDialog.subscribe, iconDetailDialog.current);
+  const detail = useStoreValue(iconDetailDialog);
   const focused = useIsFocused();
   const shown = useLastShown(detail);
   return (

@@ -7,10 +7,8 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 import type { Messages } from '#/app/i18n/messages';
 import type { HomeTileDefaults } from '#/app/packConfig';
 import { withOpacity } from '#/app/theme/paperTheme';
-import { isRecord } from '#/lib/isRecord';
 import { launchQuietly } from '#/lib/launchQuietly';
 import { useLatest } from '#/lib/useLatest';
-import { homeTileSource } from '#/pages/homeTileSource';
 import {
   defaultTileTitle,
   GROUP_SHAPES,
@@ -20,8 +18,8 @@ import {
   tileTapLabel,
 } from '#/pages/homeTiles';
 import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
+import { useHomeTile } from '#/pages/useHomeTile';
 import { ContentText } from '#/platform/BidiText';
-import { devLog } from '#/platform/log';
 import { packResources } from '#/platform/packResources';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
@@ -165,17 +163,7 @@ export function MoreAppsTileCard({
 }) {
   const m = useMessages();
   const theme = useTheme();
-  const [record, setRecord] = useState<Record<string, unknown> | null>(null);
-  useEffect(() => {
-    let live = true;
-    homeTileSource.readHomeTile(defaults.key).then(
-      (value) => live && setRecord(isRecord(value) ? value : {}),
-      (error) => devLog`Could not read ${defaults.key}: ${error}`,
-    );
-    return () => {
-      live = false;
-    };
-  }, [defaults.key]);
+  const { record, countTap } = useHomeTile(defaults.key);
   const defaultTitle = defaultTileTitle(defaults, (name) => {
     const text = m[name as keyof Messages];
     return typeof text === 'string' ? text : undefined;
@@ -183,7 +171,7 @@ export function MoreAppsTileCard({
   const tile = mergeHomeTile(defaults, record, { index, count, defaultTitle });
   const onPress = () => {
     launchQuietly(tileTapIntent(tile));
-    homeTileSource.countTap(tileTapLabel(tile)).catch(() => {});
+    countTap(tileTapLabel(tile));
   };
   const title = (
     <ContentText style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={10 / 16}>

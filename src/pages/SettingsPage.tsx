@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, useTheme } from 'react-native-paper';
 import { cacheSizeLine, versionLine } from '#/app/i18n/compose';
 import { DEVELOPER_MODE_MESSAGE } from '#/app/i18n/fixedTexts';
-import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
+import { useMessages } from '#/app/i18n/LocalizationContext';
 import { appVersion } from '#/app/packConfig';
 import { openChangelog } from '#/app/update/wireUpdateCheck';
 import { useIsAttached } from '#/lib/useIsAttached';
-import { clearCache, computeCacheSize, EMPTY_CACHE_SIZE } from '#/pages/settingsLogic';
-import { files } from '#/platform/files';
-import { imageCache } from '#/platform/imageCache';
+import { useSettingsPage } from '#/pages/useSettingsPage';
 import { restart } from '#/platform/restart';
-import { review } from '#/platform/review';
 import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { glyphs } from '#/ui/glyphs';
 import { useMessageBar } from '#/ui/MessageBar';
@@ -68,35 +65,11 @@ function Tile({
  */
 export function SettingsPage() {
   const m = useMessages();
-  const language = useLanguage();
   const messageBar = useMessageBar();
-  const [sizeText, setSizeText] = useState(EMPTY_CACHE_SIZE);
   const isAttached = useIsAttached();
+  const settings = useSettingsPage(messageBar.show);
   const lastVersionTap = useRef(0);
   const dir = useTextDirection();
-
-  useEffect(() => {
-    review
-      .isAvailable()
-      .then((available) => (available ? review.requestReview() : undefined))
-      .catch(() => {});
-  }, []);
-  // Measured on opening, and written again in a language chosen meanwhile.
-  useEffect(() => {
-    computeCacheSize(files, language).then((text) => isAttached() && setSizeText(text));
-  }, [language]);
-
-  const onClearCache = () => {
-    clearCache(
-      {
-        showMessage: (text) => messageBar.show(text),
-        imageCache,
-        isShown: isAttached,
-        setSizeText,
-      },
-      { clearing: m.clearingCache, cleared: m.cacheCleared },
-    );
-  };
 
   // The version entry answers only a double tap.
   const onVersionTap = () => {
@@ -123,8 +96,8 @@ export function SettingsPage() {
       <Tile
         title={m.clearCache}
         subtitle={m.clearLocallyCachedImages}
-        third={cacheSizeLine(m, sizeText)}
-        onPress={onClearCache}
+        third={cacheSizeLine(m, settings.cacheSize)}
+        onPress={settings.clearCache}
         testID="settings-clear-cache"
       />
       <Tile
