@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from '#/app/App';
+import { messagesFor } from '#/app/i18n/chooseLanguage';
 import { startApp } from '#/app/startApp';
 import { NetworkTimeout } from '#/lib/timedFetch';
+import { deviceLocale } from '#/platform/locale';
 import { restoration } from '#/platform/restoration';
 
 jest.mock('#/app/startApp', () => ({ startApp: jest.fn() }));
@@ -9,6 +11,7 @@ jest.mock('#/app/AppRoot', () => ({
   AppRoot: () => require('react').createElement(require('react-native').Text, null, 'app root'),
 }));
 jest.mock('#/platform/restoration', () => ({ restoration: { clear: jest.fn() } }));
+jest.mock('#/platform/locale', () => ({ deviceLocale: { preferredLocales: jest.fn(() => ['en-US']) } }));
 
 // The first render loads the icon font and the UI kit, which is slow on a busy machine.
 const waitLong = { timeout: 15_000 };
@@ -52,4 +55,13 @@ test('a pack file that did not arrive says so, with a spinner until then', async
     ),
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+}, 30_000);
+
+test("the start-up error is in the device's language and names the app by its title", async () => {
+  jest.mocked(deviceLocale.preferredLocales).mockReturnValue(['fr-CA']);
+  jest.mocked(startApp).mockRejectedValueOnce(new NetworkTimeout('no answer'));
+  render(<App />);
+  const fr = messagesFor('fr');
+  expect(await screen.findByText(`${fr.appTitle} n'a pas pu démarrer`, {}, waitLong)).toBeTruthy();
+  expect(screen.getByText(fr.startupNotArrived)).toBeTruthy();
 }, 30_000);

@@ -69,7 +69,7 @@ function StartupError({ error, onRetry }: { error: unknown; onRetry: () => void 
   const m = loadMessages(chooseLanguage(deviceLocale.preferredLocales()));
   return (
     <View style={styles.error} accessibilityRole="alert" testID="startup-error">
-      <Text style={styles.errorTitle}>{m.startupFailed}</Text>
+      <Text style={styles.errorTitle}>{m.startupFailed({ app: m.appTitle })}</Text>
       <Text style={styles.errorText}>
         {error instanceof NetworkReadError ? m.startupNotArrived : String(error)}
       </Text>

@@ -9,6 +9,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native';
+import { packConfig } from '#/app/packConfig';
 import { pressBack } from '#/platform/backAction.web';
 import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
@@ -58,6 +59,14 @@ const PANEL_WIDTH = 340;
 // Narrower than this, the panel would squeeze the app: it becomes a drawer over it.
 const SIDE_BY_SIDE_MIN_WIDTH = PANEL_WIDTH + 360;
 
+// The simulated home screen's icon for the app: the first characters of the first two words of its name.
+const APP_INITIALS = packConfig.appName
+  .split(/\s+/)
+  .filter(Boolean)
+  .slice(0, 2)
+  .map((word) => String.fromCodePoint(word.codePointAt(0) ?? 0x3f).toUpperCase())
+  .join('');
+
 /** The simulated phone around the app: its home screen when the app is left, and the developer panel. */
 export function DeviceFrame({ children }: { children: ReactNode }) {
   const device = useSimulatedDevice();
@@ -87,9 +96,9 @@ export function DeviceFrame({ children }: { children: ReactNode }) {
               style={styles.launcherIcon}
               testID="open-app"
             >
-              <Text style={styles.launcherIconText}>O2</Text>
+              <Text style={styles.launcherIconText}>{APP_INITIALS}</Text>
             </Pressable>
-            <Text style={styles.launcherLabel}>Orbis 2 Icons</Text>
+            <Text style={styles.launcherLabel}>{packConfig.appName}</Text>
             <Text style={styles.homeHint} testID="home-screen-hint">
               You left the app. Tap its icon to open it again.
             </Text>

@@ -1,9 +1,12 @@
+import { packConfig } from '#/app/packConfig';
 import type { Gallery } from '#/platform/gallery';
 import { galleryFileName, imageFormatOf } from '#/platform/imageFormat';
+import { pathInDirectory } from '#/platform/safeFileName';
 import { simulatedDevice } from '#/platform/web/simulatedDevice';
 import { simulatedFiles } from '#/platform/web/simulatedFiles';
 
-const PICTURES_DIR = '/storage/emulated/0/Pictures/Orbis 2 Icons';
+// The gallery's folder is named after the app, as the phone's is.
+const PICTURES_DIR = pathInDirectory('/storage/emulated/0/Pictures', packConfig.appName);
 
 /** The simulated gallery keeps the picture in its storage and hands it to the browser's downloads. */
 export const gallery: Gallery = {

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { packConfig } from '#/app/packConfig';
 import { type ConsentChoice, consentFormStore } from '#/platform/consent.web';
 import { useBackAction } from '#/platform/useBackAction';
 
@@ -51,7 +52,9 @@ export function ConsentFormOverlay() {
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.title}>Orbis 2 Icons asks for your consent to use your personal data to:</Text>
+          <Text style={styles.title}>
+            {packConfig.appName} asks for your consent to use your personal data to:
+          </Text>
           {PURPOSES.map((purpose) => (
             <Text key={purpose} style={styles.purpose}>
               • {purpose}
