@@ -91,7 +91,15 @@ export async function closeSession(s: Session | undefined): Promise<void> {
 /** Starts the app afresh (a new process: nothing restored) with query parameters, and waits for the layout. */
 export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
   await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'equal' });
-  if (s.page.url().startsWith(s.services.appUrl)) await s.page.evaluate(() => sessionStorage.clear());
+  // The page still runs until the new one loads, and the simulated phone saves its whole state with
+  // every log line: once cleared, the old page may not write again, or the new start would inherit
+  // the old switches (a phone left offline by the test before).
+  if (s.page.url().startsWith(s.services.appUrl)) {
+    await s.page.evaluate(() => {
+      sessionStorage.clear();
+      Storage.prototype.setItem = () => {};
+    });
+  }
   const query = new URLSearchParams(params).toString();
   await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);
   await s.page.getByTestId('home-layout').waitFor();
