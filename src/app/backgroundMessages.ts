@@ -1,7 +1,10 @@
 import { packConfig } from '#/app/packConfig';
 import { cloud } from '#/platform/cloud';
 
-/** Only re-initialises the cloud platform; push messages are shown by the platform itself. */
+/**
+ * Only re-initialises the cloud platform; push messages are shown by the platform itself. The
+ * leading underscore is the handler's established name, kept on purpose.
+ */
 export async function _firebaseMessagingBackgroundHandler(_message: unknown): Promise<void> {
   await cloud.initialize(packConfig.cloud);
 }
