@@ -14,7 +14,7 @@ import { HomeLayout } from '#/app/layout/HomeLayout';
 import { type LayoutStartHooks, LayoutStartHooksProvider } from '#/app/layout/layoutHooks';
 import type { RootStackParamList } from '#/app/navigation';
 import { restoredPushedPages, savePushedPages } from '#/app/pushedPages';
-import { AboutPage, HelpPage, SettingsPage, WallpapersPage, WallpapersSelected } from '#/app/screens';
+import { AboutPage, HelpPage, SettingsPage, WallpaperPreview, WallpapersPage } from '#/app/screens';
 import { type ColorSchemePair, chooseSchemes } from '#/app/theme/colorSchemes';
 import { paperThemeFrom } from '#/app/theme/paperTheme';
 import type { ThemeSettings } from '#/app/theme/themeSettings';
@@ -112,7 +112,7 @@ export function AppRoot({
                     {/* A fade keeps the preview in place while its picture flies in from the tile. */}
                     <Stack.Screen
                       name="wallpaperPreview"
-                      component={WallpapersSelected}
+                      component={WallpaperPreview}
                       options={{ animation: 'fade' }}
                     />
                   </Stack.Navigator>

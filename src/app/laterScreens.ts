@@ -5,6 +5,6 @@ export { AboutPage } from '#/pages/AboutPage';
 export { HelpPage } from '#/pages/HelpPage';
 export { SettingsPage } from '#/pages/SettingsPage';
 export { IconRequestScreen } from '#/request/IconRequestScreen';
+export { WallpaperPreview } from '#/wallpapers/WallpaperPreview';
 export { WallpapersHomeScreen } from '#/wallpapers/WallpapersHomeScreen';
 export { WallpapersPage } from '#/wallpapers/WallpapersPage';
-export { WallpapersSelected } from '#/wallpapers/WallpapersSelected';

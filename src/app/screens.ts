@@ -39,9 +39,9 @@ export const WallpapersPage = lazyScreen(
   () => loadLater().then((m) => m.WallpapersPage),
   () => later?.WallpapersPage,
 );
-export const WallpapersSelected = lazyScreen(
-  () => loadLater().then((m) => m.WallpapersSelected),
-  () => later?.WallpapersSelected,
+export const WallpaperPreview = lazyScreen(
+  () => loadLater().then((m) => m.WallpaperPreview),
+  () => later?.WallpaperPreview,
 );
 
 /** Starts loading them all (they are one module). */

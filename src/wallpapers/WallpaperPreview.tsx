@@ -41,7 +41,7 @@ const ROOMY_TEXT_SCALE = 1.2;
 const ACTION_TEXT_SIZE = 16;
 
 /** The wallpaper preview: the image across the screen, a mock home screen over it, and the sheet of details and actions. */
-export function WallpapersSelected({ route, navigation }: Props) {
+export function WallpaperPreview({ route, navigation }: Props) {
   const stored = route.params?.args;
   // One params object per argument list: the preview reads its details again when they change.
   const params = useMemo(() => {
