@@ -4,7 +4,9 @@
 // it cannot avoid (one Set over the drawables, normalising each new name).
 import { do_not_optimize } from 'mitata';
 import { parseAppfilter } from '#/icons/catalog';
-import { advanceIconIndex, normaliseIconName, searchIcons, sections } from '#/icons/sections';
+import { advanceIconIndex, normaliseIconName } from '#/icons/iconIndex';
+import { searchIcons } from '#/icons/search';
+import { sections } from '#/icons/sections';
 import type { IconEntry } from '#/icons/types';
 import { generateAppfilter } from './generateAppfilter';
 import { alternate, type BenchReport, median } from './report';

@@ -4,7 +4,8 @@
 // against a bare saxes pass over the same text. Prints one JSON line.
 import { loadAppCatalog } from '#/app/appCatalog';
 import { drawableSummary, resetIconCatalogMemo } from '#/icons/catalog';
-import { advanceIconIndex, searchIcons } from '#/icons/sections';
+import { advanceIconIndex } from '#/icons/iconIndex';
+import { searchIcons } from '#/icons/search';
 import type { IconCatalog } from '#/icons/types';
 import { iconCountFor } from '#/pages/homeTiles';
 import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';

@@ -4,7 +4,7 @@ import { LayoutContext } from '#/app/layout/LayoutContext';
 import { initialLayoutState, TAB_HOME, TAB_ICONS } from '#/app/layout/layoutState';
 import { parseAppfilter } from '#/icons/catalog';
 import { IconsScreen } from '#/icons/IconsScreen';
-import { iconIndexReady, prepareIconIndex } from '#/icons/sections';
+import { iconIndexReady, prepareIconIndex } from '#/icons/iconIndex';
 import type { IconCatalog } from '#/icons/types';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

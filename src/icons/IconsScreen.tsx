@@ -23,17 +23,12 @@ import { whenIdle, yieldToUi } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconDetailDialog } from '#/icons/IconDetailDialog';
 import { IconGrid } from '#/icons/IconGrid';
+import { iconIndexBuilt, iconIndexReady, prepareIconIndex } from '#/icons/iconIndex';
 import { openIconDetail } from '#/icons/openIconDetail';
 import { readLaunchAction } from '#/icons/picker';
 import { SectionsList } from '#/icons/SectionsList';
-import {
-  categoryGridEntries,
-  iconIndexBuilt,
-  iconIndexReady,
-  prepareIconIndex,
-  searchIcons,
-  sections,
-} from '#/icons/sections';
+import { searchIcons } from '#/icons/search';
+import { categoryGridEntries, sections } from '#/icons/sections';
 import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { focusMoves } from '#/platform/focusMoves';

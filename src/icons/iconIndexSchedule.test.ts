@@ -1,7 +1,7 @@
 import type { IdleBudget } from '#/app/scheduling';
 import { parseAppfilter } from '#/icons/catalog';
+import { iconIndexReady } from '#/icons/iconIndex';
 import { buildIconIndexWhenIdle } from '#/icons/iconIndexSchedule';
-import { iconIndexReady } from '#/icons/sections';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 
 // A stand-in idle scheduler: the test decides when each idle period comes

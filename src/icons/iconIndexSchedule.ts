@@ -1,5 +1,5 @@
 import { type IdleBudget, whenIdle } from '#/app/scheduling';
-import { advanceIconIndex } from '#/icons/sections';
+import { advanceIconIndex } from '#/icons/iconIndex';
 import type { IconCatalog } from '#/icons/types';
 
 // A slice takes a few milliseconds on a slow phone; start one only with at

@@ -1,19 +1,8 @@
-import { parseAppfilter } from '#/icons/catalog';
-import {
-  buildCategories,
-  categoryGridEntries,
-  searchIcons,
-  sectionPreview,
-  sections,
-} from '#/icons/sections';
+import { searchIcons } from '#/icons/search';
+import { buildCategories, categoryGridEntries, sectionPreview, sections } from '#/icons/sections';
+import { catalogOf } from '#/icons/testing/entries';
 import type { IconCatalog, IconEntry, SectionTitle } from '#/icons/types';
 
-function catalogOf(...drawables: string[]): IconCatalog {
-  const items = drawables.map(
-    (d, i) => `<item component="ComponentInfo{p${i}/p${i}.Main}" drawable="${d}" />`,
-  );
-  return parseAppfilter(`<resources>${items.join('')}</resources>`).catalog;
-}
 const names = (entries: readonly IconEntry[]) => entries.map((e) => e.drawable);
 const section = (catalog: IconCatalog, title: SectionTitle) =>
   sections(catalog).find((s) => s.title === title)!;
@@ -103,27 +92,6 @@ describe('sections and grids', () => {
   test('categories are worked out once per catalog', () => {
     expect(buildCategories(catalog)).toBe(buildCategories(catalog));
     expect(names(buildCategories(catalog).letterIcons.G)).toEqual(['google_maps', 'gallery']);
-  });
-});
-
-describe('searchIcons', () => {
-  const catalog = catalogOf('google_maps', 'Maps Go', 'notes', 'maps_pro', 'notes', 'camera', 'google_maps');
-
-  test.each([
-    ['MAPS', ['google_maps', 'Maps Go', 'maps_pro']],
-    ['maps', ['google_maps', 'Maps Go', 'maps_pro']],
-    ['google maps', ['google_maps']],
-    ['maps go', ['Maps Go']],
-    ['_', ['google_maps', 'Maps Go', 'maps_pro']],
-    ['', ['google_maps', 'Maps Go', 'notes', 'maps_pro', 'camera']],
-    ['notes', ['notes']],
-    ['zzz', []],
-  ])('%j finds %j', (query, expected) => {
-    expect(names(searchIcons(catalog, query))).toEqual(expected);
-  });
-
-  test('finds nothing in the empty catalog', () => {
-    expect(searchIcons(catalogOf(), '')).toEqual([]);
   });
 });
 

@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseAppfilter, parseAppfilterInSteps } from '#/icons/catalog';
-import {
-  categoryGridEntries,
-  iconIndexReady,
-  prepareIconIndex,
-  searchIcons,
-  sections,
-} from '#/icons/sections';
+import { iconIndexReady, prepareIconIndex } from '#/icons/iconIndex';
+import { searchIcons } from '#/icons/search';
+import { categoryGridEntries, sections } from '#/icons/sections';
 import { parseOutcome } from '#/icons/testing/catalogTesting';
 import type { IconCatalog } from '#/icons/types';
 import { decodeXmlPieces } from '#/platform/decodeText';

@@ -1,4 +1,5 @@
-import type { IconEntry } from '#/icons/types';
+import { parseAppfilter } from '#/icons/catalog';
+import type { IconCatalog, IconEntry } from '#/icons/types';
 
 /** `n` catalog entries of distinct apps and drawables (`icon_0`, `icon_1`, …). */
 export const entries = (n: number): IconEntry[] =>
@@ -8,3 +9,11 @@ export const entries = (n: number): IconEntry[] =>
     activity: `p${i}.Main`,
     drawable: `icon_${i}`,
   }));
+
+/** A catalog of one app per drawable name, in this order (repeats and odd names as given). */
+export function catalogOf(...drawables: string[]): IconCatalog {
+  const items = drawables.map(
+    (d, i) => `<item component="ComponentInfo{p${i}/p${i}.Main}" drawable="${d}" />`,
+  );
+  return parseAppfilter(`<resources>${items.join('')}</resources>`).catalog;
+}
