@@ -30,7 +30,7 @@ function argbToCss(argb: number): string {
 
 /** A native ad inside a list; takes no space until an ad has loaded, and releases it when removed. */
 export function NativeAdSlot({ settings }: { settings: NativeAdSlotSettings }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const [ad, setAd] = useState<NativeAd | null>(null);
   const isAttached = useIsAttached();
@@ -67,7 +67,7 @@ export function NativeAdSlot({ settings }: { settings: NativeAdSlotSettings }) {
             },
           ]}
         >
-          {m.adBadge}
+          {texts.adBadge}
         </Text>
         <NativeAdView ad={ad} height={settings.height} />
       </View>

@@ -19,20 +19,20 @@ import { useAnimatedKeyboardInset } from '#/ui/useAnimatedKeyboardInset';
 const INSET_ANIMATION_MS = 750;
 
 /** The gate's one sentence, in the user's language. */
-function gateSentence(m: Messages, kind: GateKind, launcherName: string): string {
+function gateSentence(texts: Messages, kind: GateKind, launcherName: string): string {
   switch (kind) {
     case 'applyIconPack':
-      return m.gateSentenceApplyIconPack;
+      return texts.gateSentenceApplyIconPack;
     case 'installLauncher':
-      return installLauncherSentence(m, launcherName);
+      return installLauncherSentence(texts, launcherName);
     case 'applyWallpaper':
-      return m.gateSentenceApplyWallpaper;
+      return texts.gateSentenceApplyWallpaper;
     case 'pickIcon':
-      return m.gateSentencePickIcon;
+      return texts.gateSentencePickIcon;
     case 'downloadWallpaper':
-      return m.gateSentenceDownloadWallpaper;
+      return texts.gateSentenceDownloadWallpaper;
     case 'requestIcon':
-      return m.gateSentenceRequestIcon;
+      return texts.gateSentenceRequestIcon;
   }
 }
 
@@ -43,7 +43,7 @@ export function RewardGateHost() {
 }
 
 function GateDialog({ gate }: { gate: RewardGate }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const snapshot = useSyncExternalStore(
@@ -78,7 +78,7 @@ function GateDialog({ gate }: { gate: RewardGate }) {
           style={StyleSheet.absoluteFill}
           onPress={() => gate.cancel()}
           accessibilityRole="button"
-          accessibilityLabel={m.cancel}
+          accessibilityLabel={texts.cancel}
           // The dialog's own Cancel serves the keyboard.
           focusable={false}
         />
@@ -94,11 +94,11 @@ function GateDialog({ gate }: { gate: RewardGate }) {
           </View>
           <Divider style={{ backgroundColor: withOpacity(theme.colors.outline, 0.3) }} />
           <Text style={[styles.sentence, { width: width * 0.7 }]} testID="reward-gate-sentence">
-            {gateSentence(m, gate.kind, gate.launcherName)}
+            {gateSentence(texts, gate.kind, gate.launcherName)}
           </Text>
           <View style={styles.buttons}>
             <TextButton labelStyle={styles.label} onPress={() => gate.cancel()}>
-              {m.cancel}
+              {texts.cancel}
             </TextButton>
             <View style={styles.watch}>
               <TextButton
@@ -110,20 +110,20 @@ function GateDialog({ gate }: { gate: RewardGate }) {
                 testID="reward-gate-watch"
                 accessibilityState={{ disabled: !snapshot.canGoAhead }}
               >
-                {m.watchAd}
+                {texts.watchAd}
               </TextButton>
               <View style={styles.spinnerBox}>
                 {!snapshot.canGoAhead && (
                   <ActivityIndicator
                     size={14}
                     color={theme.colors.onSurface}
-                    accessibilityLabel={m.loading}
+                    accessibilityLabel={texts.loading}
                   />
                 )}
               </View>
             </View>
           </View>
-          <DialogFocus label={gateSentence(m, gate.kind, gate.launcherName)} />
+          <DialogFocus label={gateSentence(texts, gate.kind, gate.launcherName)} />
         </View>
       </Animated.View>
     </Portal>

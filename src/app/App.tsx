@@ -66,15 +66,15 @@ export function App() {
 
 /** Why start-up stopped, in the device's language (the root's texts are not set up yet), with a retry. */
 function StartupError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const m = loadMessages(chooseLanguage(deviceLocale.preferredLocales()));
+  const texts = loadMessages(chooseLanguage(deviceLocale.preferredLocales()));
   return (
     <View style={styles.error} accessibilityRole="alert" testID="startup-error">
-      <Text style={styles.errorTitle}>{m.startupFailed({ app: m.appTitle })}</Text>
+      <Text style={styles.errorTitle}>{texts.startupFailed({ app: texts.appTitle })}</Text>
       <Text style={styles.errorText}>
-        {error instanceof NetworkReadError ? m.startupNotArrived : String(error)}
+        {error instanceof NetworkReadError ? texts.startupNotArrived : String(error)}
       </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{m.retry}</Text>
+        <Text style={styles.retryText}>{texts.retry}</Text>
       </Pressable>
     </View>
   );

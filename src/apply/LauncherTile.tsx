@@ -39,7 +39,7 @@ export function LauncherTile({
   refreshKey: number;
   onPress: (entry: LauncherEntry, tile: TileState) => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const installed = useLauncherInstalled(entry.packageName, refreshKey);
   const latestConnectivity = useLatestConnection();
 
@@ -50,7 +50,7 @@ export function LauncherTile({
       style={styles.tile}
       onPress={() => onPress(entry, { installed, latestConnectivity: latestConnectivity.current })}
       accessibilityRole="button"
-      accessibilityLabel={installed ? `${entry.name}, ${m.launcherInstalled}` : entry.name}
+      accessibilityLabel={installed ? `${entry.name}, ${texts.launcherInstalled}` : entry.name}
       testID="launcher-tile"
     >
       {picture !== undefined && <Image source={picture} resizeMode="cover" style={styles.picture} />}
@@ -63,7 +63,7 @@ export function LauncherTile({
         <View
           style={[styles.star, STAR_SIDE]}
           accessibilityRole="image"
-          accessibilityLabel={m.launcherInstalled}
+          accessibilityLabel={texts.launcherInstalled}
           testID="installed-star"
         >
           <Icon source={glyphs.star} size={24} color={STAR_COLOR} />

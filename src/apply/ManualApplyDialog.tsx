@@ -15,7 +15,7 @@ import { useTextDirection } from '#/ui/useTextDirection';
  * the last name stays in its text while it fades out.
  */
 export function ManualApplyDialog({ name, onClose }: { name: string | null; onClose: () => void }) {
-  const m = useMessages();
+  const texts = useMessages();
   const shownName = useLastShown(name) ?? '';
   // The texts open with the launcher's Latin name, which would otherwise turn an Arabic line left to right.
   const direction = useTextDirection();
@@ -23,17 +23,17 @@ export function ManualApplyDialog({ name, onClose }: { name: string | null; onCl
     <AppDialog
       visible={name !== null}
       onClose={onClose}
-      label={manualApplyTitle(m, shownName)}
+      label={manualApplyTitle(texts, shownName)}
       testID="manual-apply-dialog"
     >
-      <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(m, shownName)}</Dialog.Title>
+      <Dialog.Title style={[styles.title, direction]}>{manualApplyTitle(texts, shownName)}</Dialog.Title>
       <DialogBody>
         <Text style={[styles.body, direction]} testID="manual-apply-body">
-          {manualApplyBody(m, shownName)}
+          {manualApplyBody(texts, shownName)}
         </Text>
       </DialogBody>
       <DialogButtons>
-        <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
+        <TextButton onPress={onClose}>{okButtonText(texts)}</TextButton>
       </DialogButtons>
     </AppDialog>
   );

@@ -35,7 +35,7 @@ export type ApplyTabData = {
  * instead of losing the tap. `showMessage` queues a message bar.
  */
 export function useApplyTab(showMessage: (text: string, durationMs?: number) => void): ApplyTabData {
-  const m = useMessages();
+  const texts = useMessages();
   const show = useLatest(showMessage);
   const [online, setOnline] = useState(false);
   const [refreshKey, setRefreshKey] = useState(0);
@@ -71,7 +71,7 @@ export function useApplyTab(showMessage: (text: string, durationMs?: number) => 
   function startApply(entry: AutoApplyLauncher) {
     runApplyAction(entry, { intents, installedApps }).catch((error: unknown) => {
       reportUncaught(error);
-      show.current(m.launcherNotOpened);
+      show.current(texts.launcherNotOpened);
     });
   }
 
@@ -92,7 +92,7 @@ export function useApplyTab(showMessage: (text: string, durationMs?: number) => 
             ...decision.gate,
             action: () => {
               checkConnectivity();
-              show.current(m.applyingIconPack, APPLYING_MESSAGE_MS);
+              show.current(texts.applyingIconPack, APPLYING_MESSAGE_MS);
               startApply(decision.entry);
             },
           });

@@ -17,7 +17,7 @@ import { useLastShown } from '#/ui/useLastShown';
  * tapped (icons tab or home tab); a tap outside, back or OK closes it.
  */
 export function IconDetailDialog() {
-  const m = useMessages();
+  const texts = useMessages();
   const detail = useStoreValue(iconDetailDialog);
   const focused = useIsFocused();
   const shown = useLastShown(detail);
@@ -36,19 +36,19 @@ export function IconDetailDialog() {
             {shown.detailTitle}
           </Text>
           <View style={styles.gap} />
-          <Text style={styles.heading}>{detailHeading(m.drawable)}</Text>
+          <Text style={styles.heading}>{detailHeading(texts.drawable)}</Text>
           <Text style={styles.code} selectable testID="icon-detail-drawable">
             {shown.drawable.toLowerCase()}
           </Text>
           <View style={styles.gap} />
-          <Text style={styles.heading}>{detailHeading(m.package)}</Text>
+          <Text style={styles.heading}>{detailHeading(texts.package)}</Text>
           <Text style={styles.code} selectable testID="icon-detail-package">
-            {shownPackage(shown.packages, m.noPackage)}
+            {shownPackage(shown.packages, texts.noPackage)}
           </Text>
         </Dialog.Content>
       )}
       <DialogButtons>
-        <TextButton onPress={iconDetailDialog.close}>{okButtonText(m)}</TextButton>
+        <TextButton onPress={iconDetailDialog.close}>{okButtonText(texts)}</TextButton>
       </DialogButtons>
     </AppDialog>
   );

@@ -103,7 +103,7 @@ function useIconIndex(catalog: IconCatalog, tabActive: boolean): boolean {
 }
 
 function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttached: () => boolean }) {
-  const m = useMessages();
+  const texts = useMessages();
   const catalog = appCatalog();
   const ready = useIconIndex(catalog, tabActive);
   const [text, setText] = useState('');
@@ -209,7 +209,7 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
 
   return (
     <>
-      <HiddenHeading text={m.pageTitleIcons} />
+      <HiddenHeading text={texts.pageTitleIcons} />
       <View style={styles.bar}>
         <SearchBar
           fieldRef={searchRef}
@@ -248,7 +248,7 @@ const SearchBar = memo(function SearchBar({
   onSearch: (text: string) => void;
   onClear: () => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   // The field aligns by the platform's direction, which the web build does not set.
   const rtl = isRightToLeft(useLanguage());
@@ -257,8 +257,8 @@ const SearchBar = memo(function SearchBar({
     <View style={[styles.search, { borderRadius: theme.roundness * 7 }]} {...focusRingAround}>
       <Searchbar
         ref={fieldRef}
-        placeholder={m.searchIcons}
-        searchAccessibilityLabel={m.searchIcons}
+        placeholder={texts.searchIcons}
+        searchAccessibilityLabel={texts.searchIcons}
         icon={glyphs.search}
         value={text}
         onChangeText={onSearch}
@@ -266,7 +266,7 @@ const SearchBar = memo(function SearchBar({
         inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
         // A text box named by its hint, rather than the kit's search landmark.
         accessibilityRole={undefined}
-        accessibilityLabel={m.searchIcons}
+        accessibilityLabel={texts.searchIcons}
         elevation={0}
         testID="icon-search"
         right={() =>
@@ -275,7 +275,7 @@ const SearchBar = memo(function SearchBar({
               style={touchTarget.iconButton}
               icon={glyphs.clear}
               onPress={onClear}
-              accessibilityLabel={m.labelClearSearch}
+              accessibilityLabel={texts.labelClearSearch}
               testID="icon-search-clear"
             />
           ) : null

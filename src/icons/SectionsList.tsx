@@ -113,7 +113,7 @@ function CountCard({
   section: IconSection;
   onOpenSection: (title: SectionTitle) => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const language = useLanguage();
   const theme = useTheme();
   // The tile is a picture-sized square; its text grows with the text size only this far.
@@ -124,7 +124,7 @@ function CountCard({
       borderless
       onPress={() => onOpenSection(section.title)}
       accessibilityRole="button"
-      accessibilityLabel={sectionCountName(m, language, section.title, section.count)}
+      accessibilityLabel={sectionCountName(texts, language, section.title, section.count)}
       testID={`section-count-${section.title}`}
     >
       {/* "+", the count and the word; large text shrinks to fit the cell instead of spilling out of it. */}
@@ -138,7 +138,7 @@ function CountCard({
         numberOfLines={3}
         adjustsFontSizeToFit
       >
-        {sectionCountLabel(m, language, section.count)}
+        {sectionCountLabel(texts, language, section.count)}
       </Text>
     </TouchableRipple>
   );

@@ -71,8 +71,8 @@ function PolicyEntry({ title, address, testID }: { title: string; address: strin
 }
 
 /** What a screen reader says for a link button that shows only its logo. */
-function linkName(icon: string, m: Messages): string {
-  return icon === 'email.svg' ? m.labelEmail : (PROFILE_LINK_NAMES[icon] ?? icon.replace('.svg', ''));
+function linkName(icon: string, texts: Messages): string {
+  return icon === 'email.svg' ? texts.labelEmail : (PROFILE_LINK_NAMES[icon] ?? icon.replace('.svg', ''));
 }
 
 /**
@@ -80,12 +80,12 @@ function linkName(icon: string, m: Messages): string {
  * does and what it is built with, and the privacy and terms pages.
  */
 export function AboutPage() {
-  const m = useMessages();
+  const texts = useMessages();
   const { maker } = packConfig;
   const dir = useTextDirection();
   const policies = policyAddresses();
   return (
-    <PageScaffold title={m.about} testID="about-page">
+    <PageScaffold title={texts.about} testID="about-page">
       <View style={styles.cover}>
         <SvgXml xml={svgAssets['cover.svg'] ?? ''} width="100%" height={COVER_HEIGHT} />
         <View style={styles.avatar}>
@@ -105,7 +105,7 @@ export function AboutPage() {
               onPress={() => launchQuietly(button.intent)}
               style={styles.linkTarget}
               accessibilityRole="link"
-              accessibilityLabel={linkName(button.icon, m)}
+              accessibilityLabel={linkName(button.icon, texts)}
               testID={`about-link-${button.icon.replace('.svg', '')}`}
             >
               <View style={[styles.linkButton, { backgroundColor: LINK_COLORS[button.icon] }]}>
@@ -115,16 +115,16 @@ export function AboutPage() {
           ))}
         </View>
         <Divider style={styles.divider} />
-        <SectionHeader title={m.aboutMe} image={svgAssets['velko.svg']} />
-        <Text style={[styles.paragraph, dir]}>{m.aboutMeBody}</Text>
-        <SectionHeader title={m.dashboard} image={svgAssets['dash.svg']} />
-        <Text style={[styles.paragraph, dir]}>{m.dashboardBody}</Text>
+        <SectionHeader title={texts.aboutMe} image={svgAssets['velko.svg']} />
+        <Text style={[styles.paragraph, dir]}>{texts.aboutMeBody}</Text>
+        <SectionHeader title={texts.dashboard} image={svgAssets['dash.svg']} />
+        <Text style={[styles.paragraph, dir]}>{texts.dashboardBody}</Text>
         <SectionHeader title={TOOLKIT_NAME} image={svgAssets['toolkit.svg']} />
-        <Text style={[styles.paragraph, dir]}>{m.toolkitBody}</Text>
+        <Text style={[styles.paragraph, dir]}>{texts.toolkitBody}</Text>
         <Divider style={styles.divider} />
-        <SectionHeader title={m.privacyAndTerms} icon={glyphs.policy} />
-        <PolicyEntry title={m.privacyPolicy} address={policies.privacy} testID="about-privacy" />
-        <PolicyEntry title={m.termsAndConditions} address={policies.terms} testID="about-terms" />
+        <SectionHeader title={texts.privacyAndTerms} icon={glyphs.policy} />
+        <PolicyEntry title={texts.privacyPolicy} address={policies.privacy} testID="about-privacy" />
+        <PolicyEntry title={texts.termsAndConditions} address={policies.terms} testID="about-terms" />
         <View style={styles.end} />
       </View>
     </PageScaffold>

@@ -6,10 +6,10 @@ import { PageScaffold } from '#/ui/PageScaffold';
 
 /** Questions and answers, pushed from the menu and from the tabs' explanation dialogs. */
 export function HelpPage() {
-  const m = useMessages();
+  const texts = useMessages();
   return (
-    <PageScaffold title={m.help} titleSize={25} testID="help-page">
-      {helpItems(m).map((item) => (
+    <PageScaffold title={texts.help} titleSize={25} testID="help-page">
+      {helpItems(texts).map((item) => (
         <Card key={item.question} style={styles.card} mode="contained">
           <Card.Content style={styles.content}>
             <Text style={styles.question}>{item.question}</Text>

@@ -42,13 +42,13 @@ const FADE_STOPS: [offset: number, opacity: number][] = [
  * the icons; they hold still while focus is in them or the pointer is over them.
  */
 function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string }) {
-  const m = useMessages();
+  const texts = useMessages();
   const gradientId = `band-fade-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const band = useRef<View>(null);
   const engaged = engagement.useEngaged(band);
   arrowKeys.useGroup(band, { role: 'button', wrap: false });
   return (
-    <View ref={band} role="group" aria-label={m.labelIconBand} testID="icon-band">
+    <View ref={band} role="group" aria-label={texts.labelIconBand} testID="icon-band">
       {MARQUEE_ROW_SECONDS.map((seconds) => (
         <View key={seconds} style={{ paddingTop: BAND_GAP }}>
           <IconMarqueeRow durationSeconds={seconds} active={active && !engaged} />
@@ -72,17 +72,17 @@ function IconBand({ active, fadeColor }: { active: boolean; fadeColor: string })
 }
 
 function IntroCard({ card }: { card: string }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const navigation = useRootNavigation();
   const dir = useTextDirection();
   const share = () => {
-    const { spec, chooserTitle } = shareIntent(m, packConfig);
+    const { spec, chooserTitle } = shareIntent(texts, packConfig);
     intents.launchChooser(spec, chooserTitle).catch((error) => devLog`Share failed: ${error}`);
   };
   return (
     <View style={[styles.introCard, { backgroundColor: card }]} testID="intro-card">
-      <Text style={[styles.description, dir]}>{m.packDescription}</Text>
+      <Text style={[styles.description, dir]}>{texts.packDescription}</Text>
       <View style={[styles.introBar, { backgroundColor: theme.colors.primaryContainer }]}>
         <Pressable
           style={styles.rate}
@@ -91,7 +91,9 @@ function IntroCard({ card }: { card: string }) {
           testID="rate-button"
         >
           <Icon source={glyphs.star} size={30} color={theme.colors.onPrimaryContainer} />
-          <Text style={[styles.rateText, { color: theme.colors.onPrimaryContainer }]}>{m.rateAndReview}</Text>
+          <Text style={[styles.rateText, { color: theme.colors.onPrimaryContainer }]}>
+            {texts.rateAndReview}
+          </Text>
         </Pressable>
         <View style={styles.barGap} />
         <IconButton
@@ -99,7 +101,7 @@ function IntroCard({ card }: { card: string }) {
           icon={glyphs.settings}
           iconColor={theme.colors.onPrimaryContainer}
           onPress={() => navigation.navigate('settings')}
-          accessibilityLabel={m.setting}
+          accessibilityLabel={texts.setting}
           testID="home-settings-button"
         />
         <IconButton
@@ -107,7 +109,7 @@ function IntroCard({ card }: { card: string }) {
           icon={glyphs.share}
           iconColor={theme.colors.onPrimaryContainer}
           onPress={share}
-          accessibilityLabel={m.labelShare}
+          accessibilityLabel={texts.labelShare}
           testID="home-share-button"
         />
       </View>
@@ -117,7 +119,7 @@ function IntroCard({ card }: { card: string }) {
 
 /** The icon count and wallpapers tiles; a tap selects that tab. */
 export function CountsRow({ card }: { card: string }) {
-  const m = useMessages();
+  const texts = useMessages();
   const language = useLanguage();
   const theme = useTheme();
   const { dispatch } = useLayout();
@@ -134,7 +136,7 @@ export function CountsRow({ card }: { card: string }) {
         <View>
           {/* No-break spaces keep the lines while the count is worked out; the word follows the count. */}
           <Text style={styles.countTitle}>{count === null ? '\u00a0' : formatCount(language, count)}</Text>
-          <Text style={styles.countSubtitle}>{count === null ? '\u00a0' : m.iconCount({ count })}</Text>
+          <Text style={styles.countSubtitle}>{count === null ? '\u00a0' : texts.iconCount({ count })}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -144,7 +146,7 @@ export function CountsRow({ card }: { card: string }) {
         testID="home-wallpapers-tile"
       >
         <Icon source={glyphs.wallpapers} size={40} color={theme.colors.primary} />
-        <Text style={styles.countTitle}>{m.tabWallpapers}</Text>
+        <Text style={styles.countTitle}>{texts.tabWallpapers}</Text>
       </Pressable>
     </View>
   );
@@ -162,7 +164,7 @@ function SectionTitle({ text }: { text: string }) {
  * changes (the tab selected, the connectivity flag) do not redraw it.
  */
 export const HomeTab = memo(function HomeTab({ shown }: { shown: boolean }) {
-  const m = useMessages();
+  const texts = useMessages();
   const { card, list } = useHomeColors();
   const tiles = packConfig.homeTiles;
   const links = linkTileIntents(packConfig);
@@ -181,15 +183,15 @@ export const HomeTab = memo(function HomeTab({ shown }: { shown: boolean }) {
       <View style={styles.gap} />
       <IntroCard card={card} />
       <CountsRow card={card} />
-      <SectionTitle text={m.moreApps} />
+      <SectionTitle text={texts.moreApps} />
       {tiles.slice(0, 3).map((defaults, i) => tile(defaults, i))}
       <NativeAdSlot settings={slotSettings.homeTab} />
       {tiles.slice(3).map((defaults, i) => tile(defaults, i + 3))}
-      <SectionTitle text={m.links} />
+      <SectionTitle text={texts.links} />
       <LinkTile
         svg={svgAssets['icon/telegram.svg'] ?? ''}
         title={TELEGRAM_TILE_TITLE}
-        subtitle={m.telegramSubtitle}
+        subtitle={texts.telegramSubtitle}
         position="first"
         onPress={() => launchQuietly(links.telegram)}
         testID="home-link-telegram"
@@ -197,7 +199,7 @@ export const HomeTab = memo(function HomeTab({ shown }: { shown: boolean }) {
       <LinkTile
         svg={svgAssets['icon/play.svg'] ?? ''}
         title={PLAY_STORE_TILE_TITLE}
-        subtitle={m.playStoreSubtitle}
+        subtitle={texts.playStoreSubtitle}
         position="last"
         onPress={() => launchQuietly(links.playStore)}
         testID="home-link-play-store"

@@ -161,11 +161,11 @@ export function MoreAppsTileCard({
   /** Home is on screen, so the sponsor's subtitle may move. */
   active?: boolean;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const { record, countTap } = useHomeTile(defaults.key);
   const defaultTitle = defaultTileTitle(defaults, (name) => {
-    const text = m[name as keyof Messages];
+    const text = texts[name as keyof Messages];
     return typeof text === 'string' ? text : undefined;
   });
   const tile = mergeHomeTile(defaults, record, { index, count, defaultTitle });
@@ -191,7 +191,7 @@ export function MoreAppsTileCard({
   return (
     <GroupBox position={tile.position} onPress={onPress} testID={`home-tile-${tile.key}`}>
       <Text style={[styles.badge, { color: theme.colors.onSurface }]} testID="sponsor-badge">
-        {m.sponsorBadge}
+        {texts.sponsorBadge}
       </Text>
       <View style={[styles.divider, { backgroundColor: withOpacity(theme.colors.onSurface, 0.3) }]} />
       <View style={[styles.listTile, styles.sponsorInsets]}>
@@ -201,8 +201,8 @@ export function MoreAppsTileCard({
           <RotatingSubtitle
             active={active}
             lines={[
-              localizedLine(tile.content, english.sponsorDefaultLine1, m.sponsorDefaultLine1),
-              localizedLine(tile.content2, english.sponsorDefaultLine2, m.sponsorDefaultLine2),
+              localizedLine(tile.content, english.sponsorDefaultLine1, texts.sponsorDefaultLine1),
+              localizedLine(tile.content2, english.sponsorDefaultLine2, texts.sponsorDefaultLine2),
             ]}
           />
         </View>

@@ -64,7 +64,7 @@ function Tile({
  * Opening it asks for the store's review prompt.
  */
 export function SettingsPage() {
-  const m = useMessages();
+  const texts = useMessages();
   const messageBar = useMessageBar();
   const isAttached = useIsAttached();
   const settings = useSettingsPage(messageBar.show);
@@ -83,43 +83,43 @@ export function SettingsPage() {
   };
 
   return (
-    <PageScaffold title={m.setting} testID="settings-page">
-      <SectionHeader icon={glyphs.theme} title={m.theme} />
+    <PageScaffold title={texts.setting} testID="settings-page">
+      <SectionHeader icon={glyphs.theme} title={texts.theme} />
       <Card mode="contained" style={styles.card}>
         <View style={styles.darkRow}>
           <Icon source={glyphs.darkMode} size={30} />
-          <Text style={[styles.darkText, dir]}>{m.darkMode}</Text>
+          <Text style={[styles.darkText, dir]}>{texts.darkMode}</Text>
           <DarkModeToggle />
         </View>
       </Card>
-      <SectionHeader icon={glyphs.cache} title={m.dataAndCache} />
+      <SectionHeader icon={glyphs.cache} title={texts.dataAndCache} />
       <Tile
-        title={m.clearCache}
-        subtitle={m.clearLocallyCachedImages}
-        third={cacheSizeLine(m, settings.cacheSize)}
+        title={texts.clearCache}
+        subtitle={texts.clearLocallyCachedImages}
+        third={cacheSizeLine(texts, settings.cacheSize)}
         onPress={settings.clearCache}
         testID="settings-clear-cache"
       />
       <Tile
-        title={m.restartApp}
-        subtitle={m.forceAppRestart}
+        title={texts.restartApp}
+        subtitle={texts.forceAppRestart}
         onPress={() => {
           restart.restartApp().catch(() => {});
         }}
         testID="settings-restart"
       />
-      <SectionHeader icon={glyphs.other} title={m.other} />
+      <SectionHeader icon={glyphs.other} title={texts.other} />
       <Tile
-        title={m.changelog}
-        subtitle={m.recordOfAllChanges}
+        title={texts.changelog}
+        subtitle={texts.recordOfAllChanges}
         onPress={() => {
           openChangelog(isAttached).catch(() => {});
         }}
         testID="settings-changelog"
       />
       <Tile
-        title={m.appTitle}
-        subtitle={versionLine(m, appVersion)}
+        title={texts.appTitle}
+        subtitle={versionLine(texts, appVersion)}
         onPress={onVersionTap}
         testID="settings-version"
       />

@@ -19,7 +19,7 @@ export type SettingsPageData = {
  * meanwhile) and clears the image cache. `showMessage` queues a message bar.
  */
 export function useSettingsPage(showMessage: (text: string) => void): SettingsPageData {
-  const m = useMessages();
+  const texts = useMessages();
   const language = useLanguage();
   const show = useLatest(showMessage);
   const [cacheSize, setCacheSize] = useState(EMPTY_CACHE_SIZE);
@@ -45,7 +45,7 @@ export function useSettingsPage(showMessage: (text: string) => void): SettingsPa
           isShown: isAttached,
           setSizeText: setCacheSize,
         },
-        { clearing: m.clearingCache, cleared: m.cacheCleared },
+        { clearing: texts.clearingCache, cleared: texts.cacheCleared },
       );
     },
   };

@@ -56,8 +56,8 @@ export const cloud: Cloud = {
   },
   setBackgroundMessageHandler(handler) {
     if (!nativeAppOrLog('push messages')) return;
-    const m = messaging();
-    m.setBackgroundMessageHandler(m.getMessaging(), handler);
+    const pushMessaging = messaging();
+    pushMessaging.setBackgroundMessageHandler(pushMessaging.getMessaging(), handler);
   },
   // The request's flags are the iOS prompt's; Android has one permission for all of them.
   async requestNotificationPermission() {

@@ -23,7 +23,7 @@ export function AppRequestRow({
   onPress: () => void;
 }) {
   const theme = useTheme();
-  const m = useMessages();
+  const texts = useMessages();
   // Text on the strong card takes the accent's own contrast colour.
   const color = themed ? theme.colors.onSurface : theme.colors.onPrimary;
   return (
@@ -62,7 +62,7 @@ export function AppRequestRow({
             <View style={styles.state}>
               <Icon source={themed ? glyphs.themed : glyphs.missingIcon} size={16} color={color} />
               <Text style={[styles.stateText, { color }]} testID="request-row-state">
-                {themed ? m.requestAppThemed : m.requestAppMissing}
+                {themed ? texts.requestAppThemed : texts.requestAppMissing}
               </Text>
             </View>
           </View>

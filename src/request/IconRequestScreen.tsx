@@ -24,20 +24,24 @@ type TapHandler = (app: InstalledApp, latestConnection: ConnectionKind | null) =
  * request whose mail could not leave; the data is `useIconRequests`'s.
  */
 export function IconRequestScreen() {
-  const m = useMessages();
+  const texts = useMessages();
   const messageBar = useMessageBar();
   const requests = useIconRequests(messageBar.show);
   const { apps, scanFraction } = requests;
 
   let body: ReactNode;
-  if (apps === null) body = <ScreenMessage accessibilityLabel={m.loading} />;
-  else if (requests.declined) body = <ScreenMessage text={m.declinedConsent} />;
+  if (apps === null) body = <ScreenMessage accessibilityLabel={texts.loading} />;
+  else if (requests.declined) body = <ScreenMessage text={texts.declinedConsent} />;
   else body = <RequestList apps={apps} index={requests.index} onTap={requests.tap} />;
 
   return (
     <View style={styles.screen} testID="request-screen">
       {scanFraction !== null ? (
-        <ProgressBar progress={scanFraction} accessibilityLabel={m.loading} testID="request-scan-progress" />
+        <ProgressBar
+          progress={scanFraction}
+          accessibilityLabel={texts.loading}
+          testID="request-scan-progress"
+        />
       ) : null}
       {body}
       <RequestConsentDialog

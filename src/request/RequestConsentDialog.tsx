@@ -17,22 +17,22 @@ export function RequestConsentDialog({
   onDeny: () => void;
   onAccept: () => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const direction = useTextDirection();
   return (
-    <AppDialog visible={visible} label={m.consentTitle} testID="consent-dialog">
-      <Dialog.Title style={[styles.title, direction]}>{m.consentTitle}</Dialog.Title>
+    <AppDialog visible={visible} label={texts.consentTitle} testID="consent-dialog">
+      <Dialog.Title style={[styles.title, direction]}>{texts.consentTitle}</Dialog.Title>
       <DialogBody>
         <Text variant="bodyMedium" style={[styles.body, direction]}>
-          {m.consentBody}
+          {texts.consentBody}
         </Text>
       </DialogBody>
       <DialogButtons>
         <TextButton onPress={onDeny} testID="consent-deny">
-          {m.deny}
+          {texts.deny}
         </TextButton>
         <TextButton onPress={onAccept} testID="consent-accept">
-          {m.accept}
+          {texts.accept}
         </TextButton>
       </DialogButtons>
     </AppDialog>

@@ -20,21 +20,21 @@ export function RequestShareDialog({
   onDismiss: () => void;
   onShare: (files: string[]) => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const direction = useTextDirection();
   const shown = useLastShown(offer);
   return (
     <AppDialog
       visible={offer !== null}
       onClose={onDismiss}
-      label={m.pageTitleRequest}
+      label={texts.pageTitleRequest}
       testID="request-share-dialog"
     >
-      <Dialog.Title style={direction}>{m.pageTitleRequest}</Dialog.Title>
+      <Dialog.Title style={direction}>{texts.pageTitleRequest}</Dialog.Title>
       <Dialog.Content>
         {shown?.reason == null ? (
           <Text variant="bodyMedium" style={direction}>
-            {m.noMailAppShareInstead}
+            {texts.noMailAppShareInstead}
           </Text>
         ) : (
           <>
@@ -42,15 +42,15 @@ export function RequestShareDialog({
               {shown.reason}
             </Text>
             <Text variant="bodyMedium" style={[styles.question, direction]}>
-              {m.shareFilesInstead}
+              {texts.shareFilesInstead}
             </Text>
           </>
         )}
       </Dialog.Content>
       <DialogButtons>
-        <TextButton onPress={onDismiss}>{m.cancel}</TextButton>
+        <TextButton onPress={onDismiss}>{texts.cancel}</TextButton>
         <TextButton onPress={() => offer && onShare(offer.files)} testID="request-share-files">
-          {m.shareRequestFiles}
+          {texts.shareRequestFiles}
         </TextButton>
       </DialogButtons>
     </AppDialog>

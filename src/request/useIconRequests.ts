@@ -88,7 +88,7 @@ export type IconRequestsData = {
  * behind the rewarded gate. `showMessage` queues a message bar.
  */
 export function useIconRequests(showMessage: (text: string, durationMs?: number) => void): IconRequestsData {
-  const m = useMessages();
+  const texts = useMessages();
   const show = useLatest(showMessage);
   const isAttached = useIsAttached();
   const consentDialogShown = useRef(false);
@@ -155,18 +155,18 @@ export function useIconRequests(showMessage: (text: string, durationMs?: number)
           openRewardGate({ useRewarded: true, action: () => void send(app) });
           return;
         case 'adNotReady':
-          show.current(m.adNotReadyToRequestIconDesign);
+          show.current(texts.adNotReadyToRequestIconDesign);
           return;
         case 'offline':
           checkConnectivity();
-          show.current(m.youreOffline);
+          show.current(texts.youreOffline);
       }
     },
     shareOffered: () => {
       const offer = shareOffer;
       if (!offer) return;
       setShareOffer(null);
-      share.shareFiles(offer.files, m.pageTitleRequest).then(
+      share.shareFiles(offer.files, texts.pageTitleRequest).then(
         () => countHandOver(offer.app),
         (error: unknown) => {
           if (isAttached()) show.current(errorMessage(error), RESULT_MESSAGE_MS);

@@ -26,7 +26,7 @@ export function AppDialog({
   testID: string;
   children: ReactNode;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   useBackAction(
     onClose !== undefined && backCloses,
     () => {
@@ -46,7 +46,7 @@ export function AppDialog({
         testID={testID}
       >
         {children}
-        <DialogFocus label={label} backdropLabel={m.labelCloseDialog} />
+        <DialogFocus label={label} backdropLabel={texts.labelCloseDialog} />
       </Dialog>
     </Portal>
   );

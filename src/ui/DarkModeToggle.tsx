@@ -6,7 +6,7 @@ import { touchTarget } from '#/ui/touchTarget';
 
 /** Switches light/dark; never back to system. Selected while the app is dark. */
 export function DarkModeToggle() {
-  const m = useMessages();
+  const texts = useMessages();
   const settings = useThemeSettings();
   const dark = useIsDark(settings);
   return (
@@ -18,7 +18,7 @@ export function DarkModeToggle() {
       onPress={() => settings.setThemeMode(dark ? 'light' : 'dark')}
       accessibilityRole="switch"
       aria-checked={dark}
-      accessibilityLabel={m.labelDarkMode}
+      accessibilityLabel={texts.labelDarkMode}
       testID="dark-mode-toggle"
     />
   );

@@ -21,7 +21,7 @@ export function PageScaffold({
   testID?: string;
 }) {
   const navigation = useRootNavigation();
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const backFlip = useGlyphFlip(glyphs.back);
   const root = useRef<View>(null);
@@ -32,7 +32,7 @@ export function PageScaffold({
         <Appbar.Action
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
-          accessibilityLabel={m.labelBack}
+          accessibilityLabel={texts.labelBack}
           style={[touchTarget.iconButton, backFlip]}
         />
         <Appbar.Content title={title} titleStyle={titleSize ? { fontSize: titleSize } : undefined} />

@@ -22,7 +22,7 @@ export function PopupMenu({
   items: PopupMenuItem[];
   onDismiss: () => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   useBackAction(
     visible,
     () => {
@@ -38,7 +38,7 @@ export function PopupMenu({
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessibilityRole="button"
-        accessibilityLabel={m.labelCloseMenu}
+        accessibilityLabel={texts.labelCloseMenu}
         // Escape closes the menu for the keyboard.
         focusable={false}
       />

@@ -4,11 +4,11 @@ import { useMessages } from '#/app/i18n/LocalizationContext';
 
 /** A centred line of text, or a progress indicator when there is no text. */
 export function ScreenMessage({ text, accessibilityLabel }: { text?: string; accessibilityLabel?: string }) {
-  const m = useMessages();
+  const texts = useMessages();
   return (
     <View style={styles.center}>
       {text === undefined ? (
-        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? m.loading} />
+        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? texts.loading} />
       ) : (
         <Text variant="titleMedium" style={styles.text}>
           {text}

@@ -41,7 +41,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
  * pointer over it.
  */
 export function PopularStrip({ onTap }: { onTap: () => void }) {
-  const m = useMessages();
+  const texts = useMessages();
   const { height } = useWindowDimensions();
   const stripHeight = height / 10.5;
   const records = usePopularRecords();
@@ -133,7 +133,7 @@ export function PopularStrip({ onTap }: { onTap: () => void }) {
               onPress={onTap}
               style={styles.item}
               accessibilityRole="button"
-              accessibilityLabel={wallpaperPictureLabel(m, textOf(record.name), textOf(record.author))}
+              accessibilityLabel={wallpaperPictureLabel(texts, textOf(record.name), textOf(record.author))}
             >
               <SharedElement
                 tag={stripTagOf(record)}

@@ -48,7 +48,7 @@ export function PreviewSheet({
   onRest: (at: 'open' | 'closed') => void;
   children: ReactNode;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   // Phone-wide in the middle of a tablet or desktop window.
@@ -120,7 +120,7 @@ export function PreviewSheet({
           style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={onBackdropPress}
           accessibilityRole="button"
-          accessibilityLabel={m.labelHideDetails}
+          accessibilityLabel={texts.labelHideDetails}
           // Escape and the close button serve the keyboard; this is for touch and screen readers.
           focusable={false}
           testID="sheet-backdrop"
@@ -149,7 +149,7 @@ export function PreviewSheet({
             <Gradient id="open" color={surface} stops={[0.8, 0.5, 0.3]} />
           </Animated.View>
           {children}
-          {!collapsed && <DialogFocus label={m.labelWallpaperDetails} />}
+          {!collapsed && <DialogFocus label={texts.labelWallpaperDetails} />}
         </View>
         <Animated.View
           style={[
@@ -165,7 +165,7 @@ export function PreviewSheet({
               size={20}
               style={[touchTarget.iconButton, styles.handleButton]}
               onPress={onOpenPress}
-              accessibilityLabel={m.labelShowDetails}
+              accessibilityLabel={texts.labelShowDetails}
               aria-expanded={false}
               testID="sheet-open"
             />

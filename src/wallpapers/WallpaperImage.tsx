@@ -53,7 +53,7 @@ export function WallpaperImage({
   onFailed?: () => void;
   onLoaded?: () => void;
 }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const [status, setStatus] = useState<Status>(() => (isLoadableImageUrl(url) ? 'loading' : 'failed'));
   const reported = useRef(false);
@@ -101,7 +101,7 @@ export function WallpaperImage({
       {status === 'loading' && (
         <View style={styles.center} pointerEvents="none">
           {(look === 'spinner' || full || fraction === null) && (
-            <ActivityIndicator accessibilityLabel={m.loadingWallpaper} size={full ? 48 : 'small'} />
+            <ActivityIndicator accessibilityLabel={texts.loadingWallpaper} size={full ? 48 : 'small'} />
           )}
           {(full || (look === 'fraction' && fraction !== null)) && (
             <View style={full ? styles.stacked : undefined}>
@@ -109,7 +109,7 @@ export function WallpaperImage({
                 fraction={fraction ?? 0}
                 size={full ? 48 : 24}
                 color={theme.colors.primary}
-                accessibilityLabel={m.loadingWallpaper}
+                accessibilityLabel={texts.loadingWallpaper}
               />
             </View>
           )}

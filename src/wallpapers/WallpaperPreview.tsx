@@ -53,7 +53,7 @@ export function WallpaperPreview({ route, navigation }: Props) {
 }
 
 function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void }) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const blurTarget = useRef<View>(null);
   const root = useRef<View>(null);
@@ -84,7 +84,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   if (state.offline) {
     return (
       <SharedElement tag={state.wallpaperUrl} flight={() => <ScreenMessage />} style={styles.root}>
-        <ScreenMessage accessibilityLabel={m.loading} />
+        <ScreenMessage accessibilityLabel={texts.loading} />
       </SharedElement>
     );
   }
@@ -92,24 +92,24 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
   // The sheet's two columns, top to bottom: two action tiles, then two detail lines.
   const sheetColumns: [SheetEntry, ...SheetEntry[]][] = [
     [
-      { kind: 'action', glyph: glyphs.homeScreen, text: m.homeScreen, onPress: actions.home },
-      { kind: 'action', glyph: glyphs.bothScreens, text: m.bothScreens, onPress: actions.both },
+      { kind: 'action', glyph: glyphs.homeScreen, text: texts.homeScreen, onPress: actions.home },
+      { kind: 'action', glyph: glyphs.bothScreens, text: texts.bothScreens, onPress: actions.both },
       {
         kind: 'info',
         glyph: glyphs.author,
-        text: byAuthorLine(m, state.author),
+        text: byAuthorLine(texts, state.author),
         localized: true,
         onPress: openAuthor,
       },
       { kind: 'info', glyph: glyphs.collection, text: ` ${state.packName}`, localized: true },
     ],
     [
-      { kind: 'action', glyph: glyphs.lockScreen, text: m.lockScreen, onPress: actions.lock },
-      { kind: 'action', glyph: glyphs.download, text: m.download, onPress: actions.download },
+      { kind: 'action', glyph: glyphs.lockScreen, text: texts.lockScreen, onPress: actions.lock },
+      { kind: 'action', glyph: glyphs.download, text: texts.download, onPress: actions.download },
       {
         kind: 'info',
         glyph: glyphs.resolution,
-        text: ` ${state.pictureFailed ? m.pictureNotLoaded : state.resolution}`,
+        text: ` ${state.pictureFailed ? texts.pictureNotLoaded : state.resolution}`,
         localized: state.pictureFailed,
         lines: state.pictureFailed ? 2 : 1,
         testID: 'preview-resolution',
@@ -147,7 +147,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
               height="100%"
               radius={0}
               look="full"
-              label={wallpaperPictureLabel(m, state.wallpaperName, state.author)}
+              label={wallpaperPictureLabel(texts, state.wallpaperName, state.author)}
               testID="preview-image"
               onFailed={pictureFailed}
               onLoaded={pictureLoaded}
@@ -173,7 +173,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
                 style={touchTarget.iconButton}
                 icon={glyphs.sheetClose}
                 onPress={() => dispatch({ type: 'closeControl' })}
-                accessibilityLabel={m.labelHideDetails}
+                accessibilityLabel={texts.labelHideDetails}
                 aria-expanded
                 testID="sheet-close"
               />
@@ -213,7 +213,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
           style={touchTarget.iconButton}
           icon={glyphs.mockHome}
           onPress={() => dispatch({ type: 'toggleMock' })}
-          accessibilityLabel={m.labelHomeScreenPreview}
+          accessibilityLabel={texts.labelHomeScreenPreview}
           accessibilityRole="switch"
           aria-checked={state.mockVisible}
           testID="mock-toggle"

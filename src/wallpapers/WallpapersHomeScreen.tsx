@@ -20,7 +20,7 @@ import { useWallpapersHome } from '#/wallpapers/useWallpapersHome';
  * all packs, from `useWallpapersHome`.
  */
 export function WallpapersHomeScreen() {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
   const columns = gridColumns(width, 3);
@@ -54,11 +54,11 @@ export function WallpapersHomeScreen() {
       onScroll={(e) => home.scrolled(e.nativeEvent.contentOffset.y)}
       testID="wallpapers-home"
     >
-      <Text style={[styles.title, direction]}>{m.mostPopular}</Text>
+      <Text style={[styles.title, direction]}>{texts.mostPopular}</Text>
       <View style={styles.gap6} />
       <PopularStrip onTap={() => present(MOST_POPULAR)} />
       <View style={styles.gap50} />
-      <Text style={[styles.title, direction]}>{m.selectedWallpaperPack}</Text>
+      <Text style={[styles.title, direction]}>{texts.selectedWallpaperPack}</Text>
       <View style={styles.featured}>
         {home.packs.featured.map((pack, i) => (
           <PackCard

@@ -38,7 +38,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'wallpaperPack'>;
  * `useWallpaperPack`'s.
  */
 export function WallpapersPage({ route, navigation }: Props) {
-  const m = useMessages();
+  const texts = useMessages();
   const theme = useTheme();
   const backFlip = useGlyphFlip(glyphs.back);
   const { width, height } = useWindowDimensions();
@@ -115,7 +115,7 @@ export function WallpapersPage({ route, navigation }: Props) {
                   <Pressable
                     onPress={() => open(cell.item)}
                     accessibilityRole="button"
-                    accessibilityLabel={wallpaperPictureLabel(m, cell.item.name, cell.item.author)}
+                    accessibilityLabel={wallpaperPictureLabel(texts, cell.item.name, cell.item.author)}
                     testID="wallpaper-tile"
                   >
                     <WallpaperTile item={cell.item} width={tileWidth} height={tileHeight} shared={!popular} />
@@ -128,27 +128,27 @@ export function WallpapersPage({ route, navigation }: Props) {
       />
     ) : pack.view === 'offline' ? (
       <View style={styles.center} testID="pack-offline">
-        <ActivityIndicator accessibilityLabel={m.loading} />
-        <Text style={[direction, styles.note]}>{m.youreOffline}</Text>
+        <ActivityIndicator accessibilityLabel={texts.loading} />
+        <Text style={[direction, styles.note]}>{texts.youreOffline}</Text>
       </View>
     ) : pack.view === 'failed' ? (
       <View style={styles.center} testID="pack-failed">
         <Icon source={glyphs.error} size={48} color={theme.colors.error} />
-        <Text style={[direction, styles.note]}>{m.packNotLoaded}</Text>
+        <Text style={[direction, styles.note]}>{texts.packNotLoaded}</Text>
         <TextButton mode="contained-tonal" onPress={pack.retry} testID="pack-retry">
-          {m.retry}
+          {texts.retry}
         </TextButton>
       </View>
     ) : pack.view === 'empty' ? (
       <View style={styles.center} testID="pack-empty">
         <Icon source={glyphs.wallpaper} size={48} color={theme.colors.onSurfaceVariant} />
-        <Text style={[direction, styles.note]}>{m.noWallpapersYet}</Text>
+        <Text style={[direction, styles.note]}>{texts.noWallpapersYet}</Text>
         <Button mode="contained-tonal" onPress={pack.retry} testID="pack-retry">
-          {m.retry}
+          {texts.retry}
         </Button>
       </View>
     ) : (
-      <ScreenMessage accessibilityLabel={m.loading} />
+      <ScreenMessage accessibilityLabel={texts.loading} />
     );
 
   return (
@@ -161,7 +161,7 @@ export function WallpapersPage({ route, navigation }: Props) {
         <Appbar.Action
           icon={glyphs.back}
           onPress={() => navigation.goBack()}
-          accessibilityLabel={m.labelBack}
+          accessibilityLabel={texts.labelBack}
           style={[touchTarget.iconButton, backFlip]}
         />
         <Appbar.Content title={popular ? POPULAR_PAGE_TITLE : packName} testID="pack-title" />

@@ -61,12 +61,12 @@ export type PreviewData = {
  * message bar.
  */
 export function usePreview(params: PreviewParams, showMessage: (text: string) => void): PreviewData {
-  const m = useMessages();
+  const texts = useMessages();
   // The size is written in the language of the moment it was measured.
   const language = useLatest(useLanguage());
   const restored = useRestored(PREVIEW_RESTORATION_ID);
   const [state, dispatch] = useReducer(previewReducer, undefined, () =>
-    startPreview(fromSaved(restored, initialPreviewRestorable(params, m.loadingEllipsis))),
+    startPreview(fromSaved(restored, initialPreviewRestorable(params, texts.loadingEllipsis))),
   );
   const stateRef = useLatest<PreviewState>(state);
   const isAttached = useIsAttached();
@@ -105,25 +105,25 @@ export function usePreview(params: PreviewParams, showMessage: (text: string) =>
       log: devLog,
       reportUncaught: (error) => reportUncaught(error),
       texts: {
-        updating: m.updatingWallpaper,
-        updated: m.wallpaperUpdated,
-        updateFailed: m.wallpaperNotUpdated,
-        downloading: m.downloadingWallpaper,
-        downloaded: m.wallpaperDownloaded,
-        downloadFailed: m.wallpaperNotDownloaded,
+        updating: texts.updatingWallpaper,
+        updated: texts.wallpaperUpdated,
+        updateFailed: texts.wallpaperNotUpdated,
+        downloading: texts.downloadingWallpaper,
+        downloaded: texts.wallpaperDownloaded,
+        downloadFailed: texts.wallpaperNotDownloaded,
       },
     };
     // A picture that cannot be had is explained before any ad: the gate would only end in a failure.
     const guard = (kind: WallpaperGateKind, action: (url: string) => Promise<void>) => () =>
       stateRef.current.pictureFailed
-        ? show.current(m.pictureNotLoaded)
+        ? show.current(texts.pictureNotLoaded)
         : guardedAction(
             {
               onlineState: stateRef.current.onlineState,
               offline: stateRef.current.offline,
               openRewardGate,
               recheckConnection: checkConnection,
-              showOffline: () => show.current(m.youreOffline),
+              showOffline: () => show.current(texts.youreOffline),
             },
             kind,
             () => {
@@ -136,7 +136,7 @@ export function usePreview(params: PreviewParams, showMessage: (text: string) =>
       both: guard('applyWallpaper', (url) => applyWallpaper(deps, url, BOTH_SCREENS)),
       download: guard('downloadWallpaper', (url) => downloadWallpaper(deps, url)),
     };
-  }, [m]);
+  }, [texts]);
 
   return {
     state,

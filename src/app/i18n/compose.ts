@@ -2,13 +2,13 @@ import { formatNumber } from '#/app/i18n/format';
 import type { Language, Messages } from '#/app/i18n/messages';
 
 /** Dialog buttons show "ok" in capitals; Russian is already upper-case and Arabic has no case. */
-export function okButtonText(m: Messages): string {
-  return m.ok.toUpperCase();
+export function okButtonText(texts: Messages): string {
+  return texts.ok.toUpperCase();
 }
 
 /** Title and body of a tab's explanation dialog; the title is the tab's question and one blank. */
 export function explanationDialog(
-  m: Messages,
+  texts: Messages,
   tab: 'wallpapers' | 'apply' | 'request',
 ): {
   title: string;
@@ -16,22 +16,22 @@ export function explanationDialog(
 } {
   switch (tab) {
     case 'wallpapers':
-      return { title: `${m.explainWallpapersTitle} `, body: m.explainWallpapersBody };
+      return { title: `${texts.explainWallpapersTitle} `, body: texts.explainWallpapersBody };
     case 'apply':
-      return { title: `${m.helpQuestionApplyIconPack} `, body: m.explainApplyBody };
+      return { title: `${texts.helpQuestionApplyIconPack} `, body: texts.explainApplyBody };
     case 'request':
-      return { title: `${m.helpQuestionRequestIcons} `, body: m.explainRequestBody };
+      return { title: `${texts.helpQuestionRequestIcons} `, body: texts.explainRequestBody };
   }
 }
 
 /** Body of the start-up update notice; the release notes keep their line breaks. */
-export function updateNoticeBody(m: Messages, installed: string, store: string, notes: string): string {
-  return m.updateNoticeBody({ installed, store, notes });
+export function updateNoticeBody(texts: Messages, installed: string, store: string, notes: string): string {
+  return texts.updateNoticeBody({ installed, store, notes });
 }
 
 /** Title of the changelog dialog, naming the store's version. */
-export function changelogTitle(m: Messages, storeVersion: string): string {
-  return `${m.changelog} ${storeVersion}`;
+export function changelogTitle(texts: Messages, storeVersion: string): string {
+  return `${texts.changelog} ${storeVersion}`;
 }
 
 /**
@@ -39,8 +39,8 @@ export function changelogTitle(m: Messages, storeVersion: string): string {
  * the language's digits and the word in its plural form. The French and Arabic words bring their own
  * leading blank.
  */
-export function sectionCountLabel(m: Messages, lang: Language, count: number): string {
-  return ` + \n ${formatCount(lang, count)} \n ${m.iconCount({ count })}`;
+export function sectionCountLabel(texts: Messages, lang: Language, count: number): string {
+  return ` + \n ${formatCount(lang, count)} \n ${texts.iconCount({ count })}`;
 }
 
 /** A count of things the app counted itself, written the language's way ("4,631", "4 631"). */
@@ -49,8 +49,8 @@ export function formatCount(lang: Language, count: number): string {
 }
 
 /** What a screen reader says for a section's count tile: the section, then its count as the tile shows it. */
-export function sectionCountName(m: Messages, lang: Language, title: string, count: number): string {
-  return `${title}, ${formatCount(lang, count)} ${m.iconCount({ count }).trim()}`;
+export function sectionCountName(texts: Messages, lang: Language, title: string, count: number): string {
+  return `${title}, ${formatCount(lang, count)} ${texts.iconCount({ count }).trim()}`;
 }
 
 /** "Drawable:" and "Package:" headings of the icon detail dialog. */
@@ -59,64 +59,64 @@ export function detailHeading(word: string): string {
 }
 
 /** Title of the manual-apply dialog: the launcher's name, then the word for launcher. */
-export function manualApplyTitle(m: Messages, name: string): string {
-  return `${name} ${m.launcher}`;
+export function manualApplyTitle(texts: Messages, name: string): string {
+  return `${name} ${texts.launcher}`;
 }
 
 /** Body of the manual-apply dialog; each language names the launcher where its sentence needs it. */
-export function manualApplyBody(m: Messages, name: string): string {
-  return m.manualApplyBody({ launcher: name });
+export function manualApplyBody(texts: Messages, name: string): string {
+  return texts.manualApplyBody({ launcher: name });
 }
 
 /** Sentence of the install-launcher gate, naming the launcher the user tapped. */
-export function installLauncherSentence(m: Messages, launcherName: string): string {
-  return m.gateSentenceInstallLauncher({ launcher: launcherName });
+export function installLauncherSentence(texts: Messages, launcherName: string): string {
+  return texts.gateSentenceInstallLauncher({ launcher: launcherName });
 }
 
 /** Author line of the wallpaper preview sheet. */
-export function byAuthorLine(m: Messages, author: string): string {
-  return m.byAuthorPrefix + author;
+export function byAuthorLine(texts: Messages, author: string): string {
+  return texts.byAuthorPrefix + author;
 }
 
 /**
  * What a screen reader says for a wallpaper picture: its name and author, or
  * the name alone when the feed gave no author.
  */
-export function wallpaperPictureLabel(m: Messages, name: string, author: string): string {
-  return author.trim() === '' ? name : name + byAuthorLine(m, author);
+export function wallpaperPictureLabel(texts: Messages, name: string, author: string): string {
+  return author.trim() === '' ? name : name + byAuthorLine(texts, author);
 }
 
 /** Subject of the share intent: the localized pack title and the maker, with a trailing blank. */
-export function shareSubject(m: Pick<Messages, 'appTitle'>, makerName: string): string {
-  return `${m.appTitle} By ${makerName} `;
+export function shareSubject(texts: Pick<Messages, 'appTitle'>, makerName: string): string {
+  return `${texts.appTitle} By ${makerName} `;
 }
 
 /** Text of the share intent, ending with the pack's store link. */
-export function shareText(m: Pick<Messages, 'shareTextPiece1'>, storeLink: string): string {
-  return `${m.shareTextPiece1}. \n${storeLink}`;
+export function shareText(texts: Pick<Messages, 'shareTextPiece1'>, storeLink: string): string {
+  return `${texts.shareTextPiece1}. \n${storeLink}`;
 }
 
 /** Third line of the clear-cache tile: the label, a blank, the size, a blank. */
-export function cacheSizeLine(m: Messages, sizeText: string): string {
-  return `${m.cacheSizeLabel} ${sizeText} `;
+export function cacheSizeLine(texts: Messages, sizeText: string): string {
+  return `${texts.cacheSizeLabel} ${sizeText} `;
 }
 
 /** Subtitle of the settings page's app entry; the version comes from the app config so it never goes stale. */
-export function versionLine(m: Messages, version: string): string {
-  return m.versionLinePrefix + version;
+export function versionLine(texts: Messages, version: string): string {
+  return texts.versionLinePrefix + version;
 }
 
 /** The help page's questions and answers, in page order. */
-export function helpItems(m: Messages): readonly { question: string; answer: string }[] {
+export function helpItems(texts: Messages): readonly { question: string; answer: string }[] {
   return [
-    { question: m.helpQuestionUseIconPack, answer: m.helpAnswerUseIconPack },
-    { question: m.helpQuestionApplyIconPack, answer: m.helpAnswerApplyIconPack },
-    { question: m.helpQuestionReplaceIcon, answer: m.helpAnswerReplaceIcon },
-    { question: m.helpQuestionIconsReset, answer: m.helpAnswerIconsReset },
-    { question: m.helpQuestionPixelatedIcons, answer: m.helpAnswerPixelatedIcons },
-    { question: m.helpQuestionNetworkAccess, answer: m.helpAnswerNetworkAccess },
-    { question: m.helpQuestionViewConnections, answer: m.helpAnswerViewConnections },
-    { question: m.helpQuestionStorageAccess, answer: m.helpAnswerStorageAccess },
-    { question: m.helpQuestionRequestIcons, answer: m.helpAnswerRequestIcons },
+    { question: texts.helpQuestionUseIconPack, answer: texts.helpAnswerUseIconPack },
+    { question: texts.helpQuestionApplyIconPack, answer: texts.helpAnswerApplyIconPack },
+    { question: texts.helpQuestionReplaceIcon, answer: texts.helpAnswerReplaceIcon },
+    { question: texts.helpQuestionIconsReset, answer: texts.helpAnswerIconsReset },
+    { question: texts.helpQuestionPixelatedIcons, answer: texts.helpAnswerPixelatedIcons },
+    { question: texts.helpQuestionNetworkAccess, answer: texts.helpAnswerNetworkAccess },
+    { question: texts.helpQuestionViewConnections, answer: texts.helpAnswerViewConnections },
+    { question: texts.helpQuestionStorageAccess, answer: texts.helpAnswerStorageAccess },
+    { question: texts.helpQuestionRequestIcons, answer: texts.helpAnswerRequestIcons },
   ];
 }

@@ -14,8 +14,8 @@ describe('plural words after a count', () => {
     ['fr', [0, 1, 2, 1500], [' icône', ' icône', ' icônes', ' icônes']],
     ['ar', [0, 1, 2, 3, 11, 100], [' ايقونة', ' ايقونة', ' ايقونتان', ' ايقونات', ' ايقونة', ' ايقونة']],
   ])('%s', (lang, counts, words) => {
-    const m = messagesFor(lang as 'ru');
-    expect(counts.map((count) => m.iconCount({ count }))).toEqual(words);
+    const texts = messagesFor(lang as 'ru');
+    expect(counts.map((count) => texts.iconCount({ count }))).toEqual(words);
   });
 
   // Counts an icon pack can reach; for whole millions the bundled data predates French "many".

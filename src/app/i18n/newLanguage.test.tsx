@@ -43,12 +43,10 @@ test('a fifth language is one file: chosen by the device, laid out right to left
     'en',
   ]);
   expect(isRightToLeft(HEBREW)).toBe(true);
-  const m = loadMessages('he-IL');
-  expect([m.tabHome, m.iconCount({ count: 2 }), m.manualApplyBody({ launcher: 'Nova' })]).toEqual([
-    'בית',
-    'אייקונים',
-    'את Nova אי אפשר להחיל אוטומטית: יש להחיל את החבילה בהגדרות של Nova.',
-  ]);
+  const texts = loadMessages('he-IL');
+  expect([texts.tabHome, texts.iconCount({ count: 2 }), texts.manualApplyBody({ launcher: 'Nova' })]).toEqual(
+    ['בית', 'אייקונים', 'את Nova אי אפשר להחיל אוטומטית: יש להחיל את החבילה בהגדרות של Nova.'],
+  );
 
   render(
     <PaperProvider>

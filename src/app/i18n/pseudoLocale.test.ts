@@ -15,10 +15,10 @@ describe('the pseudo-locale', () => {
   });
 
   it('keeps the arguments and plural forms of a message', () => {
-    const m = messagesFor('en-XA');
-    expect(m.manualApplyBody({ launcher: 'Nova' })).toMatch(
+    const texts = messagesFor('en-XA');
+    expect(texts.manualApplyBody({ launcher: 'Nova' })).toMatch(
       /^\[Nova Ļåûñçĥéŕ .* Nova ļåûñçĥéŕ Šéţţîñĝš\. one/,
     );
-    expect(m.iconCount({ count: 3 })).toMatch(/^\[Îçöñ one/);
+    expect(texts.iconCount({ count: 3 })).toMatch(/^\[Îçöñ one/);
   });
 });

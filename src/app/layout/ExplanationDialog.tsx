@@ -11,10 +11,10 @@ import { TextButton } from '#/ui/TextButton';
 
 /** The info button's dialog: "More Info" opens help over it, "OK" closes it. */
 export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClose: () => void }) {
-  const m = useMessages();
+  const texts = useMessages();
   const navigation = useRootNavigation();
   const kind = tab === 2 ? 'wallpapers' : tab === 3 ? 'apply' : tab === 4 ? 'request' : null;
-  const text = kind === null ? null : explanationDialog(m, kind);
+  const text = kind === null ? null : explanationDialog(texts, kind);
   const focused = useIsFocused();
   // While help is pushed over it, back belongs to the page, not the dialog.
   return (
@@ -30,8 +30,8 @@ export function ExplanationDialog({ tab, onClose }: { tab: number | null; onClos
         <Text style={styles.body}>{text?.body}</Text>
       </DialogBody>
       <DialogButtons>
-        <TextButton onPress={() => navigation.navigate('help')}>{m.moreInfo}</TextButton>
-        <TextButton onPress={onClose}>{okButtonText(m)}</TextButton>
+        <TextButton onPress={() => navigation.navigate('help')}>{texts.moreInfo}</TextButton>
+        <TextButton onPress={onClose}>{okButtonText(texts)}</TextButton>
       </DialogButtons>
     </AppDialog>
   );

@@ -40,7 +40,7 @@ const SCREENS_PRELOAD_WAIT_MS = 3000;
 
 /** The frame of the five tabs: top bar, tab bodies, floating apply button and bottom bar. */
 export function HomeLayout() {
-  const m = useMessages();
+  const texts = useMessages();
   const infoFlip = useGlyphFlip(glyphs.info);
   const theme = useTheme();
   const navigation = useRootNavigation();
@@ -88,19 +88,19 @@ export function HomeLayout() {
     return true;
   });
 
-  const titles = [m.appTitle, '', m.tabWallpapers, m.pageTitleApply, m.pageTitleRequest];
+  const titles = [texts.appTitle, '', texts.tabWallpapers, texts.pageTitleApply, texts.pageTitleRequest];
   const page = state.selectedTab;
   const tabs: TabBarItem[] = [
-    { key: 'home', label: m.tabHome, selectedIcon: glyphs.homeSelected, icon: glyphs.home },
-    { key: 'icons', label: m.tabIcons, selectedIcon: glyphs.iconsGridSelected, icon: glyphs.iconsGrid },
+    { key: 'home', label: texts.tabHome, selectedIcon: glyphs.homeSelected, icon: glyphs.home },
+    { key: 'icons', label: texts.tabIcons, selectedIcon: glyphs.iconsGridSelected, icon: glyphs.iconsGrid },
     {
       key: 'wallpapers',
-      label: m.tabWallpapers,
+      label: texts.tabWallpapers,
       selectedIcon: glyphs.wallpaperSelected,
       icon: glyphs.wallpaper,
     },
-    { key: 'apply', label: m.tabApply, selectedIcon: glyphs.applySelected, icon: glyphs.apply },
-    { key: 'request', label: m.tabRequest, selectedIcon: glyphs.requestSelected, icon: glyphs.request },
+    { key: 'apply', label: texts.tabApply, selectedIcon: glyphs.applySelected, icon: glyphs.apply },
+    { key: 'request', label: texts.tabRequest, selectedIcon: glyphs.requestSelected, icon: glyphs.request },
   ];
 
   return (
@@ -119,7 +119,7 @@ export function HomeLayout() {
                   style={touchTarget.iconButton}
                   icon={glyphs.menu}
                   onPress={() => setMenuOpen(true)}
-                  accessibilityLabel={m.labelMenu}
+                  accessibilityLabel={texts.labelMenu}
                   aria-haspopup="menu"
                   aria-expanded={menuOpen}
                   testID="menu-button"
@@ -159,7 +159,7 @@ export function HomeLayout() {
             )}
             <FloatingApply
               visible={page === TAB_HOME}
-              label={m.pageTitleApply}
+              label={texts.pageTitleApply}
               onPress={() => dispatch({ type: 'floatingApply' })}
             />
           </View>
@@ -167,16 +167,16 @@ export function HomeLayout() {
             items={tabs}
             selected={page}
             onSelect={(index) => dispatch({ type: 'selectTab', index })}
-            label={m.labelTabs}
+            label={texts.labelTabs}
           />
           <PopupMenu
             visible={menuOpen}
             onDismiss={() => setMenuOpen(false)}
             items={[
-              { key: 'changelog', text: m.changelog, onPress: () => layoutStartHooks.changelog() },
-              { key: 'help', text: m.help, onPress: () => navigation.navigate('help') },
-              { key: 'about', text: m.about, onPress: () => navigation.navigate('about') },
-              { key: 'settings', text: m.setting, onPress: () => navigation.navigate('settings') },
+              { key: 'changelog', text: texts.changelog, onPress: () => layoutStartHooks.changelog() },
+              { key: 'help', text: texts.help, onPress: () => navigation.navigate('help') },
+              { key: 'about', text: texts.about, onPress: () => navigation.navigate('about') },
+              { key: 'settings', text: texts.setting, onPress: () => navigation.navigate('settings') },
             ]}
           />
           <ExplanationDialog tab={explainedTab} onClose={() => setExplainedTab(null)} />

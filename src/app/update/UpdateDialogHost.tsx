@@ -31,11 +31,11 @@ export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
 
 /** Renders the update notice or the changelog while one is open. */
 export function UpdateDialogHost() {
-  const m = useMessages();
+  const texts = useMessages();
   const current = useSyncExternalStore(shown.subscribe, shown.current);
   if (!current) return null;
   const { dialog, close } = current;
-  const title = dialog.kind === 'notice' ? m.updateAvailable : changelogTitle(m, dialog.storeVersion);
+  const title = dialog.kind === 'notice' ? texts.updateAvailable : changelogTitle(texts, dialog.storeVersion);
   return (
     <AppDialog
       visible
@@ -48,7 +48,7 @@ export function UpdateDialogHost() {
         <ScrollView>
           <ContentText style={styles.body} testID="update-body">
             {dialog.kind === 'notice'
-              ? updateNoticeBody(m, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
+              ? updateNoticeBody(texts, dialog.installedVersion, dialog.storeVersion, dialog.releaseNotes)
               : dialog.releaseNotes}
           </ContentText>
         </ScrollView>
@@ -56,9 +56,9 @@ export function UpdateDialogHost() {
       {dialog.kind === 'notice' && (
         <DialogButtons>
           <TextButton onPress={() => pressUpdate(dialog, (link) => intents.launch(viewIntent(link)), close)}>
-            {m.update}
+            {texts.update}
           </TextButton>
-          <TextButton onPress={close}>{m.maybeLater}</TextButton>
+          <TextButton onPress={close}>{texts.maybeLater}</TextButton>
         </DialogButtons>
       )}
     </AppDialog>
