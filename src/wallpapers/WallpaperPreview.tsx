@@ -6,6 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { Appbar, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { byAuthorLine, wallpaperPictureLabel } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
+import type { Messages } from '#/app/i18n/messages';
 import type { RootStackParamList } from '#/app/navigation';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { useLatest } from '#/lib/useLatest';
@@ -27,7 +28,8 @@ import { useTextDirection } from '#/ui/useTextDirection';
 import { mockClockTexts } from '#/wallpapers/mockClock';
 import { MOCK_HOME_ICONS } from '#/wallpapers/mockHomeIcons';
 import { PreviewSheet } from '#/wallpapers/PreviewSheet';
-import { usePreview } from '#/wallpapers/usePreview';
+import type { PreviewState } from '#/wallpapers/previewState';
+import { type PreviewActions, usePreview } from '#/wallpapers/usePreview';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 import { type PreviewParams, previewParamsOf, readPreviewArgs } from '#/wallpapers/wallpaperRoutes';
 
@@ -89,39 +91,7 @@ function Preview({ params, goBack }: { params: PreviewParams; goBack: () => void
     );
   }
   const collapsed = state.panelCollapsed;
-  // The sheet's two columns, top to bottom: two action tiles, then two detail lines.
-  const sheetColumns: [SheetEntry, ...SheetEntry[]][] = [
-    [
-      { kind: 'action', glyph: glyphs.homeScreen, text: texts.homeScreen, onPress: actions.home },
-      { kind: 'action', glyph: glyphs.bothScreens, text: texts.bothScreens, onPress: actions.both },
-      {
-        kind: 'info',
-        glyph: glyphs.author,
-        text: byAuthorLine(texts, state.author),
-        localized: true,
-        onPress: openAuthor,
-      },
-      { kind: 'info', glyph: glyphs.collection, text: ` ${state.packName}`, localized: true },
-    ],
-    [
-      { kind: 'action', glyph: glyphs.lockScreen, text: texts.lockScreen, onPress: actions.lock },
-      { kind: 'action', glyph: glyphs.download, text: texts.download, onPress: actions.download },
-      {
-        kind: 'info',
-        glyph: glyphs.resolution,
-        text: ` ${state.pictureFailed ? texts.pictureNotLoaded : state.resolution}`,
-        localized: state.pictureFailed,
-        lines: state.pictureFailed ? 2 : 1,
-        testID: 'preview-resolution',
-      },
-      {
-        kind: 'info',
-        glyph: glyphs.size,
-        text: state.pictureFailed ? '' : state.size,
-        testID: 'preview-size',
-      },
-    ],
-  ];
+  const sheetColumns = sheetColumnsOf(texts, state, actions, openAuthor);
   return (
     <View
       ref={root}
@@ -268,6 +238,47 @@ function MockHomeScreen() {
       <View style={styles.flex1} />
     </View>
   );
+}
+
+/** The sheet's two columns, top to bottom: two action tiles, then two detail lines. */
+function sheetColumnsOf(
+  texts: Messages,
+  state: PreviewState,
+  actions: PreviewActions,
+  openAuthor: () => void,
+): [SheetEntry, ...SheetEntry[]][] {
+  return [
+    [
+      { kind: 'action', glyph: glyphs.homeScreen, text: texts.homeScreen, onPress: actions.home },
+      { kind: 'action', glyph: glyphs.bothScreens, text: texts.bothScreens, onPress: actions.both },
+      {
+        kind: 'info',
+        glyph: glyphs.author,
+        text: byAuthorLine(texts, state.author),
+        localized: true,
+        onPress: openAuthor,
+      },
+      { kind: 'info', glyph: glyphs.collection, text: ` ${state.packName}`, localized: true },
+    ],
+    [
+      { kind: 'action', glyph: glyphs.lockScreen, text: texts.lockScreen, onPress: actions.lock },
+      { kind: 'action', glyph: glyphs.download, text: texts.download, onPress: actions.download },
+      {
+        kind: 'info',
+        glyph: glyphs.resolution,
+        text: ` ${state.pictureFailed ? texts.pictureNotLoaded : state.resolution}`,
+        localized: state.pictureFailed,
+        lines: state.pictureFailed ? 2 : 1,
+        testID: 'preview-resolution',
+      },
+      {
+        kind: 'info',
+        glyph: glyphs.size,
+        text: state.pictureFailed ? '' : state.size,
+        testID: 'preview-size',
+      },
+    ],
+  ];
 }
 
 /** The two columns of actions and details: in the sheet's fixed rows, or, `roomy`, one column that scrolls. */

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Icon, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { POPULAR_PAGE_TITLE } from '#/app/i18n/fixedTexts';
@@ -23,7 +23,7 @@ import { useTextDirection } from '#/ui/useTextDirection';
 import { gridCells, PACK_GRID_AD_PERIOD } from '#/wallpapers/gridCells';
 import { type GridRow, gridRows } from '#/wallpapers/gridRows';
 import type { WallpaperItem } from '#/wallpapers/types';
-import { useWallpaperPack } from '#/wallpapers/useWallpaperPack';
+import { type PackView, useWallpaperPack } from '#/wallpapers/useWallpaperPack';
 import { FlyingWallpaper, WallpaperImage } from '#/wallpapers/WallpaperImage';
 
 const PHONE_COLUMNS = 3;
@@ -42,7 +42,6 @@ export function WallpapersPage({ route, navigation }: Props) {
   const theme = useTheme();
   const backFlip = useGlyphFlip(glyphs.back);
   const { width, height } = useWindowDimensions();
-  const direction = useTextDirection();
   const pack = useWallpaperPack(route.params.name, useIsFocused());
   const { packName, isMostPopular: popular } = pack;
   const isAttached = useIsAttached();
@@ -126,29 +125,8 @@ export function WallpapersPage({ route, navigation }: Props) {
           )
         }
       />
-    ) : pack.view === 'offline' ? (
-      <View style={styles.center} testID="pack-offline">
-        <ActivityIndicator accessibilityLabel={texts.loading} />
-        <Text style={[direction, styles.note]}>{texts.youreOffline}</Text>
-      </View>
-    ) : pack.view === 'failed' ? (
-      <View style={styles.center} testID="pack-failed">
-        <Icon source={glyphs.error} size={48} color={theme.colors.error} />
-        <Text style={[direction, styles.note]}>{texts.packNotLoaded}</Text>
-        <TextButton mode="contained-tonal" onPress={pack.retry} testID="pack-retry">
-          {texts.retry}
-        </TextButton>
-      </View>
-    ) : pack.view === 'empty' ? (
-      <View style={styles.center} testID="pack-empty">
-        <Icon source={glyphs.wallpaper} size={48} color={theme.colors.onSurfaceVariant} />
-        <Text style={[direction, styles.note]}>{texts.noWallpapersYet}</Text>
-        <Button mode="contained-tonal" onPress={pack.retry} testID="pack-retry">
-          {texts.retry}
-        </Button>
-      </View>
     ) : (
-      <ScreenMessage accessibilityLabel={texts.loading} />
+      <PackStatus view={pack.view} onRetry={pack.retry} />
     );
 
   return (
@@ -171,6 +149,36 @@ export function WallpapersPage({ route, navigation }: Props) {
       <LiveRegion style={!gridShown && styles.root} testID="pack-status">
         {!gridShown && body}
       </LiveRegion>
+    </View>
+  );
+}
+
+/** Why the page shows no grid: loading, offline, a failed load or an empty pack, with a retry where one helps. */
+function PackStatus({ view, onRetry }: { view: Exclude<PackView, 'grid'>; onRetry: () => void }) {
+  const texts = useMessages();
+  const theme = useTheme();
+  const direction = useTextDirection();
+  if (view === 'loading') return <ScreenMessage accessibilityLabel={texts.loading} />;
+  if (view === 'offline') {
+    return (
+      <View style={styles.center} testID="pack-offline">
+        <ActivityIndicator accessibilityLabel={texts.loading} />
+        <Text style={[direction, styles.note]}>{texts.youreOffline}</Text>
+      </View>
+    );
+  }
+  const failed = view === 'failed';
+  return (
+    <View style={styles.center} testID={failed ? 'pack-failed' : 'pack-empty'}>
+      <Icon
+        source={failed ? glyphs.error : glyphs.wallpaper}
+        size={48}
+        color={failed ? theme.colors.error : theme.colors.onSurfaceVariant}
+      />
+      <Text style={[direction, styles.note]}>{failed ? texts.packNotLoaded : texts.noWallpapersYet}</Text>
+      <TextButton mode="contained-tonal" onPress={onRetry} testID="pack-retry">
+        {texts.retry}
+      </TextButton>
     </View>
   );
 }
