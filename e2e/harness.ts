@@ -231,12 +231,30 @@ export async function settle(page: Page, frames = 3): Promise<void> {
   );
 }
 
-/** Scrolls the list a step a frame until the element is rendered, then brings it into view. */
+/**
+ * Scrolls the list until the element is rendered, then brings it into view: down, and back up
+ * from the end, as a person would look for it (a recycling list draws only the rows near its view,
+ * and corrects a jump to its top to keep its rows in place). A step is taken only once the list has
+ * drawn rows across the middle of its view: a busy page draws a frame or more behind the scroll,
+ * and stepping on regardless would pass rows it never drew.
+ */
 export async function scrollUntilShown(page: Page, listTestId: string, testId: string): Promise<void> {
   await page.waitForFunction(
     ([list, id]) => {
       if (document.querySelector(`[data-testid="${id}"]`)) return true;
-      document.querySelector(`[data-testid="${list}"]`)?.scrollBy(0, 150);
+      const view = document.querySelector(`[data-testid="${list}"]`);
+      if (!view) return false;
+      const box = view.getBoundingClientRect();
+      const rows = [...view.querySelectorAll('[data-testid]')].map((row) => row.getBoundingClientRect());
+      // Three lines, so a gap between two rows cannot hold the scroll.
+      const drawn = [-30, 0, 30].some((dy) => {
+        const y = box.top + box.height / 2 + dy;
+        return rows.some((row) => row.top <= y && row.bottom >= y);
+      });
+      if (!drawn) return false;
+      const state = view as Element & { searchingUp?: boolean };
+      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) state.searchingUp = true;
+      view.scrollBy(0, state.searchingUp ? -150 : 150);
       return false;
     },
     [listTestId, testId] as const,
