@@ -2,6 +2,7 @@ import { STORE_MODE_PATH } from '../scripts/dev-services/storePage';
 import { auditPage, type Finding } from './a11yAudit';
 import {
   closeSession,
+  loadAfresh,
   openApp,
   openSession,
   QUICK_ADS,
@@ -79,8 +80,7 @@ describe.each(['en', 'ar'])('accessibility audit and tour (%s)', (lang) => {
     // The first start's check must be over, or it would announce the newer version and save that it did.
     await waitForLog(s.page, 'update check done');
     await setStoreMode('newer');
-    await s.page.evaluate(() => sessionStorage.clear());
-    await s.page.reload();
+    await loadAfresh(s, { lang });
     await byId('update-notice').waitFor();
     await atRest();
     await visit('update notice');

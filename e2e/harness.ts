@@ -91,9 +91,15 @@ export async function closeSession(s: Session | undefined): Promise<void> {
 /** Starts the app afresh (a new process: nothing restored) with query parameters, and waits for the layout. */
 export async function openApp(s: Session, params: Record<string, string> = {}): Promise<void> {
   await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'equal' });
+  await loadAfresh(s, params);
+  await s.page.getByTestId('home-layout').waitFor();
+}
+
+/** Loads the app with query parameters in a tab whose session storage is empty, as a new process finds it. */
+export async function loadAfresh(s: Session, params: Record<string, string> = {}): Promise<void> {
   // The page still runs until the new one loads, and the simulated phone saves its whole state with
   // every log line: once cleared, the old page may not write again, or the new start would inherit
-  // the old switches (a phone left offline by the test before).
+  // the old switches (a phone left offline, or dark, by the test before) and log.
   if (s.page.url().startsWith(s.services.appUrl)) {
     await s.page.evaluate(() => {
       sessionStorage.clear();
@@ -102,7 +108,6 @@ export async function openApp(s: Session, params: Record<string, string> = {}): 
   }
   const query = new URLSearchParams(params).toString();
   await s.page.goto(`${s.services.appUrl}/${query ? `?${query}` : ''}`);
-  await s.page.getByTestId('home-layout').waitFor();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -5,6 +5,7 @@ import {
   closeSession,
   deviceLog,
   drawnLeftToRight as drawnLeftToRightIn,
+  loadAfresh,
   openApp,
   openAppIn,
   openSession,
@@ -48,8 +49,7 @@ test('an Arabic phone gets Arabic texts laid out right to left', async () => {
 
 test('the update notice keeps the English release notes left to right', async () => {
   await fetch(`${s.services.appUrl}${STORE_MODE_PATH}`, { method: 'POST', body: 'newer' });
-  await s.page.evaluate(() => sessionStorage.clear());
-  await s.page.goto(`${s.services.appUrl}/`);
+  await loadAfresh(s);
   const notice = s.page.getByTestId('update-notice');
   await notice.getByText('يتوفّر تحديث جديد').waitFor();
   await settle(s.page);
