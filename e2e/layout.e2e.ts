@@ -111,6 +111,8 @@ describe('main layout', () => {
       sessionStorage.setItem('app/layout_page', 'null');
       sessionStorage.setItem('app/wallpapers_home_page', '[1]');
       localStorage.setItem('prefs:theme', '{"mode":');
+      // The page runs on until the reload replaces it: its next log line would save a sound device again.
+      Storage.prototype.setItem = () => {};
     });
     await s.page.reload();
     await s.page.getByTestId('home-layout').waitFor();
