@@ -1,3 +1,4 @@
+import '../../jest/reactNativeModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, RefreshControl } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

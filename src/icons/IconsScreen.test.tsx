@@ -1,3 +1,4 @@
+import '../../jest/reactNativeModules';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { LayoutContext } from '#/app/layout/LayoutContext';

@@ -1,3 +1,4 @@
+import '../../jest/reactNativeModules';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { appRequestCounter } from '#/app/appDatabase';

@@ -1,3 +1,4 @@
+import '../../jest/reactNativeModules';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
