@@ -58,6 +58,11 @@ export async function openSession(
     await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale, fixed: 13 * scale } });
   }
   page.setDefaultTimeout(20000);
+  // A slow phone, to bring out races: E2E_CPU_THROTTLE=4 runs the page's CPU four times slower.
+  if (process.env.E2E_CPU_THROTTLE) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_THROTTLE) });
+  }
   if (options.ads) {
     await page.addInitScript((ads) => {
       globalThis.__ORBIS_AD_SIM__ = ads;
