@@ -100,15 +100,21 @@ export function SharedElementFlights() {
 
 function FlightView({ flight }: { flight: Flight }) {
   const progress = useRef(new Animated.Value(0)).current;
+  // The last frame's style reaches the view in a render of its own; landing in the same callback
+  // would drop the copy in that render, short of its box by what the last frame covered.
+  const [arrived, setArrived] = useState(false);
   useEffect(() => {
     Animated.timing(progress, {
       toValue: 1,
       duration: FLIGHT_MS,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
       useNativeDriver: false,
-    }).start(({ finished }) => finished && sharedElements.landed());
+    }).start(({ finished }) => finished && setArrived(true));
     return () => progress.stopAnimation();
   }, [progress]);
+  useEffect(() => {
+    if (arrived) sharedElements.landed();
+  }, [arrived]);
   const between = (from: number, to: number) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   const { from, to } = flight;
