@@ -117,16 +117,17 @@ describe('app list', () => {
       only_apps_with_launch_intent: false,
     });
     expect(await cardAlpha(THEMED)).toBeCloseTo(0.25);
+    // In list order, as a person scrolling down meets them.
     await scrollTo('request-position-11');
     await s.page.getByTestId('request-position-11').getByTestId('native-ad-slot').waitFor();
     await screenshot(s.page, 'request-list-light');
+    // The apps the ads' positions would have stood on move one place down.
+    await scrollTo('request-position-12');
+    await card('com.example.scanner').waitFor();
     await scrollTo(`request-app-${UNTHEMED}`);
     expect(await cardAlpha(UNTHEMED)).toBeCloseTo(0.7);
     await scrollTo('request-position-23');
     await s.page.getByTestId('request-position-23').getByTestId('native-ad-slot').waitFor();
-    // The apps those two positions would have stood on move one place down.
-    await scrollTo('request-position-12');
-    await card('com.example.scanner').waitFor();
     await scrollTo('request-position-24');
     await card('com.example.hiking').waitFor();
   });
