@@ -2,6 +2,7 @@ import { type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import {
   type Database,
   type DataSnapshot,
+  forceWebSockets,
   getDatabase,
   increment,
   onValue,
@@ -64,7 +65,16 @@ export const READ_TIMEOUT_MS = 15_000;
  * app's `databaseRoot`); reuses the app when it already exists, as it does
  * after a fast refresh. Tests pass `appName` to get separate clients.
  */
+let transportChosen = false;
+
 export function openDatabase(config: FirebaseOptions, appName?: string): Database {
+  // WebSocket only, as on the phone (React Native has no long polling): in a browser the client
+  // stores a mark of a failed socket while one connects, and a page left then made the next start
+  // long-poll, which the local database server never answers, so every read timed out.
+  if (!transportChosen) {
+    transportChosen = true;
+    forceWebSockets();
+  }
   const name = appName ?? '[DEFAULT]';
   const app = getApps().find((a) => a.name === name) ?? initializeApp(config, name);
   return getDatabase(app);
