@@ -249,8 +249,10 @@ export async function settle(page: Page, frames = 3): Promise<void> {
  * and stepping on regardless would pass rows it never drew.
  */
 export async function scrollUntilShown(page: Page, listTestId: string, testId: string): Promise<void> {
+  // Marks this search on the list, so a search before it that walked up leaves nothing behind.
+  const search = `${testId} ${Math.random()}`;
   await page.waitForFunction(
-    ([list, id]) => {
+    ([list, id, search]) => {
       if (document.querySelector(`[data-testid="${id}"]`)) return true;
       const view = document.querySelector(`[data-testid="${list}"]`);
       if (!view) return false;
@@ -262,12 +264,12 @@ export async function scrollUntilShown(page: Page, listTestId: string, testId: s
         return rows.some((row) => row.top <= y && row.bottom >= y);
       });
       if (!drawn) return false;
-      const state = view as Element & { searchingUp?: boolean };
-      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) state.searchingUp = true;
-      view.scrollBy(0, state.searchingUp ? -150 : 150);
+      const state = view as Element & { searchingUp?: string };
+      if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) state.searchingUp = search;
+      view.scrollBy(0, state.searchingUp === search ? -150 : 150);
       return false;
     },
-    [listTestId, testId] as const,
+    [listTestId, testId, search] as const,
     { polling: 'raf' },
   );
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
