@@ -60,13 +60,15 @@ export class ReadTimeout extends Error {}
 
 export const READ_TIMEOUT_MS = 15_000;
 
+// The transport is set once, before the first client connects: the database library warns on a
+// later call.
+let transportChosen = false;
+
 /**
  * Opens the realtime database of the default app with the cloud options (the
  * app's `databaseRoot`); reuses the app when it already exists, as it does
  * after a fast refresh. Tests pass `appName` to get separate clients.
  */
-let transportChosen = false;
-
 export function openDatabase(config: FirebaseOptions, appName?: string): Database {
   // WebSocket only, as on the phone (React Native has no long polling): in a browser the client
   // stores a mark of a failed socket while one connects, and a page left then made the next start
