@@ -4,6 +4,23 @@ import { closeSession, nextFrames, openApp, openSession, QUICK_ADS, type Session
 let s: Session;
 beforeAll(async () => {
   s = await openSession({ ads: QUICK_ADS });
+  // Counts React's commits, through the hook React looks for at start.
+  await s.page.addInitScript(() => {
+    const w = globalThis as { __commits?: number; __REACT_DEVTOOLS_GLOBAL_HOOK__?: object };
+    w.__commits = 0;
+    w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        w.__commits = (w.__commits ?? 0) + 1;
+      },
+    };
+  });
 });
 afterAll(() => closeSession(s));
 
@@ -126,6 +143,17 @@ describe('moving content', () => {
     } finally {
       await s.page.emulateMedia({ reducedMotion: 'no-preference' });
     }
+  });
+
+  test('the band moves and its sponsor line fades without React drawing anything again', async () => {
+    // A render on every frame would hold up any render React spreads over frames, such as a page opening.
+    await openApp(s);
+    await byId('icon-band').waitFor();
+    await nextFrames(s.page, 30);
+    const commits = () => s.page.evaluate(() => (globalThis as { __commits?: number }).__commits ?? 0);
+    const before = await commits();
+    expect(await moves('band', 150)).toBe(true);
+    expect((await commits()) - before).toBeLessThan(10);
   });
 
   test('they move, and stop while focus is in them or the pointer is over them', async () => {

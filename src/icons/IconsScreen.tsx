@@ -40,7 +40,7 @@ import { HiddenHeading } from '#/ui/HiddenHeading';
 import { touchTarget } from '#/ui/touchTarget';
 
 const NO_RESULTS: readonly IconEntry[] = [];
-/** Idle moments are rare while Home animates; the hidden screen is built this long after its lists at the latest. */
+/** The hidden screen is built in the first idle moment after its lists, or this long after them at the latest. */
 const BUILD_WAIT_MS = 300;
 
 /**

@@ -21,6 +21,7 @@ import { startRotatingSubtitle } from '#/pages/rotatingSubtitle';
 import { useHomeTile } from '#/pages/useHomeTile';
 import { ContentText } from '#/platform/BidiText';
 import { packResources } from '#/platform/packResources';
+import { DrivenView } from '#/ui/DrivenView';
 import { glyphs } from '#/ui/glyphs';
 import { useTextDirection } from '#/ui/useTextDirection';
 
@@ -129,11 +130,11 @@ function RotatingSubtitle({ lines, active }: { lines: [string, string]; active: 
     );
   }, [opacity, active]);
   return (
-    <Animated.View style={{ opacity }}>
+    <DrivenView opacity={opacity}>
       <ContentText style={styles.subtitle} numberOfLines={2} testID="sponsor-subtitle">
         {lines[index]}
       </ContentText>
-    </Animated.View>
+    </DrivenView>
   );
 }
 

@@ -9,6 +9,7 @@ import { openIconDetail } from '#/icons/openIconDetail';
 import { useIsAttached } from '#/lib/useIsAttached';
 import { marqueeCells, marqueeLeg } from '#/pages/marquee';
 import { packResources } from '#/platform/packResources';
+import { DrivenView } from '#/ui/DrivenView';
 import { useReduceMotion } from '#/ui/useReduceMotion';
 
 const CELL_WIDTH = 60;
@@ -60,15 +61,14 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
   }, [moving, extent, durationSeconds, offset]);
 
   const isAttached = useIsAttached();
-  // The row starts at the reading side: the left, or the right in Arabic.
-  const translateX = useMemo(() => Animated.multiply(offset, rtl ? 1 : -1), [offset, rtl]);
   return (
     <View
       style={styles.row}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID="icon-marquee-row"
     >
-      <Animated.View style={[styles.strip, { transform: [{ translateX }] }]}>
+      {/* The row starts at the reading side: the left, or the right in Arabic. */}
+      <DrivenView style={styles.strip} shift={offset} shiftScale={rtl ? 1 : -1}>
         {cells.map((name, i) => {
           const source = packResources.imageSource(name);
           return (
@@ -84,7 +84,7 @@ export function IconMarqueeRow({ durationSeconds, active }: { durationSeconds: n
             </Pressable>
           );
         })}
-      </Animated.View>
+      </DrivenView>
     </View>
   );
 }
