@@ -13,7 +13,7 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Searchbar, useTheme } from 'react-native-paper';
+import { IconButton, Searchbar, useTheme } from 'react-native-paper';
 import { appCatalog } from '#/app/appCatalog';
 import { isRightToLeft } from '#/app/i18n/chooseLanguage';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
@@ -37,6 +37,7 @@ import { DarkModeToggle } from '#/ui/DarkModeToggle';
 import { focusRingAround } from '#/ui/FocusRing';
 import { glyphs } from '#/ui/glyphs';
 import { HiddenHeading } from '#/ui/HiddenHeading';
+import { Spinner } from '#/ui/Spinner';
 import { touchTarget } from '#/ui/touchTarget';
 
 const NO_RESULTS: readonly IconEntry[] = [];
@@ -175,7 +176,7 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   // that key pays only for its rows.
   let body: ReactNode;
   if (!ready) {
-    body = <ActivityIndicator style={styles.waiting} testID="icons-preparing" />;
+    body = <Spinner style={styles.waiting} testID="icons-preparing" />;
   } else {
     // The sections stay mounted under a section's grid, so closing it comes back to the same
     // place and the same tile.

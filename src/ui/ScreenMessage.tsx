@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
+import { Spinner } from '#/ui/Spinner';
 
 /** A centred line of text, or a progress indicator when there is no text. */
 export function ScreenMessage({ text, accessibilityLabel }: { text?: string; accessibilityLabel?: string }) {
@@ -8,7 +9,7 @@ export function ScreenMessage({ text, accessibilityLabel }: { text?: string; acc
   return (
     <View style={styles.center}>
       {text === undefined ? (
-        <ActivityIndicator accessibilityLabel={accessibilityLabel ?? texts.loading} />
+        <Spinner accessibilityLabel={accessibilityLabel ?? texts.loading} />
       ) : (
         <Text variant="titleMedium" style={styles.text}>
           {text}

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from '#/ui/Spinner';
 
 /**
  * A screen whose module loads when it is first shown: what the first
@@ -27,7 +27,7 @@ export function lazyScreen<P extends object>(
     const [Ready] = useState(loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<ActivityIndicator style={styles.loading} />}>
+      <Suspense fallback={<Spinner style={styles.loading} />}>
         <Loaded {...props} />
       </Suspense>
     );

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon, useTheme } from 'react-native-paper';
+import { Icon, useTheme } from 'react-native-paper';
 import { useMessages } from '#/app/i18n/LocalizationContext';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { CachedImage } from '#/platform/CachedImage';
 import { imageCache } from '#/platform/imageCache';
 import { glyphs } from '#/ui/glyphs';
+import { Spinner } from '#/ui/Spinner';
 import { ProgressRing } from '#/wallpapers/ProgressRing';
 import { isLoadableImageUrl } from '#/wallpapers/types';
 
@@ -101,7 +102,7 @@ export function WallpaperImage({
       {status === 'loading' && (
         <View style={styles.center} pointerEvents="none">
           {(look === 'spinner' || full || fraction === null) && (
-            <ActivityIndicator accessibilityLabel={texts.loadingWallpaper} size={full ? 48 : 'small'} />
+            <Spinner accessibilityLabel={texts.loadingWallpaper} size={full ? 48 : 'small'} />
           )}
           {(full || (look === 'fraction' && fraction !== null)) && (
             <View style={full ? styles.stacked : undefined}>

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Icon, Text, useTheme } from 'react-native-paper';
+import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 import { NativeAdSlot, slotSettings } from '#/ads/NativeAdSlot';
 import { wallpaperPictureLabel } from '#/app/i18n/compose';
 import { POPULAR_PAGE_TITLE } from '#/app/i18n/fixedTexts';
@@ -15,6 +15,7 @@ import { gridColumns } from '#/ui/gridColumns';
 import { LiveRegion } from '#/ui/LiveRegion';
 import { ScreenMessage } from '#/ui/ScreenMessage';
 import { SharedElement, useLaunchSharedElement } from '#/ui/SharedElement';
+import { Spinner } from '#/ui/Spinner';
 import { TextButton } from '#/ui/TextButton';
 import { touchTarget } from '#/ui/touchTarget';
 import { useGlyphFlip } from '#/ui/useGlyphFlip';
@@ -162,7 +163,7 @@ function PackStatus({ view, onRetry }: { view: Exclude<PackView, 'grid'>; onRetr
   if (view === 'offline') {
     return (
       <View style={styles.center} testID="pack-offline">
-        <ActivityIndicator accessibilityLabel={texts.loading} />
+        <Spinner accessibilityLabel={texts.loading} />
         <Text style={[direction, styles.note]}>{texts.youreOffline}</Text>
       </View>
     );
