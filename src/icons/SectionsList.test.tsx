@@ -1,6 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SectionsList } from '#/icons/SectionsList';
-import type { IconEntry, IconSection } from '#/icons/types';
+import type { IconEntry, IconSection, SectionTitle } from '#/icons/types';
 
 jest.mock('#/platform/packResources', () => ({ packResources: { imageSource: () => 1 } }));
 
@@ -64,5 +64,28 @@ describe('SectionsList', () => {
     fireEvent.press(notes[1]);
     fireEvent.press(card('E').getByTestId('icon-tile-e4'));
     expect(opened).toEqual(['notes', 'e4']);
+  });
+
+  test('a long list draws a screenful first and the rest in idle moments, in order', () => {
+    jest.useFakeTimers();
+    try {
+      const many: IconSection[] = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].map((letter) => ({
+        title: letter as SectionTitle,
+        icons: named(letter, 4),
+        count: 4,
+      }));
+      render(<SectionsList sections={many} onOpen={() => {}} onOpenSection={() => {}} />);
+      const drawn = () => screen.queryAllByTestId(/^icon-section-/).map((c) => c.props.testID);
+      const first = drawn();
+      expect(first.length).toBeGreaterThan(0);
+      expect(first.length).toBeLessThan(many.length);
+      // Each idle moment's rows schedule the next moment once drawn.
+      for (let moment = 0; moment < many.length && drawn().length < many.length; moment++) {
+        act(() => jest.runOnlyPendingTimers());
+      }
+      expect(drawn()).toEqual(many.map((m) => `icon-section-${m.title}`));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { sectionCountLabel, sectionCountName } from '#/app/i18n/compose';
 import { useLanguage, useMessages } from '#/app/i18n/LocalizationContext';
+import { whenIdle } from '#/app/scheduling';
 import { withOpacity } from '#/app/theme/paperTheme';
 import { IconTile } from '#/icons/IconTile';
 import { sectionPreview } from '#/icons/sections';
@@ -12,6 +13,26 @@ import { gridColumns, MAX_DIALOG_WIDTH } from '#/ui/gridColumns';
 
 const PREVIEW_COLUMNS = 2;
 const CARD_GAP = 12;
+/** No card is shorter than this, nor than half its width (a row of two square tiles). */
+const MIN_CARD_HEIGHT = 120;
+/** Rows of cards added in each idle moment after the first screenful. */
+const ROWS_PER_IDLE = 2;
+
+/**
+ * How many of `total` rows are drawn: a screenful (and one) at first, the
+ * rest a few at a time in idle moments. Building all the cards at once was
+ * most of the Icons screen's cost, paid again in full when a tap on the tab
+ * came before its build in idle time had ended.
+ */
+function useRowsDrawn(total: number, windowHeight: number, cardWidth: number): number {
+  const first = Math.ceil(windowHeight / Math.max(MIN_CARD_HEIGHT, cardWidth / 2)) + 1;
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => {
+    if (drawn >= total) return;
+    return whenIdle(() => setDrawn((n) => n + ROWS_PER_IDLE), 200, 0);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
 
 /**
  * The 28 section cards, each with its preview; a card's count tile opens its full grid. A wide
@@ -27,10 +48,12 @@ export const SectionsList = memo(function SectionsList({
   onOpen: (drawable: string) => void;
   onOpenSection: (title: SectionTitle) => void;
 }) {
-  const columns = gridColumns(useWindowDimensions().width, 1);
+  const frame = useWindowDimensions();
+  const columns = gridColumns(frame.width, 1);
   // Rows of flexible cards rather than fixed widths, so a scroll bar's width never wraps a card.
   const rows: (readonly IconSection[])[] = [];
   for (let i = 0; i < sections.length; i += columns) rows.push(sections.slice(i, i + columns));
+  const drawn = useRowsDrawn(rows.length, frame.height, Math.min(frame.width / columns, MAX_DIALOG_WIDTH));
   return (
     <ScrollView
       contentContainerStyle={[styles.list, { maxWidth: columns * MAX_DIALOG_WIDTH }]}
@@ -38,7 +61,7 @@ export const SectionsList = memo(function SectionsList({
       keyboardShouldPersistTaps="handled"
       testID="icon-sections"
     >
-      {rows.map((row) => (
+      {rows.slice(0, drawn).map((row) => (
         <View key={row[0]?.title} style={styles.cardRow}>
           {row.map((section) => (
             <SectionCard
