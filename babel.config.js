@@ -23,5 +23,13 @@ function dynamicImportAsRequire({ types: t }) {
 
 module.exports = (api) => {
   const test = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: test ? [dynamicImportAsRequire] : [] };
+  // The kit's own plugin points each import at the component's module, so a
+  // bundle holds only the components the app uses rather than the whole kit
+  // (the index pulls in every one). Tests keep the index, which they mock.
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: test
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperImports.js') }]],
+  };
 };

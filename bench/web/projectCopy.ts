@@ -92,6 +92,7 @@ export function writeBareApp(dir: string): void {
     }),
   );
   cpSync(join(ROOT, 'babel.config.js'), join(dir, 'babel.config.js'));
+  cpSync(join(ROOT, 'scripts', 'babel'), join(dir, 'scripts', 'babel'), { recursive: true });
   writeFileSync(
     join(dir, 'index.js'),
     [
