@@ -74,16 +74,13 @@ function useGroup(ref: Parameters<ArrowKeys['useGroup']>[0], { role, wrap }: Arr
     if (!group) return;
     let current: HTMLElement | null = null;
     const all = () => [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)];
-    // One control takes Tab: the last one focused, else the selected one, else the first in view.
+    // One control takes Tab: the last one focused, else the selected one, else the first. Which
+    // are in view is not read here: that forces a layout in the first commit; coming in by Tab to
+    // one out of view moves on to the first in view (onFocus).
     const rove = () => {
       const controls = all();
       if (!current || !controls.includes(current)) {
-        const shown = controlsIn(group, role);
-        current =
-          controls.find((el) => el.getAttribute('aria-selected') === 'true') ??
-          shown[0] ??
-          controls[0] ??
-          null;
+        current = controls.find((el) => el.getAttribute('aria-selected') === 'true') ?? controls[0] ?? null;
       }
       for (const el of controls) el.tabIndex = el === current ? 0 : -1;
     };
