@@ -4,9 +4,25 @@ import type { TextScale } from '#/platform/textScale';
 /** Pixels per rem at the browser's default text size. */
 const BASE = 16;
 
-function read(): number {
+function measure(): number {
   const px = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
   return px > 0 ? px / BASE : 1;
+}
+
+// Every render reads the scale, and reading the style while React adds elements makes the
+// browser work out their styles there and then. So one reading serves while the box below is
+// watched (it says when the size changes), and until the current task ends before that.
+let known: number | null = null;
+
+function read(): number {
+  if (known === null) {
+    known = measure();
+    if (!stopWatching)
+      queueMicrotask(() => {
+        if (!stopWatching) known = null;
+      });
+  }
+  return known;
 }
 
 // The root font size has no change event; a 1rem box resizes with it. One box serves every reader.
@@ -21,12 +37,14 @@ function subscribe(listener: () => void): () => void {
     probe.style.cssText = 'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:0';
     document.body.appendChild(probe);
     const observer = new ResizeObserver(() => {
+      known = null;
       for (const l of listeners) l();
     });
     observer.observe(probe);
     stopWatching = () => {
       observer.disconnect();
       probe.remove();
+      known = null;
     };
   }
   return () => {
