@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { NetworkReadError } from '#/lib/timedFetch';
 import { DeviceFrame } from '#/platform/DeviceFrame';
 import { deviceLocale } from '#/platform/locale';
 import { restoration } from '#/platform/restoration';
+import { glyphFont } from '#/ui/glyphFont';
 
 // The root's code (the UI kit, navigation and the screens Home shows) loads
 // from here, at once: on web it is a script of its own that downloads and
@@ -21,7 +21,7 @@ type Phase = { kind: 'starting' } | { kind: 'failed'; error: unknown } | { kind:
 
 /** Runs start-up, then shows the root; a failed required step shows why, with a retry. */
 export function App() {
-  const [fontsLoaded] = useFonts(MaterialCommunityIcons.font);
+  const [fontsLoaded] = useFonts(glyphFont);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });

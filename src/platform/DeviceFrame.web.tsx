@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,8 +11,13 @@ import {
 } from 'react-native';
 import { packConfig } from '#/app/packConfig';
 import { pressBack } from '#/platform/backAction.web';
-import { deviceOverlays, devPanelSections } from '#/platform/web/panels';
+import { deviceOverlays } from '#/platform/web/panels';
 import { useSimulatedDevice } from '#/platform/web/useSimulatedDevice';
+
+// The panel's sections load when it first opens: most sessions never open it.
+const DevPanelSections = lazy(() =>
+  import('#/platform/web/panels/DevPanelSections').then((m) => ({ default: m.DevPanelSections })),
+);
 
 // The developer panel stays out of the way: "?dev=1" or Ctrl+Shift+D shows it.
 function useDevPanelToggle(initial: boolean): [boolean, (v: boolean) => void] {
@@ -191,10 +196,9 @@ function DevPanel({ drawer, onClose }: { drawer: boolean; onClose: () => void })
         testID="dev-toggle-dynamic"
       />
       <Toggle label="System" value="Back" onPress={pressBack} testID="dev-back" />
-      {devPanelSections.map((Section, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-        <Section key={i} />
-      ))}
+      <Suspense fallback={null}>
+        <DevPanelSections />
+      </Suspense>
       <View style={styles.panelHeader}>
         <Text style={styles.panelTitle}>Device log</Text>
         <Pressable accessibilityRole="button" onPress={() => device.clearLog()}>

@@ -3,31 +3,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Dialog } from 'react-native-paper';
 import { changelogTitle, updateNoticeBody } from '#/app/i18n/compose';
 import { useMessages } from '#/app/i18n/LocalizationContext';
-import { pressUpdate, type UpdateDialog } from '#/app/updateCheck';
-import { createValueStore } from '#/lib/valueStore';
+import { shownUpdateDialog as shown } from '#/app/update/updateDialogs';
+import { pressUpdate } from '#/app/updateCheck';
 import { ContentText } from '#/platform/BidiText';
 import { viewIntent } from '#/platform/intentSpec';
 import { intents } from '#/platform/intents';
 import { AppDialog } from '#/ui/AppDialog';
 import { DialogButtons } from '#/ui/DialogButtons';
 import { TextButton } from '#/ui/TextButton';
-
-type Shown = { dialog: UpdateDialog; close: () => void } | null;
-
-const shown = createValueStore<Shown>(null);
-
-/** Opens an update dialog on the app's top level; resolves when it closes. */
-export function showUpdateDialog(dialog: UpdateDialog): Promise<void> {
-  return new Promise((resolve) => {
-    shown.set({
-      dialog,
-      close: () => {
-        shown.set(null);
-        resolve();
-      },
-    });
-  });
-}
 
 /** Renders the update notice or the changelog while one is open. */
 export function UpdateDialogHost() {

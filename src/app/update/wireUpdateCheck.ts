@@ -1,6 +1,6 @@
 import type { LayoutStartHooks } from '#/app/layout/layoutHooks';
 import { packConfig } from '#/app/packConfig';
-import { showUpdateDialog } from '#/app/update/UpdateDialogHost';
+import { showUpdateDialog } from '#/app/update/updateDialogs';
 import { checkForUpdate, type UpdateCheckDeps } from '#/app/updateCheck';
 import { connectivity } from '#/platform/connectivity';
 import { deviceLocale } from '#/platform/locale';
