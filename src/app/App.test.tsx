@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { App } from '#/app/App';
 import { messagesFor } from '#/app/i18n/chooseLanguage';
 import { startApp } from '#/app/startApp';
@@ -46,6 +46,8 @@ test('a pack file that did not arrive says so, with a spinner until then', async
   jest.mocked(startApp).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
   render(<App />);
   expect(screen.getByTestId('startup-progress')).toBeTruthy();
+  // Start-up's module loads first.
+  await waitFor(() => expect(startApp).toHaveBeenCalled());
   fail(new NetworkTimeout('/pack/x/appfilter.xml: no answer within 20 s'));
   expect(
     await screen.findByText(

@@ -3,17 +3,18 @@ import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chooseLanguage, loadMessages } from '#/app/i18n/chooseLanguage';
-import { type StartedApp, startApp } from '#/app/startApp';
+import type { StartedApp } from '#/app/startApp';
 import { NetworkReadError } from '#/lib/timedFetch';
 import { DeviceFrame } from '#/platform/DeviceFrame';
 import { deviceLocale } from '#/platform/locale';
 import { restoration } from '#/platform/restoration';
 import { glyphFont } from '#/ui/glyphFont';
 
-// The root's code (the UI kit, navigation and the screens Home shows) loads
-// from here, at once: on web it is a script of its own that downloads and
-// compiles while start-up runs, and runs as a task of its own rather than
-// inside the first script's.
+// Start-up's own steps (catalog, preferences, services) and the root's code (the UI kit,
+// navigation and the screens Home shows) load from here, at once, start-up first: on web each is
+// a script of its own that downloads and compiles while the first script runs, and whose modules
+// run as a task of their own rather than inside the first script's.
+const startModule = import('#/app/startApp');
 const rootModule = import('#/app/AppRoot');
 const AppRoot = lazy(() => rootModule.then((m) => ({ default: m.AppRoot })));
 
@@ -25,10 +26,12 @@ export function App() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const start = useCallback(() => {
     setPhase({ kind: 'starting' });
-    startApp().then(
-      (app) => setPhase({ kind: 'ready', app }),
-      (error: unknown) => setPhase({ kind: 'failed', error }),
-    );
+    startModule
+      .then((m) => m.startApp())
+      .then(
+        (app) => setPhase({ kind: 'ready', app }),
+        (error: unknown) => setPhase({ kind: 'failed', error }),
+      );
   }, []);
   // Saved state may be what made start-up fail, so a retry starts without it.
   const retry = useCallback(() => {
