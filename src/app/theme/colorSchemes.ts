@@ -21,10 +21,33 @@ export function schemesFromSeed(seed: number, isDynamic = false): ColorSchemePai
   let pair = seedSchemes.get(seed);
   if (!pair) {
     const hct = Hct.fromInt(seed);
-    pair = { light: new SchemeTonalSpot(hct, false, 0), dark: new SchemeTonalSpot(hct, true, 0) };
+    const light = new SchemeTonalSpot(hct, false, 0);
+    pair = { light, dark: darkBeside(light) };
     seedSchemes.set(seed, pair);
   }
   return { ...pair, isDynamic };
+}
+
+/**
+ * The dark tonal-spot scheme of the light one's seed. Its palettes are the light one's (the rule
+ * picks them from the seed alone): making a palette solves for its key colour, and the two
+ * schemes' palettes took ~20 ms of start-up at 4x throttle.
+ */
+function darkBeside(light: DynamicScheme): DynamicScheme {
+  return new DynamicScheme({
+    sourceColorHct: light.sourceColorHct,
+    variant: Variant.TONAL_SPOT,
+    contrastLevel: light.contrastLevel,
+    isDark: true,
+    platform: light.platform,
+    specVersion: light.specVersion,
+    primaryPalette: light.primaryPalette,
+    secondaryPalette: light.secondaryPalette,
+    tertiaryPalette: light.tertiaryPalette,
+    neutralPalette: light.neutralPalette,
+    neutralVariantPalette: light.neutralVariantPalette,
+    errorPalette: light.errorPalette,
+  });
 }
 
 type CorePalette = NonNullable<Awaited<ReturnType<DynamicColors['corePalette']>>>;

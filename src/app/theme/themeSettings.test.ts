@@ -1,3 +1,4 @@
+import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 import { chooseSchemes, lookupDynamicColors, schemesFromSeed } from '#/app/theme/colorSchemes';
 import { DEFAULT_SEED_COLOR, ThemeSettings } from '#/app/theme/themeSettings';
 import { PlatformError, platformCall } from '#/platform/platformError';
@@ -149,4 +150,52 @@ describe('colour schemes', () => {
       schemesFromSeed(DEFAULT_SEED_COLOR).light.primary,
     );
   });
+});
+
+describe('seed schemes', () => {
+  // Every role the app's theme reads.
+  const ROLES = [
+    'primary',
+    'onPrimary',
+    'primaryContainer',
+    'onPrimaryContainer',
+    'secondary',
+    'onSecondary',
+    'secondaryContainer',
+    'onSecondaryContainer',
+    'tertiary',
+    'onTertiary',
+    'tertiaryContainer',
+    'onTertiaryContainer',
+    'error',
+    'onError',
+    'errorContainer',
+    'onErrorContainer',
+    'background',
+    'onBackground',
+    'surface',
+    'onSurface',
+    'surfaceVariant',
+    'onSurfaceVariant',
+    'outline',
+    'outlineVariant',
+    'shadow',
+    'scrim',
+    'inverseSurface',
+    'inverseOnSurface',
+    'inversePrimary',
+    'surfaceContainerLow',
+    'surfaceContainer',
+    'surfaceContainerHigh',
+    'surfaceContainerHighest',
+  ] as const;
+
+  test.each([DEFAULT_SEED_COLOR, 0xffe91e63, 0xff00897b, 0xff808080])(
+    'the dark scheme of seed %s is the library’s own dark tonal spot',
+    (seed) => {
+      const own = new SchemeTonalSpot(Hct.fromInt(seed), true, 0);
+      const { dark } = schemesFromSeed(seed);
+      expect(ROLES.map((role) => dark[role])).toEqual(ROLES.map((role) => own[role]));
+    },
+  );
 });
