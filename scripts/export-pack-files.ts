@@ -4,10 +4,27 @@
 // `npm run export:web` does this while `expo export` runs; `npm run web`
 // puts them in the dev server's public folder.
 //   tsx scripts/export-pack-files.ts [DIST_DIR] [PACK_DIR]
-import { copyFileSync, linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  copyFileSync,
+  linkSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import type { PackFilesLayout } from '../src/platform/packFiles';
-import { appfilterPath, catalogFilePath, drawablePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
+import {
+  appfilterPath,
+  catalogFilePath,
+  drawablePath,
+  PACK_FILES_FOLDER,
+  packFilesRoot,
+} from '../src/platform/packFiles';
 import { catalogFileFor } from './catalog-file';
 import { exitOnPackError, type PackContents, packFilesLayout, readPack } from './generate-pack-index';
 
@@ -21,19 +38,73 @@ function place(from: string, to: string): void {
   }
 }
 
+/** Whether `to` is already a hard link of `from`. */
+function linked(from: string, to: string): boolean {
+  const placed = lstatSync(to, { throwIfNoEntry: false });
+  if (placed === undefined) return false;
+  const source = statSync(from);
+  return placed.isFile() && placed.ino === source.ino && placed.dev === source.dev;
+}
+
+/** The folders in a pack folder (one per version), none when it is missing. */
+function versionFolders(packFolder: string): string[] {
+  try {
+    return readdirSync(packFolder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => join(packFolder, entry.name));
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Removes every file and folder under `folder` (the version folder, `prefix`
+ * being its path from there) not in `keep` or holding some of it. Gives how
+ * many of `keep` it left in place.
+ */
+function removeOthers(
+  folder: string,
+  prefix: string,
+  keep: ReadonlySet<string>,
+  folders: ReadonlySet<string>,
+): number {
+  let kept = 0;
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = prefix + entry.name;
+    if (entry.isDirectory() && folders.has(path))
+      kept += removeOthers(`${folder}/${entry.name}`, `${path}/`, keep, folders);
+    else if (entry.isFile() && keep.has(path)) kept++;
+    else rmSync(`${folder}/${entry.name}`, { recursive: true, force: true });
+  }
+  return kept;
+}
+
 /**
  * Writes the pack's files into `distDir` at the addresses the app derives
  * from the same layout, replacing any earlier version. Returns how many
  * files were placed. `read` is the pack as pack:gen read it, when at hand.
+ * `earlier` is a pack folder an earlier export left (by default the one in
+ * `distDir`): one of its versions is brought up to date instead of linking
+ * every drawable again (tens of thousands in a large pack, most unchanged);
+ * what is left of it is the caller's to remove.
  */
 export function exportPackFiles(
   packDir: string,
   distDir: string,
   read?: { pack: PackContents; layout: PackFilesLayout },
+  earlier?: string,
 ): number {
   const pack = read?.pack ?? readPack(packDir, () => {});
   const layout = read?.layout ?? packFilesLayout(pack, packDir);
-  rmSync(join(distDir, PACK_FILES_FOLDER), { recursive: true, force: true });
+  const packFolder = join(distDir, PACK_FILES_FOLDER);
+  const root = join(distDir, packFilesRoot(layout));
+  const [reused] = versionFolders(earlier ?? packFolder);
+  if (reused !== undefined && reused !== root) {
+    rmSync(root, { recursive: true, force: true });
+    mkdirSync(dirname(root), { recursive: true });
+    renameSync(reused, root);
+  }
+  for (const other of versionFolders(packFolder)) if (other !== root) rmSync(other, { recursive: true });
   const placed: Array<[string, string]> = [];
   // A hard link to a link would be the link itself, which points nowhere from dist/.
   const source = (file: string) => pack.linkTargets.get(file) ?? join(packDir, file);
@@ -42,20 +113,36 @@ export function exportPackFiles(
     const path = drawablePath(layout, name);
     if (path !== null) placed.push([source(file), path]);
   }
+  const catalog = pack.appfilter === null ? null : catalogFilePath(layout);
+  // Paths inside the version folder: what the export places there and the folders holding them.
+  const inRoot = (path: string) => path.slice(packFilesRoot(layout).length + 1);
+  const keep = new Set(placed.map(([, to]) => inRoot(to)));
+  if (catalog !== null) keep.add(inRoot(catalog));
+  const folders = new Set(
+    [...keep].filter((path) => path.includes('/')).map((path) => path.slice(0, path.lastIndexOf('/'))),
+  );
+  mkdirSync(root, { recursive: true });
+  const kept = removeOthers(root, '', keep, folders);
+  // The same version holds the same files (its name is a digest of them)
+  // once every one is there; any other is checked file by file.
+  const whole = reused !== undefined && basename(reused) === layout.version && kept === keep.size;
   const made = new Set<string>();
-  for (const [from, to] of placed) {
+  for (const [from, to] of whole ? [] : placed) {
     const target = join(distDir, to);
     const folder = dirname(target);
     if (!made.has(folder)) {
       mkdirSync(folder, { recursive: true });
       made.add(folder);
     }
+    if (linked(from, target)) continue;
+    rmSync(target, { force: true });
     place(from, target);
   }
   // The app reads the catalog from this file, made from the same appfilter bytes.
-  if (pack.appfilter !== null) {
-    const target = join(distDir, catalogFilePath(layout));
-    mkdirSync(dirname(target), { recursive: true });
+  if (catalog !== null && pack.appfilter !== null) {
+    const target = join(distDir, catalog);
+    // Never written through: an earlier export may have left a link here.
+    rmSync(target, { force: true });
     writeFileSync(target, catalogFileFor(readFileSync(source(pack.appfilter))));
   }
   return placed.length;

@@ -104,7 +104,7 @@ async function main(): Promise<void> {
   mkdirSync(join(ROOT, '.expo'), { recursive: true });
   const stage = mkdtempSync(join(ROOT, '.expo', 'pack-stage-'));
   // expo export deletes its output folder before Metro starts; the last
-  // export's pack files (thousands) are taken out of its way and deleted
+  // export's pack files (thousands) are taken out of its way and reused
   // here while Metro bundles.
   const old = moveAside(join(distDir, PACK_FILES_FOLDER), stage);
   const expo = expoExport(distDir, folder);
@@ -112,10 +112,11 @@ async function main(): Promise<void> {
     const read = writePackIndex(folder, { check: false });
     // Waiting for the write to go out lets Metro go on while this process is busy below.
     await new Promise<void>((written) => expo.packIndex.write(WRITTEN, () => written()));
+    reportPackErrors(packDir, read.pack);
+    // The last export's version is brought up to date (most drawables unchanged); its other versions go.
+    exportPackFiles(packDir, join(stage, 'new'), read, old ?? undefined);
     // What this leaves, the stage's removal below takes.
     const removed = old === null ? null : rm(old, { recursive: true, force: true }).catch(() => {});
-    reportPackErrors(packDir, read.pack);
-    exportPackFiles(packDir, join(stage, 'new'), read);
     await Promise.all([expo.done, removed]);
     moveIn(join(stage, 'new', PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));
     if (read.layout.catalogKey !== null)

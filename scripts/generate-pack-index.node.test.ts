@@ -1,4 +1,14 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import ts from 'typescript';
@@ -7,6 +17,7 @@ import {
   catalogFilePath,
   drawablePath,
   type PackFilesLayout,
+  packFilesRoot,
 } from '../src/platform/packFiles';
 import { catalogFileFor, catalogKey } from './catalog-file';
 import { exportPackFiles } from './export-pack-files';
@@ -200,6 +211,62 @@ describe('pack index', () => {
         catalogFileFor(readFileSync(join(dir, 'appfilter.xml'))),
       );
       expect(layout.catalogKey).toBe(catalogKey(readFileSync(join(dir, 'appfilter.xml'))));
+    });
+
+    const moveOut = (dist: string) => {
+      const aside = join(mkdtempSync(join(tmpdir(), 'orbis-earlier-')), 'pack');
+      dirs.push(dirname(aside));
+      renameSync(join(dist, 'pack'), aside);
+      return aside;
+    };
+    // An export brings the last one's files up to date rather than linking every drawable again.
+    describe.each([
+      ['from the pack folder in dist', (_dist: string): string | undefined => undefined],
+      ['from a pack folder moved out of dist', (dist: string): string | undefined => moveOut(dist)],
+    ])('again, %s', (_case, earlier) => {
+      const layoutOf = (dir: string) =>
+        packFilesLayout(
+          readPack(dir, () => {}),
+          dir,
+        );
+      const inode = (path: string) => statSync(path).ino;
+
+      test('an unchanged pack keeps its links, loses files it no longer has and regains missing ones', () => {
+        const dir = pack(FILES);
+        const dist = pack({});
+        const layout = layoutOf(dir);
+        exportPackFiles(dir, dist);
+        const kept = join(dist, drawablePath(layout, 'shared')!);
+        const lost = join(dist, drawablePath(layout, 'only_hi')!);
+        const linkOf = inode(kept);
+        rmSync(lost);
+        writeFileSync(join(dist, packFilesRoot(layout), 'drawable/stray.png'), 'stray');
+        exportPackFiles(dir, dist, undefined, earlier(dist));
+        expect(inode(kept)).toBe(linkOf);
+        expect(readFileSync(lost, 'utf8')).toBe(FILES['res/drawable-xxxhdpi/only_hi.png']);
+        expect(existsSync(join(dist, packFilesRoot(layout), 'drawable/stray.png'))).toBe(false);
+      });
+
+      test('a changed pack gets its new files under its new version, and no other version stays', () => {
+        const dir = pack(FILES);
+        const dist = pack({});
+        exportPackFiles(dir, dist);
+        writeFileSync(join(dir, 'res/drawable-nodpi/shared.png'), 'redrawn');
+        rmSync(join(dir, 'res/drawable-xxxhdpi/only_hi.png'));
+        const layout = layoutOf(dir);
+        exportPackFiles(dir, dist, undefined, earlier(dist));
+        expect(readdirSync(join(dist, 'pack'))).toEqual([layout.version]);
+        expect(readFileSync(join(dist, drawablePath(layout, 'shared')!), 'utf8')).toBe('redrawn');
+        expect(existsSync(join(dist, drawablePath(layout, 'only_hi')!))).toBe(false);
+        expect(inode(join(dist, drawablePath(layout, 'constructor')!))).toBe(
+          inode(join(dir, 'res/drawable-nodpi/constructor.png')),
+        );
+        expect(readFileSync(join(dist, catalogFilePath(layout)), 'utf8')).toBe(
+          catalogFileFor(readFileSync(join(dir, 'appfilter.xml'))),
+        );
+        // The catalog file is written anew, never through a link into the pack.
+        expect(inode(join(dist, catalogFilePath(layout)))).not.toBe(inode(join(dir, 'appfilter.xml')));
+      });
     });
 
     test.each([
