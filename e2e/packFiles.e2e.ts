@@ -6,8 +6,14 @@ import { findPackInExport } from '../scripts/android-build/checkBundle';
 import { catalogFileFor } from '../scripts/catalog-file';
 import { packFilesLayout, readPack } from '../scripts/generate-pack-index';
 import { TEST_PACK } from '../scripts/packFolders';
-import { appfilterPath, catalogFilePath, drawablePath } from '../src/platform/packFiles';
-import { closeSession, openApp, openSession, type Session, screenshot } from './harness';
+import {
+  appfilterPath,
+  catalogFilePath,
+  drawablePath,
+  thumbnailSheetFolder,
+  thumbnailSheetsPath,
+} from '../src/platform/packFiles';
+import { closeSession, nextFrames, openApp, openSession, type Session, screenshot } from './harness';
 
 const DIST = TEST_PACK.distDir;
 const PACK = TEST_PACK.packDir;
@@ -65,6 +71,44 @@ describe('pack files in the browser', () => {
     expect(requested).toContain(`/${catalogFilePath(layout)}`);
     expect(requested).not.toContain(`/${appfilterPath(layout)}`);
     expect(requested).toContain(`/${drawablePath(layout, 'atlas_maps')}`);
+  });
+
+  test('results show their thumbnail sheet cells while their own pictures are still on the way', async () => {
+    const index = JSON.parse(readFileSync(join(DIST, thumbnailSheetsPath(layout)), 'utf8'));
+    expect(index.key).toBe(layout.catalogKey);
+    // Every drawable's own file is held back until the end of the test.
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    const drawables = `**/${layout.version}/drawable/**`;
+    await s.page.route(drawables, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    const sheets: string[] = [];
+    s.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith(`/${thumbnailSheetFolder(layout)}/`)) sheets.push(path);
+    });
+    try {
+      await openApp(s);
+      await s.page.getByTestId('tab-icons').click();
+      // A letter most names hold: results dense enough in each sheet to be worth it.
+      await s.page.getByTestId('icon-search').fill('e');
+      const results = s.page.getByTestId('icon-results');
+      await results.locator('[data-thumb]').first().waitFor();
+      expect(await results.locator('[data-loaded]').count()).toBe(0);
+      // A request stands for a whole sheet of tiles.
+      expect(sheets.length).toBeGreaterThan(0);
+      expect(new Set(sheets).size).toBeLessThanOrEqual(index.sheets.length);
+      // Its own pictures are held, so the page never comes to rest: a few frames paint the cells.
+      await nextFrames(s.page, 3);
+      await screenshot(s.page, 'icons-search-thumbnail-sheets');
+    } finally {
+      release();
+      await s.page.unroute(drawables);
+    }
   });
 
   test("the page's early fetch gets the catalog file once, off the page's thread, and the app uses it", async () => {

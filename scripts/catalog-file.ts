@@ -32,7 +32,19 @@ export function catalogKey(appfilter: Uint8Array, root = ROOT): string {
 
 /** The catalog file for an appfilter's bytes, read as the app reads them. */
 export function catalogFileFor(appfilter: Uint8Array, root = ROOT): string {
-  return catalogFileText(parseAppfilter(decodeXmlBytes(appfilter)), catalogKey(appfilter, root));
+  return catalogFileWithDrawables(appfilter, root).text;
+}
+
+/** The catalog file, and the drawable names the app will read from it (none for a broken appfilter). */
+export function catalogFileWithDrawables(
+  appfilter: Uint8Array,
+  root = ROOT,
+): { text: string; drawableNames: readonly string[] } {
+  const parse = parseAppfilter(decodeXmlBytes(appfilter));
+  return {
+    text: catalogFileText(parse, catalogKey(appfilter, root)),
+    drawableNames: parse.error === undefined ? parse.catalog.drawableNames : [],
+  };
 }
 
 /** Writes the catalog file of the appfilter at `appfilterFile` to `outFile`. */

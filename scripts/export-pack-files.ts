@@ -5,8 +5,6 @@
 // puts them in the dev server's public folder.
 //   tsx scripts/export-pack-files.ts [DIST_DIR] [PACK_DIR]
 import {
-  copyFileSync,
-  linkSync,
   lstatSync,
   mkdirSync,
   readdirSync,
@@ -16,7 +14,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import type { PackFilesLayout } from '../src/platform/packFiles';
 import {
   appfilterPath,
@@ -24,19 +22,13 @@ import {
   drawablePath,
   PACK_FILES_FOLDER,
   packFilesRoot,
+  thumbnailSheetFolder,
+  thumbnailSheetsPath,
 } from '../src/platform/packFiles';
-import { catalogFileFor } from './catalog-file';
+import { catalogFileWithDrawables } from './catalog-file';
 import { exitOnPackError, type PackContents, packFilesLayout, readPack } from './generate-pack-index';
-
-// A hard link costs no copy, which keeps the export fast for packs of
-// thousands of drawables; another file system needs a real copy.
-function place(from: string, to: string): void {
-  try {
-    linkSync(from, to);
-  } catch {
-    copyFileSync(from, to);
-  }
-}
+import { placeFile } from './placeFile';
+import { distinctInOrder, writeThumbnailSheets } from './thumbnailSheets';
 
 /** Whether `to` is already a hard link of `from`. */
 function linked(from: string, to: string): boolean {
@@ -79,10 +71,20 @@ function removeOthers(
   return kept;
 }
 
+/** What `exportPackFiles` did, and what the thumbnail sheets are made from. */
+export type ExportedPackFiles = {
+  /** How many files were placed. */
+  placed: number;
+  layout: PackFilesLayout;
+  /** The catalog's drawable names, in file order (none without a loadable appfilter). */
+  drawableNames: readonly string[];
+  /** A drawable's picture file in the pack. */
+  fileOf: (name: string) => string | undefined;
+};
+
 /**
  * Writes the pack's files into `distDir` at the addresses the app derives
- * from the same layout, replacing any earlier version. Returns how many
- * files were placed. `read` is the pack as pack:gen read it, when at hand.
+ * from the same layout, replacing any earlier version. `read` is the pack as pack:gen read it, when at hand.
  * `earlier` is a pack folder an earlier export left (by default the one in
  * `distDir`): one of its versions is brought up to date instead of linking
  * every drawable again (tens of thousands in a large pack, most unchanged);
@@ -93,7 +95,7 @@ export function exportPackFiles(
   distDir: string,
   read?: { pack: PackContents; layout: PackFilesLayout },
   earlier?: string,
-): number {
+): ExportedPackFiles {
   const pack = read?.pack ?? readPack(packDir, () => {});
   const layout = read?.layout ?? packFilesLayout(pack, packDir);
   const packFolder = join(distDir, PACK_FILES_FOLDER);
@@ -136,23 +138,62 @@ export function exportPackFiles(
     }
     if (linked(from, target)) continue;
     rmSync(target, { force: true });
-    place(from, target);
+    placeFile(from, target);
   }
   // The app reads the catalog from this file, made from the same appfilter bytes.
+  let drawableNames: readonly string[] = [];
   if (catalog !== null && pack.appfilter !== null) {
     const target = join(distDir, catalog);
     // Never written through: an earlier export may have left a link here.
     rmSync(target, { force: true });
-    writeFileSync(target, catalogFileFor(readFileSync(source(pack.appfilter))));
+    const made = catalogFileWithDrawables(readFileSync(source(pack.appfilter)));
+    writeFileSync(target, made.text);
+    drawableNames = made.drawableNames;
   }
-  return placed.length;
+  const fileOf = (name: string) => {
+    const file = pack.drawables.get(name);
+    return file === undefined ? undefined : source(file);
+  };
+  return { placed: placed.length, layout, drawableNames, fileOf };
 }
+
+/**
+ * Writes the thumbnail sheets of what `exportPackFiles` placed in `distDir`,
+ * reusing the sheets in `cacheDir` made from the same files. Nothing for a
+ * pack without a loadable appfilter: the app then shows each tile's own file.
+ */
+export async function exportThumbnailSheets(
+  exported: ExportedPackFiles,
+  distDir: string,
+  cacheDir: string,
+): Promise<void> {
+  const { layout, drawableNames, fileOf } = exported;
+  if (layout.catalogKey === null || drawableNames.length === 0) return;
+  const sheets = await writeThumbnailSheets({
+    names: distinctInOrder(drawableNames),
+    fileOf,
+    cacheDir,
+    outDir: join(distDir, thumbnailSheetFolder(layout)),
+    key: layout.catalogKey,
+  });
+  writeFileSync(join(distDir, thumbnailSheetsPath(layout)), JSON.stringify(sheets));
+}
+
+/**
+ * Where exports of the pack in `packDir` keep the sheets they made, for the
+ * next export of the same files; one folder a pack, as each export keeps
+ * only its own sheets.
+ */
+export const thumbnailCacheOf = (projectDir: string, packDir: string) =>
+  join(projectDir, '.expo', 'thumbnail-sheets', relative(projectDir, packDir).replace(/[^\w-]/g, '_'));
 
 if (require.main === module) {
   const root = join(__dirname, '..');
   const [distDir = join(root, 'dist'), packDir = join(root, 'pack')] = process.argv.slice(2);
   try {
-    exportPackFiles(packDir, distDir);
+    exportThumbnailSheets(exportPackFiles(packDir, distDir), distDir, thumbnailCacheOf(root, packDir)).catch(
+      exitOnPackError,
+    );
   } catch (error) {
     exitOnPackError(error);
   }

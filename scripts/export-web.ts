@@ -4,7 +4,8 @@
 // the pack index is written, which takes less time than Metro's own start.
 // Meanwhile pack:gen's pack check runs and the files (one per drawable,
 // thousands in a large pack) are linked into a staging folder, moved in
-// with one rename once the export is done. The page then gets a preload of
+// with one rename once the export is done, with the thumbnail sheets
+// (scripts/thumbnailSheets.ts) drawn meanwhile too. The page then gets a preload of
 // the catalog file, which the app fetches first thing.
 //   tsx scripts/export-web.ts [DIST_DIR] [--test-pack]
 // `--test-pack` builds the browser suite's app from the test pack instead
@@ -18,7 +19,7 @@ import type { Writable } from 'node:stream';
 import { parseArgs } from 'node:util';
 import { catalogFilePath, PACK_FILES_FOLDER } from '../src/platform/packFiles';
 import { preloadCatalog } from './catalogPreload';
-import { exportPackFiles } from './export-pack-files';
+import { exportPackFiles, exportThumbnailSheets, thumbnailCacheOf } from './export-pack-files';
 import {
   exitOnBadPackConfig,
   exitOnPackError,
@@ -114,10 +115,12 @@ async function main(): Promise<void> {
     await new Promise<void>((written) => expo.packIndex.write(WRITTEN, () => written()));
     reportPackErrors(packDir, read.pack);
     // The last export's version is brought up to date (most drawables unchanged); its other versions go.
-    exportPackFiles(packDir, join(stage, 'new'), read, old ?? undefined);
+    const exported = exportPackFiles(packDir, join(stage, 'new'), read, old ?? undefined);
     // What this leaves, the stage's removal below takes.
     const removed = old === null ? null : rm(old, { recursive: true, force: true }).catch(() => {});
-    await Promise.all([expo.done, removed]);
+    // Sheets come from the cache when the drawables are unchanged; new ones are drawn while Metro bundles.
+    const sheets = exportThumbnailSheets(exported, join(stage, 'new'), thumbnailCacheOf(ROOT, packDir));
+    await Promise.all([expo.done, removed, sheets]);
     moveIn(join(stage, 'new', PACK_FILES_FOLDER), join(distDir, PACK_FILES_FOLDER));
     if (read.layout.catalogKey !== null)
       preloadCatalog(join(distDir, 'index.html'), catalogFilePath(read.layout));

@@ -198,7 +198,7 @@ describe('pack index', () => {
         readPack(dir, () => {}),
         dir,
       );
-      expect(exportPackFiles(dir, dist)).toBe(9);
+      expect(exportPackFiles(dir, dist).placed).toBe(9);
       expect(readFileSync(join(dist, appfilterPath(layout)), 'utf8')).toBe(FILES['appfilter.xml']);
       for (const [name, file] of readPack(dir, () => {}).drawables) {
         const path = drawablePath(layout, name)!;

@@ -117,7 +117,9 @@ const PAGE_PROBE = `(() => {
   b.stopFrames = () => { const f = b.frames; b.frames = null; return f; };
   // Each frame until stopped and then until every tile in view has its
   // picture: of the tiles in view (rows not drawn count whole), how many
-  // show no picture yet. Rows are found by index, so a frame costs a dozen lookups.
+  // show no picture yet, neither their own nor their thumbnail sheet's cell
+  // (a sheet shows once the grid's sheet rules name it). Rows are found by
+  // index, so a frame costs a dozen lookups.
   b.watchGrey = (testId, bottomPx) => {
     const root = document.querySelector('[data-testid="' + testId + '"]');
     const rows = root.querySelectorAll('.og-row');
@@ -134,12 +136,17 @@ const PAGE_PROBE = `(() => {
       const first = Math.max(0, Math.floor((top - base) / pitch));
       const end = Math.min(total, Math.ceil((top + height - base) / pitch));
       let shown = 0, grey = 0;
+      const sheets = new Set();
+      for (const rule of document.getElementById('orbis-icon-sheets')?.sheet?.cssRules ?? []) {
+        const m = /\\.og-s(\\d+)::before/.exec(rule.selectorText);
+        if (m) sheets.add(m[1]);
+      }
       for (let r = first; r < end; r++) {
         const row = root.querySelector('.og-row[data-row="' + r + '"]');
         if (!row) { grey += columns; shown += columns; continue; }
         for (const tile of row.children) {
           shown++;
-          if (!tile.hasAttribute('data-loaded') && !tile.hasAttribute('data-missing')) grey++;
+          if (!tile.hasAttribute('data-loaded') && !sheets.has(tile.dataset.sheet) && !tile.hasAttribute('data-missing')) grey++;
         }
       }
       if (!g.stopped) g.samples.push([t, shown, grey]);

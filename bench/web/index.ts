@@ -9,10 +9,15 @@
 //   BENCH_WEB_STARTS=9 npm run bench:web    (extra start-up-only visits per app)
 //   BENCH_WEB_EXPORTS=5 npm run bench:web   (timed exports per pack; the median is shown)
 //   BENCH_WEB_PACKS=sample,19k npm run bench:web   (only these packs)
+//   BENCH_WEB_WITHOUT_SHEETS=19k npm run bench:web (also visit that export without its
+//     thumbnail sheets, in the same rounds: their own effect, apart from the machine's load)
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDevServices } from '../../scripts/dev-services/startDevServices';
+import { thumbnailCacheOf } from '../../scripts/export-pack-files';
+import { PACK_FILES_FOLDER } from '../../src/platform/packFiles';
 import { median } from '../report';
 import {
   bareVisit,
@@ -49,6 +54,10 @@ const ALL_PACKS = [
 type PackKey = (typeof ALL_PACKS)[number]['key'];
 const chosen = process.env.BENCH_WEB_PACKS?.split(',');
 const PACKS = ALL_PACKS.filter((p) => p.key === 'sample' || !chosen || chosen.includes(p.key));
+const WITHOUT_SHEETS = new Set(process.env.BENCH_WEB_WITHOUT_SHEETS?.split(',') ?? []);
+/** A pack, or a pack's export served without its thumbnail sheets. */
+type AppKey = PackKey | `${PackKey} no sheets`;
+const packOf = (key: AppKey) => key.replace(/ no sheets$/, '') as PackKey;
 
 type Figures = {
   exportMs: number[];
@@ -65,7 +74,7 @@ type Row = {
   unit: string;
   value: (f: Figures) => number;
   /** Whether the figure of `pack` meets its target; absent where it has none. */
-  meets?: (value: number, pack: PackKey) => boolean | undefined;
+  meets?: (value: number, pack: AppKey) => boolean | undefined;
   target?: string;
 };
 
@@ -84,9 +93,9 @@ const mid = (values: number[]) => median(values);
 function rows(bare: { startMs: number; exportMs: number }, sampleOf: () => Figures): Row[] {
   const sample = (pick: (f: Figures) => number) => pick(sampleOf());
   const homeMs = (f: Figures) => mid(f.startups.map((s) => s.homeMs));
-  const atMost = (most: number, packs?: PackKey[]) => (v: number, pack: PackKey) =>
-    packs && !packs.includes(pack) ? undefined : v <= most;
-  const noWorseThanSample = (ratio: number, pick: (f: Figures) => number) => (v: number, pack: PackKey) =>
+  const atMost = (most: number, packs?: PackKey[]) => (v: number, pack: AppKey) =>
+    packs && !packs.includes(packOf(pack)) ? undefined : v <= most;
+  const noWorseThanSample = (ratio: number, pick: (f: Figures) => number) => (v: number, pack: AppKey) =>
     pack === 'sample' ? undefined : v <= ratio * sample(pick);
   const exportS = (f: Figures) => mid(f.exportMs) / 1000;
   const bundleRaw = (f: Figures) => f.bundle.raw / 1e6;
@@ -198,7 +207,7 @@ const fmt = (n: number) => (!Number.isFinite(n) ? '–' : n >= 100 ? n.toFixed(0
 
 function print(
   table: Row[],
-  figures: Map<PackKey, Figures>,
+  figures: Map<AppKey, Figures>,
   bare: { starts: Startup[]; startMs: number; exportMs: number; bundle: BundleSize },
 ): number {
   const packs = [...figures.keys()];
@@ -210,7 +219,7 @@ function print(
       `\nresults of "${FLING_QUERY}" flung: ${packs.map((p) => `${p} ${figures.get(p)?.visits[0]?.fling.gridIcons} icons over ${figures.get(p)?.visits[0]?.fling.distancePx} px`).join(', ')}` +
       `\nsection grids scrolled: ${packs.map((p) => `${p} ${figures.get(p)?.visits[0]?.scroll.gridIcons} icons over ${figures.get(p)?.visits[0]?.scroll.distancePx} px`).join(', ')}\n`,
   );
-  const cell = (s: string) => s.padStart(11);
+  const cell = (s: string) => s.padStart(WITHOUT_SHEETS.size ? 15 : 11);
   console.log(`${''.padEnd(46)} ${packs.map((p) => cell(p)).join('')}   target`);
   let missed = 0;
   for (const row of table) {
@@ -276,15 +285,36 @@ async function main() {
       for (const key of inTurn(keys, round)) exports.get(key)!.push(await exportWeb(dirs.get(key)!));
     }
 
-    const urls = new Map<PackKey | 'bare', string>();
-    for (const [key, dir] of [['bare', bareDir] as const, ...dirs]) {
-      const services = await startDevServices({ distDir: join(dir, 'dist') });
+    // The timed exports took their thumbnail sheets from the cache the first
+    // one filled; a pack's first export (or one after all its pictures
+    // changed) draws them all, timed here with everything else warm.
+    const firstExports = new Map<PackKey, number>();
+    for (const [key, dir] of dirs) {
+      rmSync(thumbnailCacheOf(dir, join(dir, 'pack')), { recursive: true, force: true });
+      firstExports.set(key, await exportWeb(dir));
+    }
+
+    const served = new Map<AppKey | 'bare', string>([
+      ['bare', join(bareDir, 'dist')],
+      ...keys.map((k) => [k, join(dirs.get(k)!, 'dist')] as const),
+    ]);
+    for (const key of keys.filter((k) => WITHOUT_SHEETS.has(k))) {
+      // The same export, linked, less the sheets' index: the app then shows each tile's own file only.
+      const dist = join(dirs.get(key)!, 'dist-without-sheets');
+      execFileSync('cp', ['-al', join(dirs.get(key)!, 'dist'), dist]);
+      execFileSync('find', [join(dist, PACK_FILES_FOLDER), '-name', 'thumbnails.json', '-delete']);
+      served.set(`${key} no sheets`, dist);
+    }
+    const urls = new Map<AppKey | 'bare', string>();
+    for (const [key, distDir] of served) {
+      const services = await startDevServices({ distDir });
       closers.push(() => services.close());
       urls.set(key, `${services.appUrl}/`);
     }
-    const visits = new Map<PackKey, Visit[]>(keys.map((k) => [k, []]));
-    const apps: (PackKey | 'bare')[] = ['bare', ...keys];
-    const startups = new Map<PackKey | 'bare', Startup[]>(apps.map((k) => [k, []]));
+    const visited = [...served.keys()].filter((k): k is AppKey => k !== 'bare');
+    const visits = new Map<AppKey, Visit[]>(visited.map((k) => [k, []]));
+    const apps: (AppKey | 'bare')[] = ['bare', ...visited];
+    const startups = new Map<AppKey | 'bare', Startup[]>(apps.map((k) => [k, []]));
     for (let i = 0; i < RUNS; i++) {
       console.log(`full visits, round ${i + 1} of ${RUNS}:`);
       for (const which of inTurn(apps, i)) {
@@ -312,13 +342,13 @@ async function main() {
         printVisit(which, v, load);
       }
     }
-    const figures = new Map<PackKey, Figures>(
-      keys.map((k) => [
+    const figures = new Map<AppKey, Figures>(
+      visited.map((k) => [
         k,
         {
-          exportMs: exports.get(k)!,
-          bundle: bundleSize(dirs.get(k)!),
-          drawables: drawables.get(k)!,
+          exportMs: exports.get(packOf(k))!,
+          bundle: bundleSize(dirs.get(packOf(k))!),
+          drawables: drawables.get(packOf(k))!,
           visits: visits.get(k)!,
           startups: startups.get(k)!,
         },
@@ -339,6 +369,9 @@ async function main() {
           .join(' ')}`,
     );
     console.log(`\nexport times in the order run (s):\n${exportTimes.join('\n')}`);
+    console.log(
+      `export drawing every thumbnail sheet (none cached), s: ${keys.map((k) => `${k} ${(firstExports.get(k)! / 1000).toFixed(2)}`).join(', ')}`,
+    );
     const missed = print(
       rows(bare, () => figures.get('sample')!),
       figures,

@@ -1,13 +1,23 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { IconGrid } from '#/icons/IconGrid';
+import { resetSheetLoads } from '#/icons/sheetLoads';
 import { entries } from '#/icons/testing/entries';
+import type { ThumbnailCells } from '#/icons/thumbnailCells';
 import type { IconEntry } from '#/icons/types';
 import { defined } from '#/lib/testing/defined';
+import type { ThumbnailSheets } from '#/platform/packFiles';
 
 // The pack can address every name but "gone".
 jest.mock('#/platform/packResources', () => ({
   packResources: { imageSource: (name: string) => (name === 'gone' ? null : { uri: `/pack/${name}.png` }) },
+}));
+
+// No sheets unless a test gives some.
+let mockCells: ThumbnailCells | null = null;
+jest.mock('#/icons/thumbnailCells', () => ({
+  ...jest.requireActual('#/icons/thumbnailCells'),
+  useThumbnailCells: () => mockCells,
 }));
 
 // The kit's glyphs load a font through the asset registry, which this test has not.
@@ -40,6 +50,8 @@ let host: HTMLElement;
 beforeEach(() => {
   jest.useFakeTimers();
   scrollTop = 0;
+  mockCells = null;
+  resetSheetLoads();
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -148,13 +160,123 @@ describe('IconGrid on web', () => {
     const results = entries(1000).reverse();
     act(() => root.render(<IconGrid entries={results} onOpen={() => {}} testID="grid" />));
     expect(tiles()).toHaveLength(50);
-    // …and then 160 rows beyond the view, and the pictures of the 40 nearest at low priority.
+    // …and then 160 rows beyond the view, and the pictures of the 40 nearest at low
+    // priority, a few on their way at a time.
     idle(40);
     expect(tiles()).toHaveLength(850);
-    idle(60);
+    for (let i = 0; i < 60; i++) {
+      idle(1);
+      const asked = grid().querySelectorAll('img[src]:not([data-answered])');
+      // After the view's own, only a few at a time.
+      if (i > 0) expect(asked.length).toBeLessThanOrEqual(6);
+      for (const img of asked) {
+        img.setAttribute('data-answered', '');
+        act(() => img.dispatchEvent(new Event('load')));
+      }
+    }
     const ahead = picture('icon_849'); // row 30
     expect(ahead?.getAttribute('src')).toBe('/pack/icon_849.png');
     expect(ahead?.fetchPriority).toBe('low');
     expect(picture('icon_500')?.hasAttribute('src')).toBe(false); // row 99
+  });
+
+  // Ten sheets of a hundred icons; icon_5's picture could not be drawn.
+  const imageSrc = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src') as PropertyDescriptor;
+  function withSheets() {
+    const index: ThumbnailSheets = {
+      format: 2,
+      key: 'k',
+      cell: 64,
+      columns: 8,
+      rows: 16,
+      sheets: Array.from({ length: 10 }, (_, i) => ({
+        file: `s${i}.webp`,
+        count: 100,
+        filled: i === 0 ? `fb${'f'.repeat(23)}` : 'f'.repeat(25),
+      })),
+    };
+    const { cellLookupSteps } = jest.requireActual('#/icons/thumbnailCells');
+    const step = cellLookupSteps(
+      index,
+      index.sheets.map((s) => `/t/${s.file}`),
+      entries(1000),
+    );
+    mockCells = step();
+    // jsdom loads no picture: the sheets asked for wait here for a test to answer.
+    const loading: HTMLImageElement[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        return imageSrc.get?.call(this);
+      },
+      set(this: HTMLImageElement, value: string) {
+        imageSrc.set?.call(this, value);
+        if (value.startsWith('/t/')) loading.push(this);
+      },
+    });
+    const asked = () => loading.map((img) => img.getAttribute('src')?.replace(/^\/t\//, ''));
+    const answer = (sheet: string, event: 'load' | 'error' = 'load') =>
+      act(() => {
+        const img = defined(
+          loading.find((i) => i.getAttribute('src') === `/t/${sheet}`),
+          sheet,
+        );
+        img[event === 'load' ? 'onload' : 'onerror']?.(new Event(event));
+      });
+    return { asked, answer };
+  }
+  afterEach(() => {
+    Object.defineProperty(HTMLImageElement.prototype, 'src', imageSrc);
+  });
+  /** The sheets whose pictures the page's style rules draw now. */
+  const drawnSheets = () =>
+    [...(document.querySelector<HTMLStyleElement>('#orbis-icon-sheets')?.sheet?.cssRules ?? [])].flatMap(
+      (rule) => /\.og-s(\d+)::before/.exec((rule as CSSStyleRule).selectorText)?.[1] ?? [],
+    );
+
+  test('tiles name their cell, a sheet is drawn once it has loaded, and a scroll asks for the sheets ahead', () => {
+    const { asked, answer } = withSheets();
+
+    renderGrid({ entries: entries(1000) });
+    frames(2);
+    // The view's sheet and those within reach of it.
+    expect(asked()).toEqual(['s0.webp', 's1.webp', 's2.webp']);
+    expect(tile('icon_3')?.className).toBe('og-tile og-cell og-c3 og-s0');
+    expect(tile('icon_3')?.getAttribute('style')).toBeNull();
+    expect(drawnSheets()).toEqual([]);
+    answer('s0.webp');
+    expect(drawnSheets()).toEqual(['0']);
+    // No cell: the placeholder stays until its own picture comes.
+    expect(tile('icon_5')?.className).toBe('og-tile');
+    expect(tile('icon_5')?.hasAttribute('data-sheet')).toBe(false);
+
+    // A fling asks for sheets as it goes, a few at a time, though it holds the tiles' own pictures back.
+    scrollTo(40);
+    scrollTo(4000);
+    answer('s1.webp');
+    answer('s2.webp');
+    expect(asked()).toEqual(expect.arrayContaining(['s4.webp', 's5.webp']));
+    expect(asked()).not.toContain('s9.webp');
+    expect(picture('icon_260')?.hasAttribute('src')).toBe(false);
+  });
+
+  test("a sheet that fails is not drawn, and its tiles' own pictures are asked for", () => {
+    const { answer } = withSheets();
+    renderGrid({ entries: entries(1000) });
+    frames(2);
+    answer('s0.webp', 'error');
+    scrollTo(10);
+    frames(2);
+    expect(drawnSheets()).toEqual([]);
+    expect(picture('icon_3')?.getAttribute('src')).toBe('/pack/icon_3.png');
+  });
+
+  test('a sparse list asks for no sheet: a few tiles of each would not pay for it', () => {
+    const { asked } = withSheets();
+    // Every twentieth icon: five of a sheet's hundred.
+    renderGrid({ entries: entries(1000).filter((_, i) => i % 20 === 0) });
+    frames(2);
+    scrollTo(400);
+    expect(asked()).toEqual([]);
   });
 });

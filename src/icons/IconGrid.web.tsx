@@ -28,7 +28,9 @@ import {
 } from '#/icons/gridWindow';
 import type { IconGridProps } from '#/icons/IconGrid';
 import { detailTitle } from '#/icons/iconDetail';
+import { cellClasses, sheetFailed, wantSheets } from '#/icons/sheetLoads';
 import { sourceUri } from '#/icons/sourceUri';
+import { type ThumbnailCell, type ThumbnailCells, useThumbnailCells } from '#/icons/thumbnailCells';
 import type { IconEntry } from '#/icons/types';
 import { useLatest } from '#/lib/useLatest';
 import { packResources } from '#/platform/packResources';
@@ -46,7 +48,7 @@ const CSS = `
 .og-grid{flex:1 1 0;min-height:0;overflow-x:hidden;overflow-y:auto;container-type:inline-size;background:var(--og-background);
   --og-pitch:calc((100cqw - ${2 * GRID_PAD}px - ${GRID_GAP}px * (var(--og-columns) - 1)) / var(--og-columns) + ${GRID_GAP}px)}
 .og-rows{padding:${GRID_PAD - GRID_GAP}px ${GRID_PAD}px 120px}
-.og-block{content-visibility:auto;contain-intrinsic-block-size:auto calc(var(--og-pitch) * var(--og-block-rows))}
+.og-block{content-visibility:auto;will-change:transform;contain-intrinsic-block-size:auto calc(var(--og-pitch) * var(--og-block-rows))}
 .og-row{display:grid;grid-template-columns:repeat(var(--og-columns),minmax(0,1fr));gap:${GRID_GAP}px;
   padding-top:${GRID_GAP}px}
 .og-tile{position:relative;aspect-ratio:1;min-width:0;margin:0;padding:0;border:0;background:none;cursor:pointer;
@@ -76,6 +78,16 @@ const PICTURES_CHUNK = 10;
 const RESULTS_REACH = 160;
 /** Rows are grouped in blocks of about this many tiles; the page skips painting a block out of view. */
 const BLOCK_TILES = 100;
+/**
+ * How far past the view (rows) thumbnail sheets are asked for as the grid
+ * scrolls: a second of a fast fling, while a sheet holds about a hundred
+ * tiles, so it costs a request every few dozen rows.
+ */
+const SHEETS_REACH = 50;
+/** Rows a scroll moves before the sheets it needs are looked for again. */
+const SHEETS_STEP = 4;
+/** Tiles near the view a sheet must hold to be asked for (a sheet holds about a hundred). */
+const SHEET_WORTH = 16;
 
 /**
  * The grid of the search results and of a section's full grid, on web: rows
@@ -122,11 +134,15 @@ export const IconGrid = memo(function IconGrid({
     }),
     [columns, rowCount],
   );
+  // The view as the last step read it: what else needs it then reads no layout of its own.
+  const viewNow = useRef<GridView | null>(null);
   const follow = useCallback(
     (pick: (drawn: RowSpan, view: GridView) => RowSpan) => {
       const el = scroller.current;
       if (!el) return;
-      const next = pick(drawnNow.current, viewOf(el));
+      const view = viewOf(el);
+      viewNow.current = view;
+      const next = pick(drawnNow.current, view);
       if (next.first !== drawnNow.current.first || next.end !== drawnNow.current.end) {
         drawnNow.current = next;
         setDrawn(next);
@@ -156,6 +172,25 @@ export const IconGrid = memo(function IconGrid({
     follow(replaced ? (_, view) => rowsInView(view) : rowsForView);
   }, [entries, follow]);
 
+  // Sheets are asked for as the view moves, fling or not: a sheet is one
+  // response for a hundred tiles, where their own pictures are a hundred.
+  const cells = useThumbnailCells();
+  const sheetsFor = useLatest({ cells, entries, columns });
+  const sheetsAskedAt = useRef(Number.NaN);
+  // Reading the layout here would force it while rows are being added (a key's frame cost
+  // ~80 ms more at 19k): the view the last scroll or list step read serves.
+  const askSheets = useCallback((again: boolean) => {
+    const { cells, entries, columns } = sheetsFor.current;
+    if (!viewNow.current || !cells || entries.length === 0) return;
+    const view = rowsInView(viewNow.current);
+    if (!again && Math.abs(view.first - sheetsAskedAt.current) < SHEETS_STEP) return;
+    sheetsAskedAt.current = view.first;
+    startSheets(cells, entries, columns, view, SHEETS_REACH);
+  }, []);
+  // After the frame that shows a new list: its few requests may not hold that frame back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or lookup needs its own sheets
+  useEffect(() => afterNextPaint(() => askSheets(true)), [entries, cells, askSheets]);
+
   const flings = useRef<FlingWatch | null>(null);
   useLayoutEffect(() => {
     const el = scroller.current;
@@ -165,6 +200,7 @@ export const IconGrid = memo(function IconGrid({
     flings.current = watch;
     const scrolled = () => {
       follow(ahead);
+      askSheets(false);
       watch.scrolled(el.scrollTop, performance.now());
       if (!watch.flinging) showPictures();
     };
@@ -180,7 +216,7 @@ export const IconGrid = memo(function IconGrid({
       resized.disconnect();
       watch.stop();
     };
-  }, [follow, showPictures, reach]);
+  }, [follow, showPictures, askSheets, reach]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -198,9 +234,11 @@ export const IconGrid = memo(function IconGrid({
     let cancel = () => {};
     const step = (budget: () => number) => {
       if (!flings.current?.flinging) {
+        let step: ReturnType<typeof startPicturesAhead>;
         do {
-          if (!startPicturesAhead(el, rowsInView(viewOf(el)), PICTURES_REACH, PICTURES_CHUNK)) return;
-        } while (budget() > 2);
+          step = startPicturesAhead(el, rowsInView(viewOf(el)), PICTURES_REACH, PICTURES_CHUNK);
+          if (step === 'done') return;
+        } while (step === 'started' && budget() > 2);
       }
       cancel = whenIdle(step, 1000, 100);
     };
@@ -234,7 +272,13 @@ export const IconGrid = memo(function IconGrid({
     const rows = [];
     for (let r = Math.max(first, b * blockRows); r < Math.min(end, (b + 1) * blockRows); r++) {
       rows.push(
-        <GridRow key={r} index={r} row={entries.slice(r * columns, (r + 1) * columns)} onOpen={open} />,
+        <GridRow
+          key={r}
+          index={r}
+          row={entries.slice(r * columns, (r + 1) * columns)}
+          cells={cells}
+          onOpen={open}
+        />,
       );
     }
     blocks.push(
@@ -276,40 +320,117 @@ function startPictures(scroller: HTMLElement, span: RowSpan, unseen: boolean): b
     for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
       const address = img.dataset.src;
       if (!address) continue;
-      if (unseen || shownPictures.has(address)) img.src = address;
+      if (shownPictures.has(address)) img.src = address;
+      else if (showsCell(img)) continue;
+      else if (unseen) img.src = address;
       else left = true;
     }
   }
   return left;
 }
 
+/** Whether the picture's tile shows its sheet's cell meanwhile (or will: the sheet has not failed). */
+function showsCell(img: HTMLImageElement): boolean {
+  const sheet = img.parentElement?.dataset.sheet;
+  return sheet !== undefined && !sheetFailed(Number(sheet));
+}
+
+// Pictures the idle moments have asked for and not yet received: a tile
+// with a cell waits for its own picture without hurry, and each response
+// costs the page's main thread a few ms, so only a few are out at a time.
+const fetching = new Set<HTMLImageElement>();
+const FETCHING_AT_MOST = 6;
+
 /**
  * Gives up to `count` pictures of the drawn rows beyond `shown` (within
- * `reach` rows, nearest first, below before above) their addresses, at low
- * priority so the pictures in view go first. False when none was left.
+ * `reach` rows, nearest first, below before above), and those in view whose
+ * tiles show a cell meanwhile, their addresses at low priority, so the
+ * pictures in view without one go first. "done" when none was left, "busy"
+ * while enough are on their way.
  */
-function startPicturesAhead(scroller: HTMLElement, shown: RowSpan, reach: number, count: number): boolean {
-  const distance = (row: number) => (row >= shown.end ? row - shown.end : shown.first - 1 - row + 0.5);
+function startPicturesAhead(
+  scroller: HTMLElement,
+  shown: RowSpan,
+  reach: number,
+  count: number,
+): 'started' | 'busy' | 'done' {
+  for (const img of fetching) if (img.complete || !img.isConnected) fetching.delete(img);
+  if (fetching.size >= FETCHING_AT_MOST) return 'busy';
+  const distance = (row: number) =>
+    row >= shown.end ? row - shown.end : row >= shown.first ? -1 : shown.first - 1 - row + 0.5;
   const waiting: { distance: number; row: HTMLElement }[] = [];
   for (const row of scroller.querySelectorAll<HTMLElement>('.og-row')) {
-    const index = Number(row.dataset.row);
-    if (index >= shown.first && index < shown.end) continue;
-    const away = distance(index);
+    const away = distance(Number(row.dataset.row));
     if (away < reach && row.querySelector('img:not([src])')) waiting.push({ distance: away, row });
   }
   waiting.sort((a, b) => a.distance - b.distance);
   let started = 0;
-  for (const { row } of waiting) {
-    if (started >= count) break;
+  for (const { row, distance } of waiting) {
     for (const img of row.querySelectorAll<HTMLImageElement>('img:not([src])')) {
+      if (started >= count || fetching.size >= FETCHING_AT_MOST) return 'started';
       const address = img.dataset.src;
-      if (!address) continue;
+      if (!address || (distance < 0 && !showsCell(img))) continue;
       img.fetchPriority = 'low';
       img.src = address;
+      fetching.add(img);
       started++;
     }
   }
-  return started > 0;
+  return started > 0 ? 'started' : 'done';
+}
+
+const UNKNOWN = -2;
+// Each list's tiles' sheets, looked up once each as the view first comes near them.
+const listSheets = new WeakMap<readonly IconEntry[], { cells: ThumbnailCells; sheets: Int32Array }>();
+function sheetsOfList(cells: ThumbnailCells, entries: readonly IconEntry[]): Int32Array {
+  const known = listSheets.get(entries);
+  if (known?.cells === cells) return known.sheets;
+  const sheets = new Int32Array(entries.length).fill(UNKNOWN);
+  listSheets.set(entries, { cells, sheets });
+  return sheets;
+}
+
+/**
+ * Asks for the sheets of the tiles in rows `view` and up to `reach` rows
+ * either side, nearest first, those beyond the view at low priority; only
+ * sheets holding at least `SHEET_WORTH` of those tiles. A sparse list (a
+ * letter's section, a narrow search) spreads its tiles over many sheets,
+ * each then costing a whole sheet's download and decoding for a few
+ * tiles: those wait for their own pictures.
+ */
+function startSheets(
+  cells: ThumbnailCells,
+  entries: readonly IconEntry[],
+  columns: number,
+  view: RowSpan,
+  reach: number,
+): void {
+  const rows = Math.ceil(entries.length / columns);
+  const found = new Map<number, { sheet: number; low: boolean; tiles: number }>();
+  const sheets = sheetsOfList(cells, entries);
+  const ask = (row: number, low: boolean) => {
+    for (let i = row * columns, end = Math.min(entries.length, i + columns); i < end; i++) {
+      let sheet = sheets[i] as number;
+      if (sheet === UNKNOWN) {
+        sheet = cells.sheetOf((entries[i] as IconEntry).drawable);
+        sheets[i] = sheet;
+      }
+      if (sheet < 0) continue;
+      const known = found.get(sheet);
+      if (known) known.tiles++;
+      else found.set(sheet, { sheet, low, tiles: 1 });
+    }
+  };
+  for (let r = view.first; r < Math.min(view.end, rows); r++) ask(r, false);
+  for (let d = 0; d < reach; d++) {
+    if (view.end + d < rows) ask(view.end + d, true);
+    if (view.first - 1 - d >= 0) ask(view.first - 1 - d, true);
+  }
+  // The map keeps the order found in: nearest first.
+  wantSheets(
+    cells,
+    [...found.values()].filter((s) => s.tiles >= SHEET_WORTH),
+  );
 }
 
 /** Runs `task` once the next frame is painted; returns its cancellation. */
@@ -325,23 +446,29 @@ function afterNextPaint(task: () => void): () => void {
 }
 
 type Open = (event: MouseEvent<HTMLButtonElement>) => void;
-type GridRowProps = { index: number; row: readonly IconEntry[]; onOpen: Open };
+type GridRowProps = { index: number; row: readonly IconEntry[]; cells: ThumbnailCells | null; onOpen: Open };
 
 // Each render slices new row arrays; a row showing the same drawables is the same row.
 function sameRow(a: GridRowProps, b: GridRowProps): boolean {
   return (
     a.index === b.index &&
     a.onOpen === b.onOpen &&
+    a.cells === b.cells &&
     a.row.length === b.row.length &&
     a.row.every((entry, i) => entry.drawable === b.row[i]?.drawable)
   );
 }
 
-const GridRow = memo(function GridRow({ index, row, onOpen }: GridRowProps) {
+const GridRow = memo(function GridRow({ index, row, cells, onOpen }: GridRowProps) {
   return (
     <div className="og-row" data-row={index}>
       {row.map((entry) => (
-        <GridTile key={entry.drawable} drawable={entry.drawable} onOpen={onOpen} />
+        <GridTile
+          key={entry.drawable}
+          drawable={entry.drawable}
+          cell={cells?.cell(entry.drawable) ?? null}
+          onOpen={onOpen}
+        />
       ))}
     </div>
   );
@@ -350,27 +477,40 @@ const GridRow = memo(function GridRow({ index, row, onOpen }: GridRowProps) {
 // The picture's element is this tile's own, so the mark stays with its drawable.
 const markLoaded = (event: SyntheticEvent<HTMLImageElement>) => {
   const img = event.currentTarget;
+  fetching.delete(img);
   if (img.dataset.src) shownPictures.add(img.dataset.src);
   img.parentElement?.setAttribute('data-loaded', '');
 };
 
+type GridTileProps = { drawable: string; cell: ThumbnailCell | null; onOpen: Open };
+
+const sameTile = (a: GridTileProps, b: GridTileProps) =>
+  a.drawable === b.drawable &&
+  a.onOpen === b.onOpen &&
+  a.cell?.sheet === b.cell?.sheet &&
+  a.cell?.cell === b.cell?.cell;
+
 /**
  * One icon: a button named after the icon, with a neutral square behind the
- * picture until it loads and the broken-picture mark when the pack has no
- * drawable of that name (its address fails to load).
+ * picture until it loads, or its cell of a thumbnail sheet once that sheet
+ * is there, and the broken-picture mark when the pack has no drawable of
+ * that name (its address fails to load).
  */
-const GridTile = memo(function GridTile({ drawable, onOpen }: { drawable: string; onOpen: Open }) {
+const GridTile = memo(function GridTile({ drawable, cell, onOpen }: GridTileProps) {
   const [failed, setFailed] = useState(false);
   const uri = sourceUri(packResources.imageSource(drawable));
   const missing = failed || uri === undefined;
+  const withCell = cell !== null && !missing;
   return (
     <button
       type="button"
-      className="og-tile"
+      // Shared rules draw the cell: no style of its own on each tile.
+      className={withCell ? `og-tile ${cellClasses(cell.sheet, cell.cell)}` : 'og-tile'}
       aria-label={detailTitle(drawable)}
       data-drawable={drawable}
       data-testid={`icon-tile-${drawable}`}
       data-missing={missing ? '' : undefined}
+      data-sheet={withCell ? cell.sheet : undefined}
       onClick={onOpen}
     >
       {missing ? (
@@ -383,12 +523,15 @@ const GridTile = memo(function GridTile({ drawable, onOpen }: { drawable: string
           decoding="async"
           draggable={false}
           onLoad={markLoaded}
-          onError={() => setFailed(true)}
+          onError={(event) => {
+            fetching.delete(event.currentTarget);
+            setFailed(true);
+          }}
         />
       )}
     </button>
   );
-});
+}, sameTile);
 
 function MissingMark({ drawable }: { drawable: string }) {
   const { colors } = useTheme();

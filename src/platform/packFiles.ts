@@ -58,3 +58,37 @@ export function drawablePath(layout: PackFilesLayout, name: string): string | nu
   const type = Object.hasOwn(layout.drawableTypes, name) ? layout.drawableTypes[name] : 'png';
   return `${packFilesRoot(layout)}/drawable/${file}.${type}`;
 }
+
+/**
+ * The index of the export's thumbnail sheets: small copies of the drawables,
+ * many to a picture, in the order of the catalog's distinct drawables (the
+ * order search results keep), so a fling through results is drawn from a
+ * few responses instead of one per tile.
+ */
+export type ThumbnailSheets = {
+  readonly format: 2;
+  /** The key of the catalog file whose distinct drawables the sheets hold, in order. */
+  readonly key: string;
+  /** Side of one square cell (px); cells run left to right, `columns` a row, `rows` rows on every sheet. */
+  readonly cell: number;
+  readonly columns: number;
+  readonly rows: number;
+  /**
+   * Consecutive runs of the distinct drawables: the sheet's file (under
+   * `thumbnailSheetFolder`), how many drawables it covers, and which cells
+   * hold a picture (hex, four cells a digit, the first cell the digit's
+   * highest bit); a drawable the pack lacks or that could not be read has
+   * an empty cell.
+   */
+  readonly sheets: readonly { readonly file: string; readonly count: number; readonly filled: string }[];
+};
+
+/** The thumbnail sheets' index under the export's root. */
+export function thumbnailSheetsPath(layout: PackFilesLayout): string {
+  return `${packFilesRoot(layout)}/thumbnails.json`;
+}
+
+/** The folder of the thumbnail sheets under the export's root. */
+export function thumbnailSheetFolder(layout: PackFilesLayout): string {
+  return `${packFilesRoot(layout)}/thumbnails`;
+}

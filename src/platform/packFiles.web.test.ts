@@ -4,8 +4,9 @@ import { packFiles } from '#/generated/packIndex';
 import { loadIconCatalog, parseAppfilter, resetIconCatalogMemo } from '#/icons/catalog';
 import { storedCatalogRead } from '#/icons/catalogFile';
 import { assets } from '#/platform/assets';
-import { appfilterPath, catalogFilePath } from '#/platform/packFiles';
+import { appfilterPath, catalogFilePath, thumbnailSheetsPath } from '#/platform/packFiles';
 import { packResources } from '#/platform/packResources';
+import { checkedSheets } from '#/platform/packResources.web';
 import { generateAppfilter } from '../../bench/generateAppfilter';
 import { catalogFileFor } from '../../scripts/catalog-file';
 import { TEST_PACK } from '../../scripts/packFolders';
@@ -134,5 +135,43 @@ describe('drawables addressed by name', () => {
   test('bitmap: a server failure is an error, not a missing drawable', async () => {
     fetchMock.mockResolvedValue(served(500, 'boom', 'text/plain'));
     await expect(packResources.bitmap('chrome')).rejects.toThrow(/could not be read \(500\)/);
+  });
+});
+
+describe('thumbnail sheets', () => {
+  const good = {
+    format: 2,
+    key: packFiles.catalogKey,
+    cell: 64,
+    columns: 8,
+    rows: 16,
+    sheets: [{ file: 'ab12.webp', count: 5, filled: 'f8' }],
+  };
+
+  test('the index beside the bundle gives each sheet its address', async () => {
+    fetchMock.mockResolvedValue(served(200, JSON.stringify(good), 'application/json'));
+    expect(await packResources.thumbnailSheets()).toEqual({
+      index: good,
+      sheetUrls: [`/pack/${packFiles.version}/thumbnails/ab12.webp`],
+    });
+    expect(fetchMock).toHaveBeenCalledWith(`/${thumbnailSheetsPath(packFiles)}`, expect.anything());
+  });
+
+  const sheet = good.sheets[0];
+  test.each([
+    ['made for another catalog', { ...good, key: 'other' }],
+    ['of another format', { ...good, format: 1 }],
+    [
+      'more cells than a sheet holds',
+      { ...good, sheets: [{ ...sheet, count: 129, filled: 'f'.repeat(33) }] },
+    ],
+    ['without sheets', { ...good, sheets: undefined }],
+    ['a sheet outside its folder', { ...good, sheets: [{ ...sheet, file: '../x.webp' }] }],
+    ['a mask too short for its cells', { ...good, sheets: [{ ...sheet, count: 9 }] }],
+    ['a mask that is not hex', { ...good, sheets: [{ ...sheet, filled: 'zz' }] }],
+    ['no cell size', { ...good, cell: 0 }],
+    ['not an object', 'sheets'],
+  ])('an index %s is not used', (_, index) => {
+    expect(checkedSheets(index, packFiles.catalogKey)).toBeNull();
   });
 });

@@ -45,4 +45,5 @@ export const packResources: PackResources = {
       ? { uri: `android.resource://${packConfig.applicationId}/drawable/${resource}` }
       : null;
   },
+  thumbnailSheets: async () => null,
 };

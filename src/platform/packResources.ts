@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { ThumbnailSheets } from '#/platform/packFiles';
 
 /** The pack's own resources: colours and drawables by name. */
 export interface PackResources {
@@ -16,6 +17,12 @@ export interface PackResources {
    * name no drawable can have. A name the pack lacks fails when loaded.
    */
   imageSource(name: string): ImageSourcePropType | null;
+  /**
+   * The export's thumbnail sheets, with each sheet's address, or null where
+   * there are none (Android shows drawables from its own resources at once;
+   * an export without them, or made for another catalog). Never rejects.
+   */
+  thumbnailSheets(): Promise<{ index: ThumbnailSheets; sheetUrls: readonly string[] } | null>;
 }
 
 export declare const packResources: PackResources;
