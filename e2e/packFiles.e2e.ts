@@ -97,7 +97,16 @@ describe('pack files in the browser', () => {
       // A letter most names hold: results dense enough in each sheet to be worth it.
       await s.page.getByTestId('icon-search').fill('e');
       const results = s.page.getByTestId('icon-results');
-      await results.locator('[data-thumb]').first().waitFor();
+      // A tile whose sheet has loaded draws its cell: the sheet is its picture's background.
+      const drawn = await s.page.waitForFunction(() => {
+        const tiles = document.querySelectorAll<HTMLElement>('[data-testid="icon-results"] [data-sheet]');
+        for (const tile of tiles) {
+          const background = getComputedStyle(tile, '::before').backgroundImage;
+          if (background.includes('/thumbnails/')) return background;
+        }
+        return null;
+      });
+      expect(await drawn.jsonValue()).toMatch(/\/thumbnails\/[\w-]+\.webp/);
       expect(await results.locator('[data-loaded]').count()).toBe(0);
       // A request stands for a whole sheet of tiles.
       expect(sheets.length).toBeGreaterThan(0);
