@@ -82,9 +82,10 @@ describe('writeThumbnailSheets', () => {
 
   // Square PNGs of one size are joined and shrunk in one pass; other runs a picture at a time.
   test.each([
-    ['square PNGs of one size', [96, 96, 96]],
-    ['PNGs of two sizes', [96, 48, 96]],
-  ])('%s land in their own cells, with the sheet a whole grid high', async (_case, sides) => {
+    ['square PNGs of one size', [96, 96, 96], false],
+    ['PNGs of two sizes', [96, 48, 96], false],
+    ['square PNGs, one cut short', [96, 96, 96], true],
+  ])('%s land in their own cells, with the sheet a whole grid high', async (_case, sides, cut) => {
     const colours = [
       [255, 0, 0],
       [0, 255, 0],
@@ -99,6 +100,8 @@ describe('writeThumbnailSheets', () => {
           .toBuffer(),
       ),
     );
+    // The last picture's header is whole, its pixels are not: only a decoder finds out.
+    if (cut) pictures[2] = pictures[2]!.subarray(0, 40);
     const folder = await folderWith(Object.fromEntries(pictures.map((png, i) => [`c${i}.png`, png])));
     const out = join(folder, 'out');
     const index = await writeThumbnailSheets({
@@ -113,8 +116,8 @@ describe('writeThumbnailSheets', () => {
       width: index.columns * THUMBNAIL_CELL,
       height: index.rows * THUMBNAIL_CELL,
     });
-    expect(index.sheets[0]?.filled).toBe('e');
-    for (const [i, colour] of colours.entries()) {
+    expect(index.sheets[0]?.filled).toBe(cut ? 'c' : 'e');
+    for (const [i, colour] of colours.slice(0, cut ? 2 : 3).entries()) {
       const got = await cellColour(file, i, index.columns);
       expect(got.every((v, c) => Math.abs((v ?? -99) - ([...colour, 255][c] as number)) < 12)).toBe(true);
     }

@@ -99,7 +99,10 @@ const SHEET_WORTH = 16;
  * fetched once their rows are painted, and those ahead of the view in idle
  * moments at low priority, nearest first, so a fling finds them there. A
  * fling itself starts no fetch until it slows down: each response costs the
- * page's main thread. Rows follow the page's direction, so right-to-left
+ * page's main thread. Where the export made thumbnail sheets, the sheets
+ * near the view are asked for as it moves, flings too (one response for a
+ * hundred tiles), and a tile shows its cell until its own picture, fetched
+ * without hurry, comes. Rows follow the page's direction, so right-to-left
  * languages get mirrored rows.
  */
 export const IconGrid = memo(function IconGrid({

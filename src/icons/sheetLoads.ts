@@ -11,11 +11,6 @@ const STYLE_ID = 'orbis-icon-sheets';
 
 const states = new Map<number, 'loading' | 'shown' | 'failed'>();
 
-/** Whether tiles show cells of `sheet` now. */
-export function sheetShown(sheet: number): boolean {
-  return states.get(sheet) === 'shown';
-}
-
 /** Whether `sheet` failed to load, so its tiles need their own pictures at once. */
 export function sheetFailed(sheet: number): boolean {
   return states.get(sheet) === 'failed';
