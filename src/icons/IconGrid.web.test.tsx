@@ -239,8 +239,8 @@ describe('IconGrid on web', () => {
 
     renderGrid({ entries: entries(1000) });
     frames(2);
-    // The view's sheet and those within reach of it.
-    expect(asked()).toEqual(['s0.webp', 's1.webp', 's2.webp']);
+    // A new list asks for the view's sheet alone: more wait for a scroll, so the next key meets none.
+    expect(asked()).toEqual(['s0.webp']);
     expect(tile('icon_3')?.className).toBe('og-tile og-cell og-c3 og-s0');
     expect(tile('icon_3')?.getAttribute('style')).toBeNull();
     expect(drawnSheets()).toEqual([]);
@@ -250,8 +250,10 @@ describe('IconGrid on web', () => {
     expect(tile('icon_5')?.className).toBe('og-tile');
     expect(tile('icon_5')?.hasAttribute('data-sheet')).toBe(false);
 
-    // A fling asks for sheets as it goes, a few at a time, though it holds the tiles' own pictures back.
+    // A scroll asks for those within reach of the view, a few at a time…
     scrollTo(40);
+    expect(asked()).toEqual(['s0.webp', 's1.webp', 's2.webp']);
+    // …and a fling as it goes, though it holds the tiles' own pictures back.
     scrollTo(4000);
     answer('s1.webp');
     answer('s2.webp');

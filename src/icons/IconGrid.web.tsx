@@ -84,6 +84,11 @@ const BLOCK_TILES = 100;
  * tiles, so it costs a request every few dozen rows.
  */
 const SHEETS_REACH = 50;
+/**
+ * How far past the view a new list (a key) asks for sheets: the rest wait
+ * for a scroll, so the next key does not meet a queue of responses.
+ */
+const NEW_LIST_SHEETS_REACH = 4;
 /** Rows a scroll moves before the sheets it needs are looked for again. */
 const SHEETS_STEP = 4;
 /** Tiles near the view a sheet must hold to be asked for (a sheet holds about a hundred). */
@@ -182,13 +187,13 @@ export const IconGrid = memo(function IconGrid({
   const sheetsAskedAt = useRef(Number.NaN);
   // Reading the layout here would force it while rows are being added (a key's frame cost
   // ~80 ms more at 19k): the view the last scroll or list step read serves.
-  const askSheets = useCallback((again: boolean) => {
+  const askSheets = useCallback((newList: boolean) => {
     const { cells, entries, columns } = sheetsFor.current;
     if (!viewNow.current || !cells || entries.length === 0) return;
     const view = rowsInView(viewNow.current);
-    if (!again && Math.abs(view.first - sheetsAskedAt.current) < SHEETS_STEP) return;
-    sheetsAskedAt.current = view.first;
-    startSheets(cells, entries, columns, view, SHEETS_REACH);
+    if (!newList && Math.abs(view.first - sheetsAskedAt.current) < SHEETS_STEP) return;
+    sheetsAskedAt.current = newList ? Number.NaN : view.first;
+    startSheets(cells, entries, columns, view, newList ? NEW_LIST_SHEETS_REACH : SHEETS_REACH);
   }, []);
   // After the frame that shows a new list: its few requests may not hold that frame back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or lookup needs its own sheets
