@@ -5,7 +5,7 @@
 import { do_not_optimize } from 'mitata';
 import { parseAppfilter } from '#/icons/catalog';
 import { advanceIconIndex, normaliseIconName } from '#/icons/iconIndex';
-import { searchIcons } from '#/icons/search';
+import { forgetSearches, searchIcons } from '#/icons/search';
 import { sections } from '#/icons/sections';
 import type { IconEntry } from '#/icons/types';
 import { generateAppfilter } from './generateAppfilter';
@@ -58,7 +58,9 @@ async function searchReport(text: string): Promise<BenchReport> {
     for (const needle of needles) do_not_optimize(baselineSearch(needle));
     return (performance.now() - start) / needles.length;
   };
+  // Each round types the query from nothing, as a user does: a key may use the ones before it.
   const timeSearch = () => {
+    forgetSearches(catalog);
     const start = performance.now();
     for (const typed of keystrokes) do_not_optimize(searchIcons(catalog, typed));
     return (performance.now() - start) / keystrokes.length;

@@ -5,7 +5,7 @@
 import { loadAppCatalog } from '#/app/appCatalog';
 import { drawableSummary, resetIconCatalogMemo } from '#/icons/catalog';
 import { advanceIconIndex } from '#/icons/iconIndex';
-import { searchIcons } from '#/icons/search';
+import { forgetSearches, searchIcons } from '#/icons/search';
 import type { IconCatalog } from '#/icons/types';
 import { iconCountFor } from '#/pages/homeTiles';
 import { MARQUEE_ROW_SECONDS, marqueeCells } from '#/pages/marquee';
@@ -123,12 +123,15 @@ async function main() {
   while (!advanceIconIndex(catalog)) {
     // built before the first key, as idle time does in the app
   }
-  const keys: number[] = [];
-  for (let length = 1; length <= input.query.length; length++) {
-    const typed = input.query.slice(0, length);
-    const start = now();
-    for (let i = 0; i < input.searchRepeats; i++) searchIcons(catalog, typed);
-    keys.push((now() - start) / input.searchRepeats);
+  // Each repeat types the query from nothing: a key may use the ones before it.
+  const keys = Array.from({ length: input.query.length }, () => 0);
+  for (let i = 0; i < input.searchRepeats; i++) {
+    forgetSearches(catalog);
+    keys.forEach((_, key) => {
+      const start = now();
+      searchIcons(catalog, input.query.slice(0, key + 1));
+      keys[key] = (keys[key] as number) + (now() - start) / input.searchRepeats;
+    });
   }
 
   print(
