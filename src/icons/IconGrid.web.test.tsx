@@ -156,9 +156,13 @@ describe('IconGrid on web', () => {
     idle(40);
     expect(tiles()).toHaveLength(1000);
 
-    // A new list of results (the next key) draws one screen at once, dropping the rest…
+    // A new list of results (the next key) draws one screen at once, dropping the rest
+    // (and making no tiles for the rows it drops)…
     const results = entries(1000).reverse();
+    const made = jest.spyOn(document, 'createElement');
     act(() => root.render(<IconGrid entries={results} onOpen={() => {}} testID="grid" />));
+    expect(made.mock.calls.filter(([tag]) => tag === 'button')).toHaveLength(50);
+    made.mockRestore();
     expect(tiles()).toHaveLength(50);
     // …and then 160 rows beyond the view, and the pictures of the 40 nearest at low
     // priority, a few on their way at a time.

@@ -124,22 +124,32 @@ export const IconGrid = memo(function IconGrid({
   const screen = useWindowDimensions();
   const scroller = useRef<HTMLDivElement>(null);
   const rowCount = Math.ceil(entries.length / columns);
-  // Before the grid is laid out the window stands in for it: the first
-  // screen is drawn at once, and corrected before it is painted if need be.
-  const [drawn, setDrawn] = useState<RowSpan>(() => ({
-    first: 0,
-    end: Math.ceil(screen.height / rowPitch(screen.width, columns)),
+  // The view as last read while shown (reading it forces the page's layout);
+  // before that the window stands in for it.
+  const lastView = useRef<ViewBox | null>(null);
+  const lastBox = () => lastView.current ?? { top: 0, height: screen.height, width: screen.width };
+  // The rows drawn, and the list they were drawn for.
+  const [drawnOf, setDrawnOf] = useState(() => ({
+    list: entries,
+    span: rowsInBox(lastBox(), columns, rowCount),
   }));
+  let drawn = drawnOf.span;
+  if (drawnOf.list !== entries) {
+    // A new list draws the rows in view where the view was last, never the
+    // old list's rows ahead with new icons (they would be dropped again at
+    // once); the layout effect below corrects this before the paint.
+    drawn = rowsInBox(lastBox(), columns, rowCount);
+    setDrawnOf({ list: entries, span: drawn });
+  }
   // Ahead of the state between a scroll step and the render it asks for.
   const drawnNow = useLatest(drawn);
 
   const viewOf = useCallback(
-    (el: HTMLElement): GridView => ({
-      top: el.scrollTop,
-      height: el.clientHeight,
-      pitch: rowPitch(el.clientWidth, columns),
-      rows: rowCount,
-    }),
+    (el: HTMLElement): GridView => {
+      const box = { top: el.scrollTop, height: el.clientHeight, width: el.clientWidth };
+      if (box.height > 0 && box.width > 0) lastView.current = box;
+      return { top: box.top, height: box.height, pitch: rowPitch(box.width, columns), rows: rowCount };
+    },
     [columns, rowCount],
   );
   // The view as the last step read it: what else needs it then reads no layout of its own.
@@ -153,7 +163,7 @@ export const IconGrid = memo(function IconGrid({
       const next = pick(drawnNow.current, view);
       if (next.first !== drawnNow.current.first || next.end !== drawnNow.current.end) {
         drawnNow.current = next;
-        setDrawn(next);
+        setDrawnOf((of) => ({ list: of.list, span: next }));
       }
     },
     [viewOf],
@@ -256,7 +266,9 @@ export const IconGrid = memo(function IconGrid({
   // After the rows are drawn, unless a fling is passing them. Pictures shown
   // before come at once; new ones wait for the frame that shows their tiles,
   // as starting a few dozen fetches would hold that frame back (a keystroke's
-  // results would show that much later).
+  // results would show that much later), and then for an idle moment: their
+  // responses keep the page busy for a while, and a key typed meanwhile goes
+  // first (its list replaces these tiles, whose pictures are then not fetched).
   useEffect(() => {
     if (flings.current?.flinging || !showPictures(false)) return;
     return afterNextPaint(() => {
@@ -310,6 +322,11 @@ export const IconGrid = memo(function IconGrid({
     </div>
   );
 });
+
+type ViewBox = { top: number; height: number; width: number };
+
+const rowsInBox = ({ top, height, width }: ViewBox, columns: number, rows: number): RowSpan =>
+  rowsInView({ top, height, pitch: rowPitch(width, columns), rows });
 
 // Addresses of the pictures this page has shown: the browser holds them, so
 // setting one again starts no fetch.
@@ -441,15 +458,18 @@ function startSheets(
   );
 }
 
-/** Runs `task` once the next frame is painted; returns its cancellation. */
+/** Idle moments are rare during a long scroll; pictures in view wait no longer than this. */
+const PICTURES_WAIT_MS = 150;
+
+/** Runs `task` in the first idle moment after the next frame is painted; returns its cancellation. */
 function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let cancelIdle = () => {};
   const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task);
+    cancelIdle = whenIdle(task, PICTURES_WAIT_MS, 0);
   });
   return () => {
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelIdle();
   };
 }
 
