@@ -6,7 +6,6 @@ import {
   type RefObject,
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -107,7 +106,9 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   const texts = useMessages();
   const catalog = appCatalog();
   const ready = useIconIndex(catalog, tabActive);
-  const [text, setText] = useState('');
+  // The field holds its own text (a key then renders nothing but what it
+  // changes); the screen keeps whether it holds any, for the clear button.
+  const [hasText, setHasText] = useState(false);
   // The text last searched for; null once cleared, which shows no results,
   // where an emptied field searches for "" and shows every icon.
   const [query, setQuery] = useState<string | null>(null);
@@ -130,20 +131,20 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     return () => cancelAnimationFrame(frame);
   }, [openSection]);
 
-  // The field follows every key at once; the grid follows when React has
-  // time, so typing stays responsive while a large result list renders.
-  const shownQuery = useDeferredValue(query);
   const results = useMemo(
-    () => (shownQuery === null || !ready ? NO_RESULTS : searchIcons(catalog, shownQuery)),
-    [catalog, shownQuery, ready],
+    () => (query === null || !ready ? NO_RESULTS : searchIcons(catalog, query)),
+    [catalog, query, ready],
   );
 
+  // The field follows every key at once; the grid follows as a transition,
+  // so typing stays responsive while a large result list renders.
   const onSearch = useCallback((next: string) => {
-    setText(next);
-    setQuery(next);
+    setHasText(next !== '');
+    startTransition(() => setQuery(next));
   }, []);
   const clearSearch = useCallback(() => {
-    setText('');
+    searchRef.current?.clear();
+    setHasText(false);
     setQuery(null);
   }, []);
   const open = useCallback(
@@ -214,8 +215,7 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
       <View style={styles.bar}>
         <SearchBar
           fieldRef={searchRef}
-          text={text}
-          showClear={showsResults || text !== ''}
+          showClear={showsResults || hasText}
           onSearch={onSearch}
           onClear={clearSearch}
         />
@@ -233,18 +233,16 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
 }
 
 /**
- * The search field with its clear button. Memoised: the grid's own render
- * after each key (the deferred one) leaves the field alone.
+ * The search field with its clear button. Memoised: the grid's render after
+ * each key (the transition) leaves the field alone.
  */
 const SearchBar = memo(function SearchBar({
   fieldRef,
-  text,
   showClear,
   onSearch,
   onClear,
 }: {
   fieldRef: RefObject<ComponentRef<typeof Searchbar> | null>;
-  text: string;
   showClear: boolean;
   onSearch: (text: string) => void;
   onClear: () => void;
@@ -261,7 +259,8 @@ const SearchBar = memo(function SearchBar({
         placeholder={texts.searchIcons}
         searchAccessibilityLabel={texts.searchIcons}
         icon={glyphs.search}
-        value={text}
+        // Uncontrolled: the field draws its own text, and the clear button empties it.
+        value={undefined as unknown as string}
         onChangeText={onSearch}
         style={{ backgroundColor: withOpacity(theme.colors.surfaceVariant, 0.6) }}
         inputStyle={[styles.searchText, { textAlign: rtl ? 'right' : 'left' }]}
