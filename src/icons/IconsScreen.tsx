@@ -106,8 +106,8 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
   const texts = useMessages();
   const catalog = appCatalog();
   const ready = useIconIndex(catalog, tabActive);
-  // The field holds its own text (a key then renders nothing but what it
-  // changes); the screen keeps whether it holds any, for the clear button.
+  // The field holds its own text (a key then renders only what it changes);
+  // the screen keeps whether it holds any, for the clear button.
   const [hasText, setHasText] = useState(false);
   // The text last searched for; null once cleared, which shows no results,
   // where an emptied field searches for "" and shows every icon.
@@ -136,11 +136,14 @@ function IconsBrowser({ tabActive, isAttached }: { tabActive: boolean; isAttache
     [catalog, query, ready],
   );
 
-  // The field follows every key at once; the grid follows as a transition,
-  // so typing stays responsive while a large result list renders.
+  // The field draws every key at once by itself; the grid and the clear
+  // button follow as a transition, so typing stays responsive while a large
+  // result list renders, and the first key pays for one render, not two.
   const onSearch = useCallback((next: string) => {
-    setHasText(next !== '');
-    startTransition(() => setQuery(next));
+    startTransition(() => {
+      setHasText(next !== '');
+      setQuery(next);
+    });
   }, []);
   const clearSearch = useCallback(() => {
     searchRef.current?.clear();
