@@ -207,7 +207,7 @@ export const IconGrid = memo(function IconGrid({
   }, []);
   // After the frame that shows a new list: its few requests may not hold that frame back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new list or lookup needs its own sheets
-  useEffect(() => afterNextPaint(() => askSheets(true)), [entries, cells, askSheets]);
+  useEffect(() => afterNextPaint(() => askSheets(true), false), [entries, cells, askSheets]);
 
   const flings = useRef<FlingWatch | null>(null);
   useLayoutEffect(() => {
@@ -266,14 +266,22 @@ export const IconGrid = memo(function IconGrid({
   // After the rows are drawn, unless a fling is passing them. Pictures shown
   // before come at once; new ones wait for the frame that shows their tiles,
   // as starting a few dozen fetches would hold that frame back (a keystroke's
-  // results would show that much later), and then for an idle moment: their
-  // responses keep the page busy for a while, and a key typed meanwhile goes
-  // first (its list replaces these tiles, whose pictures are then not fetched).
+  // results would show that much later). A new list's then wait for an idle
+  // moment: their responses keep the page busy for a while, and a key typed
+  // meanwhile goes first (its list replaces these tiles, whose pictures are
+  // then not fetched). Rows a scroll brings in get theirs a frame later.
+  const picturesStartedFor = useRef<readonly IconEntry[] | null>(null);
   useEffect(() => {
-    if (flings.current?.flinging || !showPictures(false)) return;
+    if (flings.current?.flinging) return;
+    if (!showPictures(false)) {
+      picturesStartedFor.current = entries;
+      return;
+    }
     return afterNextPaint(() => {
-      if (!flings.current?.flinging) showPictures();
-    });
+      if (flings.current?.flinging) return;
+      showPictures();
+      picturesStartedFor.current = entries;
+    }, picturesStartedFor.current !== entries);
   });
 
   const open = useCallback(
@@ -458,18 +466,26 @@ function startSheets(
   );
 }
 
-/** Idle moments are rare during a long scroll; pictures in view wait no longer than this. */
+/** A busy page has few idle moments; a new list's pictures wait no longer than this. */
 const PICTURES_WAIT_MS = 150;
 
-/** Runs `task` in the first idle moment after the next frame is painted; returns its cancellation. */
-function afterNextPaint(task: () => void): () => void {
-  let cancelIdle = () => {};
+/**
+ * Runs `task` once the next frame is painted, or with `idle` in the first
+ * idle moment after it; returns its cancellation.
+ */
+function afterNextPaint(task: () => void, idle: boolean): () => void {
+  let cancel = () => {};
   const frame = requestAnimationFrame(() => {
-    cancelIdle = whenIdle(task, PICTURES_WAIT_MS, 0);
+    if (idle) {
+      cancel = whenIdle(task, PICTURES_WAIT_MS, 0);
+    } else {
+      const timer = setTimeout(task);
+      cancel = () => clearTimeout(timer);
+    }
   });
   return () => {
     cancelAnimationFrame(frame);
-    cancelIdle();
+    cancel();
   };
 }
 
